@@ -1,0 +1,49 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const rnShim = fileURLToPath(new URL('./src/shims/react-native.web.ts', import.meta.url));
+
+export const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.mjs',
+  '.js',
+  '.json',
+];
+
+// Paths the stand-in server answers; the dev server forwards them so that the app and the
+// server share one origin.
+export const serverPaths = ['/api', '/helpdesk', '/media', '/backend', '/uploads', '/impressum', '/events'];
+
+export default defineConfig(({ mode }) => {
+  const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8480';
+  return {
+    plugins: [react()],
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: rnShim }],
+      extensions,
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      global: 'globalThis',
+      'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    },
+    envPrefix: 'LUMIVEX_',
+    optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
+    server: {
+      port: Number(process.env.PORT ?? 8479),
+      strictPort: true,
+      proxy: Object.fromEntries(
+        serverPaths.map((p) => [p, { target: devServerTarget, changeOrigin: false }]),
+      ),
+    },
+    build: { sourcemap: true },
+  };
+});
