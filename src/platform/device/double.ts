@@ -1,0 +1,5 @@
+import type { Device, PlatformOS } from './types';
+
+export function createDeviceDouble(os: PlatformOS = 'android'): Device {
+  return { os };
+}

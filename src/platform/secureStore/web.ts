@@ -1,0 +1,83 @@
+import type { SecureStore } from './types';
+
+// Browsers have no credential store. The values are kept in IndexedDB, encrypted with AES-GCM
+// under a key that is generated in the browser as non-extractable: the page can use it, but
+// neither script nor a copy of the storage can read it out.
+const DB_NAME = 'lumivex-secure-store';
+const KEYS = 'keys';
+const ITEMS = 'items';
+const MASTER = 'master';
+
+interface SealedItem {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const open = factory.open(DB_NAME, 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore(KEYS);
+    open.result.createObjectStore(ITEMS);
+  };
+  return request(open);
+}
+
+export function createWebSecureStore(
+  factory: IDBFactory = indexedDB,
+  subtle: SubtleCrypto = crypto.subtle,
+): SecureStore {
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+
+  const init = async () => {
+    const db = await openDatabase(factory);
+    const stored = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+    if (stored) return { db, key: stored as CryptoKey };
+    const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // Another tab may have stored a key meanwhile: `add` refuses to overwrite it, and that key wins.
+    try {
+      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).add(key, MASTER));
+      return { db, key };
+    } catch {
+      const winner = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+      return { db, key: winner as CryptoKey };
+    }
+  };
+  const open = () => {
+    if (!ready) {
+      ready = init();
+      ready.catch(() => {
+        ready = null;
+      });
+    }
+    return ready;
+  };
+
+  return {
+    async getItem(name) {
+      const { db, key } = await open();
+      const sealed = (await request(db.transaction(ITEMS).objectStore(ITEMS).get(name))) as
+        SealedItem | undefined;
+      if (!sealed) return null;
+      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      return new TextDecoder().decode(plain);
+    },
+    async setItem(name, value) {
+      const { db, key } = await open();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const sealed: SealedItem = { iv, data };
+      await request(db.transaction(ITEMS, 'readwrite').objectStore(ITEMS).put(sealed, name));
+    },
+    async removeItem(name) {
+      const { db } = await open();
+      await request(db.transaction(ITEMS, 'readwrite').objectStore(ITEMS).delete(name));
+    },
+  };
+}

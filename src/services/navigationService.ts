@@ -1,0 +1,87 @@
+import { CommonActions, StackActions } from '@react-navigation/routers';
+import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/routers';
+
+export type RouteParams = Record<string, unknown>;
+
+/** A route as the services hand it out and as `reset` takes it. */
+export interface RouteRecord {
+  routeName: string;
+  params?: RouteParams;
+}
+
+/** What the services need of a stack navigator: the container reference of React Navigation. */
+export interface Navigator {
+  dispatch(action: NavigationAction): void;
+  getRootState(): NavigationState | PartialState<NavigationState> | undefined;
+}
+
+export interface MainNavigationService {
+  setTopLevelNavigator(navigator: Navigator | null | undefined): void;
+  navigate(routeName: string, params?: RouteParams): void;
+  reset(routes: readonly RouteRecord[]): void;
+  pop(count?: number): void;
+  getNavigator(): Navigator | null;
+  getCurrentRoute(): RouteRecord | null;
+}
+
+export type AuthNavigationServiceShape = Pick<
+  MainNavigationService,
+  'setTopLevelNavigator' | 'navigate' | 'reset' | 'getCurrentRoute'
+>;
+
+/**
+ * Holds the reference of one stack navigator so that code which is not a screen can move it.
+ * A move while no navigator is registered does nothing but warn: the stack it meant is gone.
+ */
+export function createNavigationService(stackName: string): MainNavigationService {
+  let navigator: Navigator | null = null;
+
+  const send = (what: string, action: () => NavigationAction) => {
+    if (!navigator) {
+      console.warn(`${stackName}: ${what} ignored, no navigator is registered`);
+      return;
+    }
+    navigator.dispatch(action());
+  };
+
+  return {
+    setTopLevelNavigator(next) {
+      navigator = next ?? null;
+    },
+    navigate(routeName, params) {
+      send(`navigate to ${routeName}`, () => CommonActions.navigate({ name: routeName, params }));
+    },
+    reset(routes) {
+      send('reset', () =>
+        CommonActions.reset({
+          index: routes.length - 1,
+          routes: routes.map((route) => ({ name: route.routeName, params: route.params })),
+        }),
+      );
+    },
+    pop(count = 1) {
+      send('pop', () => StackActions.pop(count));
+    },
+    getNavigator: () => navigator,
+    getCurrentRoute() {
+      const state = navigator?.getRootState();
+      if (!state || !state.routes.length) return null;
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      return route.params === undefined
+        ? { routeName: route.name }
+        : { routeName: route.name, params: route.params as RouteParams };
+    },
+  };
+}
+
+/** The main stack (the signed-in app). */
+export const NavigationService: MainNavigationService = createNavigationService('NavigationService');
+
+const auth = createNavigationService('AuthNavigationService');
+/** The logged-out stack (login, registration and its profile step). */
+export const AuthNavigationService: AuthNavigationServiceShape = {
+  setTopLevelNavigator: auth.setTopLevelNavigator,
+  navigate: auth.navigate,
+  reset: auth.reset,
+  getCurrentRoute: auth.getCurrentRoute,
+};

@@ -1,0 +1,8 @@
+import { createStore } from './createStore';
+import { rootReducer } from './rootReducer';
+import type { RootState } from './rootReducer';
+
+/** The app's one store, built when the script loads. */
+export const store = createStore<RootState>(rootReducer);
+
+export type { RootState };
