@@ -1,0 +1,37 @@
+// What every route handler gets: the shared server state and the current request.
+
+import type { IncomingMessage } from 'node:http';
+import type { Clock } from './clock.ts';
+import type { Db } from './db.ts';
+
+export interface AppOptions {
+  helpdeskApiKey: string | undefined;
+  demoPassword: string;
+  tokenLifetimeSeconds: number;
+  refreshLifetimeSeconds: number;
+}
+
+export interface App {
+  db: Db;
+  clock: Clock;
+  options: AppOptions;
+}
+
+export interface Ctx {
+  app: App;
+  req: IncomingMessage;
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  body: unknown;
+  /** Scheme, host and port the client used, for absolute links in replies. */
+  origin: string;
+  /** The signed-in user (routes that require a bearer token). */
+  userId: number;
+}
+
+/** Makes a stored site-relative link absolute for the requesting client. */
+export function absolute(ctx: Pick<Ctx, 'origin'>, link: string | null | undefined): string {
+  if (!link) return '';
+  return /^https?:\/\//.test(link) ? link : `${ctx.origin}${link}`;
+}

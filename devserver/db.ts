@@ -1,0 +1,277 @@
+// The embedded SQLite database (sql.js). Every query takes bound parameters; a file-backed
+// database is written atomically (temp file, then rename) after each change.
+
+import { mkdirSync, readFileSync, renameSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname } from 'node:path';
+import initSqlJs from 'sql.js';
+import type { BindParams, Database, SqlJsStatic, SqlValue } from 'sql.js';
+
+export type Row = Record<string, SqlValue>;
+
+let sqlJs: Promise<SqlJsStatic> | undefined;
+export function loadSqlJs(): Promise<SqlJsStatic> {
+  sqlJs ??= initSqlJs();
+  return sqlJs;
+}
+
+const SCHEMA = `
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  email TEXT UNIQUE COLLATE NOCASE,
+  username TEXT UNIQUE COLLATE NOCASE,
+  vorname TEXT NOT NULL DEFAULT '',
+  nachname TEXT NOT NULL DEFAULT '',
+  land TEXT NOT NULL DEFAULT '',
+  password_hash TEXT,
+  facebook_id TEXT UNIQUE,
+  avatar_url TEXT,
+  previous_avatar_url TEXT,
+  badge_untertest_id INTEGER,
+  level INTEGER NOT NULL DEFAULT 1,
+  joker_kategorie INTEGER NOT NULL DEFAULT 0,
+  joker_chance INTEGER NOT NULL DEFAULT 0,
+  joker_fifty INTEGER NOT NULL DEFAULT 0,
+  duel_points INTEGER NOT NULL DEFAULT 0,
+  duels_played INTEGER NOT NULL DEFAULT 0,
+  duels_won INTEGER NOT NULL DEFAULT 0,
+  set_duell_start INTEGER NOT NULL DEFAULT 1,
+  set_duell_wechsel INTEGER NOT NULL DEFAULT 1,
+  set_duell_ende INTEGER NOT NULL DEFAULT 1,
+  set_duell_erinnerung INTEGER NOT NULL DEFAULT 1,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE tokens (
+  hash TEXT PRIMARY KEY,
+  kind TEXT NOT NULL,
+  user_id INTEGER NOT NULL,
+  family TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  revoked INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE friends (
+  user_id INTEGER NOT NULL,
+  friend_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, friend_id)
+);
+CREATE TABLE devices (token TEXT PRIMARY KEY, user_id INTEGER NOT NULL, typ INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+CREATE TABLE user_avatars (user_id INTEGER NOT NULL, avatar INTEGER NOT NULL, PRIMARY KEY (user_id, avatar));
+CREATE TABLE pictures (hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, mime TEXT NOT NULL, data BLOB NOT NULL);
+CREATE TABLE untertests (id INTEGER PRIMARY KEY, name TEXT NOT NULL, typ TEXT NOT NULL, playable INTEGER NOT NULL);
+CREATE TABLE kapitel (
+  id INTEGER PRIMARY KEY,
+  untertest_id INTEGER NOT NULL,
+  titel TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  videos_only INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE questions (
+  id INTEGER PRIMARY KEY,
+  text TEXT NOT NULL,
+  klartext TEXT,
+  loesungsweg TEXT NOT NULL,
+  right_answer_id INTEGER NOT NULL,
+  kapitel_id INTEGER,
+  video_id INTEGER
+);
+CREATE TABLE question_untertests (question_id INTEGER NOT NULL, untertest_id INTEGER NOT NULL, PRIMARY KEY (question_id, untertest_id));
+CREATE TABLE answers (
+  id INTEGER PRIMARY KEY,
+  question_id INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  text TEXT NOT NULL,
+  numeric INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX answers_by_question ON answers (question_id);
+CREATE TABLE packages (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  testtyp_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  deleted INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE package_questions (
+  package_id INTEGER NOT NULL,
+  question_id INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (package_id, question_id)
+);
+CREATE TABLE user_answers (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  question_id INTEGER NOT NULL,
+  answer_id INTEGER NOT NULL,
+  correct INTEGER NOT NULL,
+  time INTEGER NOT NULL,
+  round_id INTEGER,
+  untertest_id INTEGER NOT NULL
+);
+CREATE INDEX user_answers_by_user ON user_answers (user_id, question_id);
+CREATE INDEX user_answers_by_round ON user_answers (round_id);
+CREATE TABLE series (
+  user_id INTEGER NOT NULL,
+  untertest_id INTEGER NOT NULL,
+  anzahl INTEGER NOT NULL,
+  time TEXT NOT NULL,
+  PRIMARY KEY (user_id, untertest_id, anzahl, time)
+);
+CREATE TABLE duels (
+  id INTEGER PRIMARY KEY,
+  challenger_id INTEGER NOT NULL,
+  opponent_id INTEGER,
+  status INTEGER NOT NULL,
+  winner_id INTEGER,
+  gave_up_by INTEGER,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE rounds (
+  id INTEGER PRIMARY KEY,
+  duel_id INTEGER NOT NULL,
+  number INTEGER NOT NULL,
+  untertest_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (duel_id, number)
+);
+CREATE TABLE round_questions (round_id INTEGER NOT NULL, position INTEGER NOT NULL, question_id INTEGER NOT NULL, PRIMARY KEY (round_id, position));
+CREATE TABLE round_uploads (round_id INTEGER NOT NULL, user_id INTEGER NOT NULL, jokers TEXT NOT NULL, time INTEGER NOT NULL, PRIMARY KEY (round_id, user_id));
+CREATE TABLE videos (
+  id INTEGER PRIMARY KEY,
+  kapitel_id INTEGER NOT NULL,
+  titel TEXT NOT NULL,
+  video TEXT NOT NULL,
+  kurzbeschreibung TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE video_attempts (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  video_id INTEGER NOT NULL,
+  answers TEXT NOT NULL,
+  richtig INTEGER NOT NULL,
+  time INTEGER NOT NULL
+);
+CREATE TABLE helpdesk_tickets (
+  id INTEGER PRIMARY KEY,
+  name TEXT,
+  email TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  description TEXT NOT NULL,
+  source INTEGER NOT NULL,
+  status INTEGER NOT NULL,
+  priority INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+export class Db {
+  private constructor(
+    private sql: Database,
+    private readonly file: string | undefined,
+  ) {}
+
+  /** A fresh database with the schema and nothing else. */
+  static async empty(file?: string): Promise<Db> {
+    const SQL = await loadSqlJs();
+    const db = new Db(new SQL.Database(), file);
+    db.sql.run(SCHEMA);
+    return db;
+  }
+
+  /** Opens a stored database file, or null when there is none. */
+  static async open(file: string): Promise<Db | null> {
+    if (!existsSync(file)) return null;
+    const SQL = await loadSqlJs();
+    return new Db(new SQL.Database(readFileSync(file)), file);
+  }
+
+  all<T = Row>(sql: string, params: BindParams = []): T[] {
+    const st = this.sql.prepare(sql);
+    try {
+      st.bind(params);
+      const rows: T[] = [];
+      while (st.step()) rows.push(st.getAsObject() as T);
+      return rows;
+    } finally {
+      st.free();
+    }
+  }
+
+  get<T = Row>(sql: string, params: BindParams = []): T | undefined {
+    return this.all<T>(sql, params)[0];
+  }
+
+  /** The first column of the first row. */
+  value<T extends SqlValue = number>(sql: string, params: BindParams = []): T | undefined {
+    const row = this.get(sql, params);
+    return row === undefined ? undefined : (Object.values(row)[0] as T);
+  }
+
+  /** Grows with every write; lets derived figures be cached until the data changes. */
+  version = 0;
+  private memo = new Map<string, { version: number; value: unknown }>();
+
+  run(sql: string, params: BindParams = []): void {
+    this.version++;
+    this.sql.run(sql, params);
+  }
+
+  /** Computes a value once per data version. */
+  cached<T>(key: string, compute: () => T): T {
+    const hit = this.memo.get(key);
+    if (hit && hit.version === this.version) return hit.value as T;
+    const value = compute();
+    this.memo.set(key, { version: this.version, value });
+    return value;
+  }
+
+  /** Runs an INSERT and returns the new row id. */
+  insert(sql: string, params: BindParams = []): number {
+    this.run(sql, params);
+    return this.value<number>('SELECT last_insert_rowid()') ?? 0;
+  }
+
+  private depth = 0;
+  /** Runs fn in one transaction (nested calls join the outer one); a throw rolls everything back. */
+  transaction<T>(fn: () => T): T {
+    if (this.depth > 0) return fn();
+    this.sql.run('BEGIN');
+    this.depth++;
+    try {
+      const result = fn();
+      this.sql.run('COMMIT');
+      return result;
+    } catch (err) {
+      this.sql.run('ROLLBACK');
+      throw err;
+    } finally {
+      this.depth--;
+    }
+  }
+
+  export(): Uint8Array {
+    return this.sql.export();
+  }
+
+  /** Replaces the whole content (used by the reset control). */
+  async replaceWith(bytes: Uint8Array): Promise<void> {
+    const SQL = await loadSqlJs();
+    this.sql.close();
+    this.sql = new SQL.Database(bytes);
+    this.version++;
+  }
+
+  /** Writes the file atomically; a no-op for an in-memory database. */
+  save(): void {
+    if (!this.file) return;
+    mkdirSync(dirname(this.file), { recursive: true });
+    const tmp = `${this.file}.${process.pid}.tmp`;
+    writeFileSync(tmp, this.sql.export());
+    renameSync(tmp, this.file);
+  }
+
+  close(): void {
+    this.sql.close();
+  }
+}

@@ -1,0 +1,19 @@
+// Fills an empty database with the seed: subtests, chapters, question packages, videos,
+// demo users and their history.
+
+import type { Clock } from '../clock.ts';
+import type { Db } from '../db.ts';
+import { UNTERTESTS } from '../untertests.ts';
+import { seedUsers } from './users.ts';
+
+export async function seedDatabase(db: Db, clock: Clock, demoPassword: string): Promise<void> {
+  for (const u of UNTERTESTS) {
+    db.run('INSERT INTO untertests (id, name, typ, playable) VALUES (?, ?, ?, ?)', [
+      u.id,
+      u.name,
+      u.typ,
+      u.playable ? 1 : 0,
+    ]);
+  }
+  await seedUsers(db, clock, demoPassword);
+}
