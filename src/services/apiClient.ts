@@ -147,7 +147,10 @@ export function createApiClient(options: ApiClientOptions) {
 
 export type ApiClient = ReturnType<typeof createApiClient>;
 
-/** The app's client: the configured API root and the stored access token. */
+/**
+ * The app's client: the configured API root and the stored access token. Tests point it at
+ * their own server with `applyDeploymentSettings({ apiRoot })` from the configuration module.
+ */
 export const apiClient: ApiClient = createApiClient({
   apiRoot: () => getConfiguration('API_ROOT'),
   accessToken: getAuthenticationToken,

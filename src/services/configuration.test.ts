@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfigurationTable, getConfiguration } from './configuration';
+import { buildConfigurationTable, getConfiguration, applyDeploymentSettings } from './configuration';
 import { readDeploymentSettings } from './settings';
 
 describe('configuration table', () => {
@@ -15,6 +15,13 @@ describe('configuration table', () => {
         .toArray(),
     ).toEqual([20, 21, 22, 23, 13, 17, 19]);
     expect(untertests.find((u) => u.get('Untertest_Id') === 14)?.get('color')).toBe('QO_MERKFAEHGIKEIT');
+  });
+
+  it('can be filled anew from other settings, as tests do to reach their own server', () => {
+    applyDeploymentSettings({ apiRoot: 'http://127.0.0.1:9/api/v1' });
+    expect(getConfiguration('API_ROOT')).toBe('http://127.0.0.1:9/api/v1');
+    applyDeploymentSettings();
+    expect(getConfiguration('API_ROOT')).toBe('http://127.0.0.1:8480/api/v1');
   });
 
   it('fails loudly on a key that is not in the table', () => {

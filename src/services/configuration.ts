@@ -190,11 +190,28 @@ export function buildConfigurationTable(settings: DeploymentSettings, os: Platfo
 }
 
 let table: Map<string, unknown> | null = null;
+let settingsInUse: DeploymentSettings = deploymentSettings;
 
 const currentTable = () => {
-  if (!table) table = Map(buildConfigurationTable(deploymentSettings, device.get().os));
+  if (!table) table = Map(buildConfigurationTable(settingsInUse, device.get().os));
   return table;
 };
+
+/**
+ * Fills the table anew from other deployment settings (over the built-in ones) and the platform
+ * as it is now. Tests use it to point the app at their own server, e.g.
+ * `applyDeploymentSettings({ apiRoot: `${server.url}/api/v1` })`; nothing in the app calls it.
+ */
+export function applyDeploymentSettings(overrides: Partial<DeploymentSettings> = {}): DeploymentSettings {
+  settingsInUse = { ...deploymentSettings, ...overrides };
+  table = null;
+  return settingsInUse;
+}
+
+/** The deployment settings the table was filled from. */
+export function currentDeploymentSettings(): DeploymentSettings {
+  return settingsInUse;
+}
 
 export function getConfiguration<K extends ConfigurationKey>(key: K): ConfigurationTable[K];
 export function getConfiguration(key: string): unknown;
