@@ -155,7 +155,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const payload = result instanceof Reply ? result.payload : result;
       sendJson(res, status, route.envelope === false ? payload : { body: payload ?? null });
     } catch (err) {
-      if (route.envelope === false && err instanceof ApiError) {
+      if (path.startsWith('/api/v1/oauth2/') && err instanceof ApiError) {
         throw new OAuthError(err.status, 'invalid_request', String(err.message));
       }
       throw err;

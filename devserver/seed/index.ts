@@ -4,6 +4,7 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { UNTERTESTS } from '../untertests.ts';
+import { seedPackages } from './packages.ts';
 import { seedUsers } from './users.ts';
 
 export async function seedDatabase(db: Db, clock: Clock, demoPassword: string): Promise<void> {
@@ -15,5 +16,6 @@ export async function seedDatabase(db: Db, clock: Clock, demoPassword: string): 
       u.playable ? 1 : 0,
     ]);
   }
+  seedPackages(db);
   await seedUsers(db, clock, demoPassword);
 }
