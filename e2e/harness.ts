@@ -1,0 +1,71 @@
+// Browser tests drive the Chromium found on PATH (or CHROMIUM_PATH) against the built app,
+// which the stand-in server serves together with its API (see globalSetup.ts).
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+/** The address at which the stand-in server serves the app and its API. */
+export const baseUrl = (): string => inject('baseUrl');
+
+export interface AppPage {
+  page: Page;
+  /** Uncaught errors and console errors the page reported. */
+  errors: string[];
+}
+
+/** Opens the app in a fresh browser context (empty storage) at a phone-sized window. */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  viewport = { width: 375, height: 740 },
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, locale: 'de-AT' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+  });
+  await page.goto(new URL(path, baseUrl()).toString(), { waitUntil: 'load' });
+  return { page, errors };
+}
+
+/** Calls one of the stand-in server's test controls. */
+export async function testControl(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(new URL(`/__test/${path.replace(/^\//, '')}`, baseUrl()), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`test control ${path} answered ${response.status}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : null;
+}
