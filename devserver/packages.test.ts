@@ -111,4 +111,14 @@ describe('question packages', () => {
     expect(bio.Untertests[0].kapitel.length).toBeGreaterThanOrEqual(3);
     expect(bio.Kapitel).not.toBeNull();
   });
+  it('reports worked-on and answered-right questions in stats', async () => {
+    const client = c();
+    await client.login(ANNA);
+    const { stats } = await client.api<{ stats: Record<string, unknown> }>('POST', '/fragenpaket/update', {
+      Fragenpakete: {},
+    });
+    const values = Object.values(stats);
+    expect(values).toContain(true);
+    expect(values).toContain(1);
+  });
 });

@@ -4,6 +4,7 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { UNTERTESTS } from '../untertests.ts';
+import { seedHistory } from './history.ts';
 import { seedPackages } from './packages.ts';
 import { seedUsers } from './users.ts';
 
@@ -18,4 +19,5 @@ export async function seedDatabase(db: Db, clock: Clock, demoPassword: string): 
   }
   seedPackages(db);
   await seedUsers(db, clock, demoPassword);
+  db.transaction(() => seedHistory(db, clock));
 }
