@@ -1,11 +1,240 @@
-import { Map } from 'immutable';
-import type { Action } from './effects';
+import { List, Map } from 'immutable';
+import type { MapOf } from 'immutable';
+import { apiClient } from '../services/apiClient';
+import { NavigationService } from '../services/navigationService';
+import type { RouteRecord } from '../services/navigationService';
+import { fetchUser, logout } from './auth';
+import { Effects, loop } from './effects';
+import type { Action, PendingAction, ReducerResult } from './effects';
+import { toPersistentList } from './persistent';
+import { failureText, isForbidden, isOffline, isPassingServerFault } from './requestFailure';
+import { rootState, signedInUserId } from './rootStateAccess';
+import { enqueue, entriesOf, plainEntries, stampUser, wireRecord, withoutSent } from './userQueue';
+import type { PlainEntry, QueueEntry } from './userQueue';
+import { BASISKENNTNISTEST, videoDetailTitle } from './video';
 
-// The kontrollfragen slice (action types "KontrollfragenState/…"); its state and actions grow here.
-export type KontrollfragenState = Map<string, unknown>;
+// The kontrollfragen slice: the check questions after a learning video, one answer per question,
+// the result and the solution browser, and the upload of the finished set as one attempt
+// (`Antritt`). Attempts that could not be sent wait in a queue, stamped with their user, at
+// most one per user and video, until the app root flushes the queue.
 
-export const initialState: KontrollfragenState = Map();
+export const START_KONTROLLFRAGEN = 'KontrollfragenState/START_KONTROLLFRAGEN';
+export const GET_KONTROLLFRAGEN_SUCCESS = 'KontrollfragenState/GET_KONTROLLFRAGEN_SUCCESS';
+export const GET_KONTROLLFRAGEN_ERROR = 'KontrollfragenState/GET_KONTROLLFRAGEN_ERROR';
+export const SAVE_ANSWER = 'KontrollfragenState/SAVE_ANSWER';
+export const FINISH_KONTROLLFRAGEN = 'KontrollfragenState/FINISH_KONTROLLFRAGEN';
+export const LOESUNG_NEXT = 'KontrollfragenState/LOESUNG_NEXT';
+export const LOESUNG_PREV = 'KontrollfragenState/LOESUNG_PREV';
+export const SAVE_ANSWERS_SUCCESS = 'KontrollfragenState/SAVE_ANSWERS_SUCCESS';
+export const SAVE_ANSWERS_ERROR = 'KontrollfragenState/SAVE_ANSWERS_ERROR';
+export const SAVE_ANSWERS_TO_QUEUE = 'KontrollfragenState/SAVE_ANSWERS_TO_QUEUE';
+export const RESOLVE_OFFLINE_QUEUE_SUCCESS = 'KontrollfragenState/RESOLVE_OFFLINE_QUEUE_SUCCESS';
+export const RESOLVE_OFFLINE_QUEUE_ERROR = 'KontrollfragenState/RESOLVE_OFFLINE_QUEUE_ERROR';
+export const RESOLVE_OFFLINE_QUEUE_TIMEOUT = 'KontrollfragenState/RESOLVE_OFFLINE_QUEUE_TIMEOUT';
+export const CLEAR_ERROR = 'KontrollfragenState/CLEAR_ERROR';
+export const LOGOUT = 'KontrollfragenState/LOGOUT';
 
-export function reducer(state: KontrollfragenState = initialState, _action: Action): KontrollfragenState {
-  return state;
+export const NO_QUESTIONS_TEXT = 'Zu diesem Video wurden leider keine Kontrollfragen gefunden.';
+export const LOAD_ERROR_TEXT = 'Fehler beim Laden der Kontrollfragen. Bitte prüfe deine Internetverbindung!';
+export const SAVE_ERROR_TEXT = 'Beim Speichern der Antworten am Server ist leider ein Fehler aufgetreten.';
+
+const SAVE_PATH = '/video/kontrollfragenSpeichern/';
+
+type Row = Map<string, unknown>;
+
+export type KontrollfragenState = MapOf<{
+  isLoading: boolean;
+  fragen: List<Row>;
+  currentFrageIndex: number | null;
+  error: string | null;
+  /** `Frage_Id` as text to the chosen `Antwort_Id`. */
+  userAntworten: Map<string, unknown>;
+  statistik: MapOf<{ richtig: number; falsch: number }>;
+  loesungswegFragen: List<Row>;
+  loesungswegCurrentFrageIndex: number;
+  /** `Antritt` records waiting to be sent, each with the `UserID` of its user. */
+  offlineQueue: List<QueueEntry>;
+}>;
+
+export const initialState: KontrollfragenState = Map({
+  isLoading: false,
+  fragen: List<Row>(),
+  currentFrageIndex: null as number | null,
+  error: null as string | null,
+  userAntworten: Map<string, unknown>(),
+  statistik: Map({ richtig: 0, falsch: 0 }),
+  loesungswegFragen: List<Row>(),
+  loesungswegCurrentFrageIndex: 0,
+  offlineQueue: List<QueueEntry>(),
+});
+
+export const startKontrollfragen = (inhaltId: unknown): Action => ({
+  type: START_KONTROLLFRAGEN,
+  payload: inhaltId,
+});
+export const saveAnswer = (antwortId: unknown): Action => ({ type: SAVE_ANSWER, payload: antwortId });
+export const loesungNext = (): Action => ({ type: LOESUNG_NEXT });
+export const loesungPrev = (): Action => ({ type: LOESUNG_PREV });
+export const finishKontrollfragen = (): Action => ({ type: FINISH_KONTROLLFRAGEN });
+export const clearError = (): Action => ({ type: CLEAR_ERROR });
+
+/** Ids that may come as a number or as its text. */
+const sameId = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+export async function fetchKontrollfragen(inhaltId: unknown): PendingAction {
+  try {
+    const reply = (await apiClient.get(`/video/kontrollfragen/inhaltId/${inhaltId}`)) as {
+      body?: unknown;
+    } | null;
+    const fragen = reply?.body;
+    if (Array.isArray(fragen) && fragen.length > 0)
+      return { type: GET_KONTROLLFRAGEN_SUCCESS, payload: fragen };
+    return { type: GET_KONTROLLFRAGEN_ERROR, payload: NO_QUESTIONS_TEXT };
+  } catch (failure) {
+    return isForbidden(failure) ? { type: LOGOUT } : { type: GET_KONTROLLFRAGEN_ERROR };
+  }
+}
+
+/**
+ * Uploads the attempt of a finished set. Offline, or when the server only fails for the moment,
+ * the attempt goes to the queue, stamped with the user who made it.
+ */
+export async function saveKontrollfragenAntritt(
+  inhaltId: unknown,
+  antworten: Record<string, unknown>,
+  userId: unknown,
+): PendingAction {
+  const antritt = { Inhalt_Id: inhaltId, Antworten: antworten };
+  try {
+    await apiClient.post(SAVE_PATH, { Antritte: [antritt] });
+    return { type: SAVE_ANSWERS_SUCCESS };
+  } catch (failure) {
+    if (isForbidden(failure)) return { type: LOGOUT };
+    if (isOffline(failure) || isPassingServerFault(failure)) {
+      return { type: SAVE_ANSWERS_TO_QUEUE, payload: stampUser(antritt, userId) };
+    }
+    return { type: SAVE_ANSWERS_ERROR };
+  }
+}
+
+/**
+ * Sends the signed-in user's queued attempts (or those of the given user) in one request. The
+ * outcome names the attempts it sent, so that only those leave the queue. Offline, or when the
+ * server only fails for the moment, the queue stays as it is.
+ */
+export async function resolveOfflineQueue(queue: unknown, userId: unknown = signedInUserId()): PendingAction {
+  const sent = entriesOf(plainEntries(queue), userId);
+  if (sent.length === 0) return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent } };
+  try {
+    await apiClient.post(SAVE_PATH, { Antritte: sent.map(wireRecord) });
+    return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent } };
+  } catch (failure) {
+    if (isForbidden(failure)) return { type: LOGOUT };
+    if (isOffline(failure) || isPassingServerFault(failure)) return { type: RESOLVE_OFFLINE_QUEUE_TIMEOUT };
+    return { type: RESOLVE_OFFLINE_QUEUE_ERROR, payload: { error: failureText(failure), sent } };
+  }
+}
+
+/** The stack of the video the set belonged to, as the video slice left it. */
+function videoRoutes(video: Row | undefined): RouteRecord[] {
+  const routes: RouteRecord[] = [
+    { routeName: 'IndexView' },
+    { routeName: 'VideoUntertest', params: { title: 'Untertestwahl' } },
+  ];
+  if (video?.getIn(['currentUntertest', 'Typ']) === BASISKENNTNISTEST) {
+    routes.push({ routeName: 'VideoKapitel', params: { title: 'Kapitelwahl' } });
+  }
+  routes.push(
+    { routeName: 'VideoInhalt', params: { title: 'Videowahl' } },
+    {
+      routeName: 'VideoDetail',
+      params: { title: videoDetailTitle(video?.getIn(['currentKapitel', 'Titel'])) },
+    },
+  );
+  return routes;
+}
+
+function answer(state: KontrollfragenState, antwortId: unknown): ReducerResult<KontrollfragenState> {
+  const fragen = state.get('fragen');
+  const index = state.get('currentFrageIndex');
+  const frage = index === null ? undefined : fragen.get(index);
+  // A report after the last question of the set (or without a set) is a repeat: the set is done.
+  if (!frage || index === null || state.get('loesungswegFragen').size >= fragen.size) return state;
+
+  const right = sameId(frage.get('FK_Antwort_Id'), antwortId);
+  const next = state
+    .setIn(['userAntworten', String(frage.get('Frage_Id'))], antwortId)
+    .update('loesungswegFragen', (list) => list.push(frage.set('userAntwort', antwortId)))
+    .updateIn(['statistik', right ? 'richtig' : 'falsch'], (n) => (n as number) + 1) as KontrollfragenState;
+
+  if (index < fragen.size - 1) return next.set('currentFrageIndex', index + 1);
+
+  const root = rootState();
+  const inhaltId = root.getIn(['video', 'currentVideo', 'Inhalt_Id']);
+  const userId = root.getIn(['auth', 'currentUser', 'UserID']) ?? null;
+  NavigationService.reset([{ routeName: 'KontrollfragenErgebnis' }]);
+  const antworten = next.get('userAntworten').toJS() as Record<string, unknown>;
+  return loop(next, Effects.request(saveKontrollfragenAntritt, inhaltId, antworten, userId));
+}
+
+function step(state: KontrollfragenState, by: 1 | -1): KontrollfragenState {
+  const size = state.get('loesungswegFragen').size;
+  if (size === 0) return state;
+  return state.update('loesungswegCurrentFrageIndex', (i) => (((i + by) % size) + size) % size);
+}
+
+const sentOf = (action: Action) => (action.payload as { sent?: unknown } | null | undefined)?.sent;
+
+export function reducer(
+  state: KontrollfragenState = initialState,
+  action: Action,
+): ReducerResult<KontrollfragenState> {
+  switch (action.type) {
+    case START_KONTROLLFRAGEN:
+      return loop(state.set('isLoading', true), Effects.request(fetchKontrollfragen, action.payload));
+    case GET_KONTROLLFRAGEN_SUCCESS:
+      NavigationService.reset([{ routeName: 'Kontrollfragen' }]);
+      return initialState
+        .set('offlineQueue', state.get('offlineQueue'))
+        .set('error', state.get('error'))
+        .set('fragen', toPersistentList(action.payload))
+        .set('currentFrageIndex', 0);
+    case GET_KONTROLLFRAGEN_ERROR:
+      return state
+        .set('isLoading', false)
+        .set('error', typeof action.payload === 'string' ? action.payload : LOAD_ERROR_TEXT);
+    case SAVE_ANSWER:
+      return answer(state, action.payload);
+    case FINISH_KONTROLLFRAGEN:
+      NavigationService.reset(videoRoutes(rootState().get('video') as Row | undefined));
+      return loop(initialState.set('offlineQueue', state.get('offlineQueue')), Effects.request(fetchUser));
+    case LOESUNG_NEXT:
+      return step(state, 1);
+    case LOESUNG_PREV:
+      return step(state, -1);
+    case SAVE_ANSWERS_ERROR:
+      return state.set('error', SAVE_ERROR_TEXT);
+    case SAVE_ANSWERS_TO_QUEUE: {
+      const antritt = action.payload as PlainEntry | null | undefined;
+      if (!antritt) return state;
+      return state.update('offlineQueue', (queue) =>
+        enqueue(queue, antritt, (queued, entry) => sameId(queued.get('Inhalt_Id'), entry.get('Inhalt_Id'))),
+      );
+    }
+    case RESOLVE_OFFLINE_QUEUE_SUCCESS:
+      return state.update('offlineQueue', (queue) => withoutSent(queue, sentOf(action)));
+    case RESOLVE_OFFLINE_QUEUE_ERROR: {
+      const text = (action.payload as { error?: unknown } | null | undefined)?.error;
+      return state
+        .set('error', typeof text === 'string' ? text : null)
+        .update('offlineQueue', (queue) => withoutSent(queue, sentOf(action)));
+    }
+    case CLEAR_ERROR:
+      return state.get('error') === null ? state : state.set('error', null);
+    case LOGOUT:
+      return loop(state, Effects.request(logout));
+    default:
+      return state;
+  }
 }

@@ -1,11 +1,208 @@
-import { Map } from 'immutable';
-import type { Action } from './effects';
+import { List, Map } from 'immutable';
+import type { MapOf } from 'immutable';
+import { apiClient } from '../services/apiClient';
+import { NavigationService } from '../services/navigationService';
+import { logout } from './auth';
+import { Effects, loop } from './effects';
+import type { Action, PendingAction, ReducerResult } from './effects';
+import { toPersistentList, toPersistentMap } from './persistent';
+import { isForbidden } from './requestFailure';
 
-// The video slice (action types "VideoState/…"); its state and actions grow here.
-export type VideoState = Map<string, unknown>;
+// The video slice: the subtest, chapter and video open in the video section, the chapter and
+// video lists fetched for them, the loading flag and the error text of the video screens.
+// A basic-knowledge subtest goes through the chapter list; any other goes straight to the videos
+// of its first chapter.
 
-export const initialState: VideoState = Map();
+export const ENTER_BASIS_UNTERTEST = 'VideoState/ENTER_BASIS_UNTERTEST';
+export const ENTER_KOGNITIV_UNTERTEST = 'VideoState/ENTER_KOGNITIV_UNTERTEST';
+export const ENTER_KOGNITIV_UNTERTEST_SUCCESS = 'VideoState/ENTER_KOGNITIV_UNTERTEST_SUCCESS';
+export const ENTER_KOGNITIV_UNTERTEST_ERROR = 'VideoState/ENTER_KOGNITIV_UNTERTEST_ERROR';
+export const ENTER_KAPITEL = 'VideoState/ENTER_KAPITEL';
+export const ENTER_VIDEO = 'VideoState/ENTER_VIDEO';
+export const GET_KAPITEL_SUCCESS = 'VideoState/GET_KAPITEL_SUCCESS';
+export const GET_KAPITEL_ERROR = 'VideoState/GET_KAPITEL_ERROR';
+export const GET_VIDEOS_SUCCESS = 'VideoState/GET_VIDEOS_SUCCESS';
+export const GET_VIDEOS_ERROR = 'VideoState/GET_VIDEOS_ERROR';
+export const CLEAR_ERROR = 'VideoState/CLEAR_ERROR';
+export const LOGOUT = 'VideoState/LOGOUT';
 
-export function reducer(state: VideoState = initialState, _action: Action): VideoState {
-  return state;
+// Cleared whenever a video is opened, so an old check-question message is gone.
+const KONTROLLFRAGEN_CLEAR_ERROR = 'KontrollfragenState/CLEAR_ERROR';
+
+export const BASISKENNTNISTEST = 'Basiskenntnistest';
+export const LOAD_ERROR_TEXT = 'Es ist ein Fehler aufgetreten. Bitte prüfe deine Internetverbindung';
+
+/** The route parameter that ties a list screen to the request that fills it. */
+export const REQUEST_PARAM = 'videoRequest';
+
+type Row = Map<string, unknown>;
+
+export type VideoState = MapOf<{
+  isLoading: boolean;
+  currentUntertest: Row | null;
+  currentKapitel: Row | null;
+  currentVideo: Row | null;
+  kapitel: List<Row>;
+  videos: List<Row>;
+  error: string | null;
+  /** Number of the last list request started. */
+  lastRequest: number;
+}>;
+
+export const initialState: VideoState = Map({
+  isLoading: false,
+  currentUntertest: null as Row | null,
+  currentKapitel: null as Row | null,
+  currentVideo: null as Row | null,
+  kapitel: List<Row>(),
+  videos: List<Row>(),
+  error: null as string | null,
+  lastRequest: 0,
+});
+
+const MAX_TITLE_LENGTH = 20;
+
+/** Header title of the video detail: the chapter title, cut after 20 characters with "…". */
+export function videoDetailTitle(kapitelTitel: unknown): string {
+  const characters = Array.from(typeof kapitelTitel === 'string' ? kapitelTitel : '');
+  return characters.length > MAX_TITLE_LENGTH
+    ? `${characters.slice(0, MAX_TITLE_LENGTH).join('')}…`
+    : characters.join('');
+}
+
+export function enterUntertest(untertest: Row | Record<string, unknown>): Action {
+  const entry = toPersistentMap(untertest);
+  return {
+    type: entry?.get('Typ') === BASISKENNTNISTEST ? ENTER_BASIS_UNTERTEST : ENTER_KOGNITIV_UNTERTEST,
+    payload: untertest,
+  };
+}
+
+export const enterKapitel = (kapitel: Record<string, unknown>): Action => ({
+  type: ENTER_KAPITEL,
+  payload: kapitel,
+});
+export const enterVideo = (video: Record<string, unknown>): Action => ({ type: ENTER_VIDEO, payload: video });
+export const clearError = (): Action => ({ type: CLEAR_ERROR });
+
+const bodyOf = (reply: unknown): unknown => (reply as { body?: unknown } | null)?.body;
+
+export async function fetchVideoKapitel(untertestId: unknown, request: number): PendingAction {
+  try {
+    const reply = await apiClient.get(`/video/kapitel/untertestId/${untertestId}`);
+    return { type: GET_KAPITEL_SUCCESS, payload: { body: bodyOf(reply) ?? null, request } };
+  } catch (failure) {
+    return isForbidden(failure) ? { type: LOGOUT } : { type: GET_KAPITEL_ERROR, payload: { request } };
+  }
+}
+
+/**
+ * The videos of a cognitive subtest's first chapter. A subtest without chapters has no videos:
+ * it ends with an empty list and no chapter.
+ */
+export async function fetchKognitivVideos(untertestId: unknown, request: number): PendingAction {
+  try {
+    const chapters = bodyOf(await apiClient.get(`/video/kapitel/untertestId/${untertestId}`));
+    const first =
+      Array.isArray(chapters) && chapters.length > 0 ? (chapters[0] as Record<string, unknown>) : null;
+    if (!first) {
+      return { type: ENTER_KOGNITIV_UNTERTEST_SUCCESS, payload: { Kapitel: null, Videos: [], request } };
+    }
+    const videos = bodyOf(await apiClient.get(`/video/videos/kapitelId/${first.Kapitel_Id}`));
+    return {
+      type: ENTER_KOGNITIV_UNTERTEST_SUCCESS,
+      payload: { Kapitel: first, Videos: videos ?? [], request },
+    };
+  } catch (failure) {
+    return isForbidden(failure)
+      ? { type: LOGOUT }
+      : { type: ENTER_KOGNITIV_UNTERTEST_ERROR, payload: { request } };
+  }
+}
+
+export async function fetchKapitelVideos(kapitelId: unknown, request: number): PendingAction {
+  try {
+    const reply = await apiClient.get(`/video/videos/kapitelId/${kapitelId}`);
+    return { type: GET_VIDEOS_SUCCESS, payload: { body: bodyOf(reply) ?? null, request } };
+  } catch (failure) {
+    return isForbidden(failure) ? { type: LOGOUT } : { type: GET_VIDEOS_ERROR, payload: { request } };
+  }
+}
+
+/** Opens a list screen tied to a new request and returns the request's number. */
+function openListScreen(state: VideoState, routeName: string, title: string): [VideoState, number] {
+  const request = state.get('lastRequest') + 1;
+  NavigationService.navigate(routeName, { title, [REQUEST_PARAM]: request });
+  return [state.set('lastRequest', request).set('isLoading', true), request];
+}
+
+/** Closes the screen that asked for a failed list, but only while it is still the one shown. */
+function closeAskingScreen(payload: unknown): void {
+  const request = (payload as { request?: unknown } | null)?.request;
+  const shown = NavigationService.getCurrentRoute();
+  if (shown && request !== undefined && shown.params?.[REQUEST_PARAM] === request) NavigationService.pop();
+}
+
+const payloadField = (action: Action, field: string): unknown =>
+  (action.payload as Record<string, unknown> | null | undefined)?.[field];
+
+export function reducer(state: VideoState = initialState, action: Action): ReducerResult<VideoState> {
+  switch (action.type) {
+    case ENTER_BASIS_UNTERTEST: {
+      const untertest = toPersistentMap(action.payload);
+      const [next, request] = openListScreen(
+        state.set('currentUntertest', untertest),
+        'VideoKapitel',
+        'Kapitelwahl',
+      );
+      return loop(next, Effects.request(fetchVideoKapitel, untertest?.get('Untertest_Id'), request));
+    }
+    case ENTER_KOGNITIV_UNTERTEST: {
+      const untertest = toPersistentMap(action.payload);
+      const [next, request] = openListScreen(
+        state.set('currentUntertest', untertest),
+        'VideoInhalt',
+        'Videowahl',
+      );
+      return loop(next, Effects.request(fetchKognitivVideos, untertest?.get('Untertest_Id'), request));
+    }
+    case ENTER_KAPITEL: {
+      const kapitel = toPersistentMap(action.payload);
+      const [next, request] = openListScreen(
+        state.set('currentKapitel', kapitel),
+        'VideoInhalt',
+        'Videowahl',
+      );
+      return loop(next, Effects.request(fetchKapitelVideos, kapitel?.get('Kapitel_Id'), request));
+    }
+    case ENTER_KOGNITIV_UNTERTEST_SUCCESS:
+      return state
+        .set('isLoading', false)
+        .set('currentKapitel', toPersistentMap(payloadField(action, 'Kapitel')))
+        .set('videos', toPersistentList(payloadField(action, 'Videos')));
+    case GET_KAPITEL_SUCCESS:
+      return state.set('isLoading', false).set('kapitel', toPersistentList(payloadField(action, 'body')));
+    case GET_VIDEOS_SUCCESS:
+      return state.set('isLoading', false).set('videos', toPersistentList(payloadField(action, 'body')));
+    case GET_KAPITEL_ERROR:
+    case GET_VIDEOS_ERROR:
+    case ENTER_KOGNITIV_UNTERTEST_ERROR:
+      closeAskingScreen(action.payload);
+      return state.set('isLoading', false).set('error', LOAD_ERROR_TEXT);
+    case ENTER_VIDEO: {
+      NavigationService.navigate('VideoDetail', {
+        title: videoDetailTitle(state.get('currentKapitel')?.get('Titel')),
+      });
+      return loop(
+        state.set('currentVideo', toPersistentMap(action.payload)),
+        Effects.action({ type: KONTROLLFRAGEN_CLEAR_ERROR }),
+      );
+    }
+    case CLEAR_ERROR:
+      return state.get('error') === null ? state : state.set('error', null);
+    case LOGOUT:
+      return loop(state, Effects.request(logout));
+    default:
+      return state;
+  }
 }

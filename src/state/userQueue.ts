@@ -1,0 +1,70 @@
+import { fromJS, is, List, Map } from 'immutable';
+
+// Offline queues whose entries remember who made them. Each entry carries the `UserID` of its
+// user and the moment it was queued, so that a flush sends only the signed-in user's entries
+// and its outcome removes exactly the entries it sent: an entry that took another one's place
+// while the flush was under way is a different entry and stays.
+
+export const QUEUE_USER_KEY = 'UserID';
+export const QUEUED_AT_KEY = 'queuedAt';
+
+export type QueueEntry = Map<string, unknown>;
+export type PlainEntry = Record<string, unknown>;
+
+/** Two user ids name the same user: both known and equal as text. */
+export function sameUser(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** The record with the user stamp, ready to be queued by `enqueue`. */
+export function stampUser(record: PlainEntry, userId: unknown): PlainEntry {
+  return { ...record, [QUEUE_USER_KEY]: userId ?? null };
+}
+
+/**
+ * Queues a user-stamped entry. When `sameSlot` names an entry of the same user that the new one
+ * stands for (the same video, say), the new entry takes its place; otherwise it goes to the end.
+ */
+export function enqueue(
+  queue: List<QueueEntry>,
+  entry: QueueEntry | PlainEntry,
+  sameSlot?: (queued: QueueEntry, entry: QueueEntry) => boolean,
+): List<QueueEntry> {
+  const latest = queue.reduce((max, queued) => Math.max(max, Number(queued.get(QUEUED_AT_KEY)) || 0), 0);
+  const base = (Map.isMap(entry) ? entry : fromJS(entry)) as QueueEntry;
+  const stamped = base.set(QUEUED_AT_KEY, Math.max(Date.now(), latest + 1));
+  const place = sameSlot
+    ? queue.findIndex(
+        (queued) =>
+          sameUser(queued.get(QUEUE_USER_KEY), stamped.get(QUEUE_USER_KEY)) && sameSlot(queued, stamped),
+      )
+    : -1;
+  return place >= 0 ? queue.set(place, stamped) : queue.push(stamped);
+}
+
+/** The entries of one user, in queue order; entries without a known user belong to nobody. */
+export function entriesOf<T extends PlainEntry>(entries: readonly T[], userId: unknown): T[] {
+  return entries.filter((entry) => sameUser(entry[QUEUE_USER_KEY], userId));
+}
+
+/** The queue given to a flush, as plain records, whether it came persistent or plain. */
+export function plainEntries(queue: unknown): PlainEntry[] {
+  const plain = List.isList(queue) ? queue.toJS() : queue;
+  return Array.isArray(plain)
+    ? plain.filter((e): e is PlainEntry => e !== null && typeof e === 'object')
+    : [];
+}
+
+/** The record as the server takes it: without the queue's own stamps. */
+export function wireRecord(entry: PlainEntry): PlainEntry {
+  const { [QUEUE_USER_KEY]: _user, [QUEUED_AT_KEY]: _queuedAt, ...record } = entry;
+  return record;
+}
+
+/** The queue without the entries that a flush sent (given as plain records). */
+export function withoutSent(queue: List<QueueEntry>, sent: unknown): List<QueueEntry> {
+  const gone = plainEntries(sent).map((entry) => fromJS(entry));
+  if (gone.length === 0) return queue;
+  const kept = queue.filter((queued) => !gone.some((entry) => is(entry, queued)));
+  return kept.size === queue.size ? queue : kept;
+}
