@@ -12,6 +12,8 @@ export interface TokenStorage {
   setAuthenticationToken(value: string): Promise<void>;
   setRefreshToken(value: string): Promise<void>;
   setExpireDate(value: string): Promise<void>;
+  /** Forgets all three values, here at once and in the store; a failed removal is logged. */
+  clearTokens(): Promise<void>;
 }
 
 /**
@@ -39,6 +41,15 @@ export function createTokenStorage(store: () => SecureStore): TokenStorage {
     return written;
   };
 
+  const remove = (key: string) => {
+    known.set(key, null);
+    const removed = store().removeItem(key);
+    removed.catch((error: unknown) => {
+      console.error(`Could not remove ${key}:`, error instanceof Error ? error.message : error);
+    });
+    return removed;
+  };
+
   return {
     getAuthenticationToken: () => read(AUTH_TOKEN_KEY),
     getRefreshToken: () => read(REFRESH_TOKEN_KEY),
@@ -46,6 +57,9 @@ export function createTokenStorage(store: () => SecureStore): TokenStorage {
     setAuthenticationToken: (value) => write(AUTH_TOKEN_KEY, value),
     setRefreshToken: (value) => write(REFRESH_TOKEN_KEY, value),
     setExpireDate: (value) => write(EXPIRE_DATE_KEY, value),
+    clearTokens: async () => {
+      await Promise.allSettled([AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRE_DATE_KEY].map(remove));
+    },
   };
 }
 
@@ -58,4 +72,5 @@ export const {
   setAuthenticationToken,
   setRefreshToken,
   setExpireDate,
+  clearTokens,
 } = tokenStorage;
