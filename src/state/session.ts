@@ -1,14 +1,167 @@
 import { Map } from 'immutable';
-import type { Action } from './effects';
+import type { MapOf } from 'immutable';
+import { loop, Effects } from './effects';
+import type { Action, ReducerResult } from './effects';
+import type { RootState } from './rootReducer';
+import { fetchUser, logout } from './auth';
+import { AuthNavigationService, NavigationService } from '../services/navigationService';
+import { syncFragenpakete, writeFragenpakete } from '../services/questionDatabase/sync';
+import type { FragenpaketeDownload } from '../services/questionDatabase/sync';
 
-// The session slice (action types "SessionState/…"); its state and actions grow here.
-export const RESET = 'SessionState/RESET';
-export const INITIALIZE = 'SessionState/INITIALIZE';
+// The session slice (action types "SessionState/…"): whether the saved state is restored, the
+// package sync and its last success, the platform's foreground state and the token check.
 
-export type SessionState = Map<string, unknown>;
+export const RESET_STATE = 'SessionState/RESET';
+export const INITIALIZE_STATE = 'SessionState/INITIALIZE';
+/** The names the root reducer reads. */
+export const RESET = RESET_STATE;
+export const INITIALIZE = INITIALIZE_STATE;
+export const UPDATE_FRAGENPAKETE_ATTEMPT = 'SessionState/UPDATE_FRAGENPAKETE_ATTEMPT';
+export const GET_FRAGENPAKETE_SUCCESS = 'SessionState/GET_FRAGENPAKETE_SUCCESS';
+export const GET_FRAGENPAKETE_ERROR = 'SessionState/GET_FRAGENPAKETE_ERROR';
+export const UPDATE_FRAGENPAKETE_SUCCESS = 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS';
+export const UPDATE_FRAGENPAKETE_ERROR = 'SessionState/UPDATE_FRAGENPAKETE_ERROR';
+export const SET_APP_STATE = 'SessionState/SET_APP_STATE';
+export const FINISH_CHECK_TOKEN = 'SessionState/FINISH_CHECK_TOKEN';
+export const LOGOUT = 'SessionState/LOGOUT';
 
-export const initialState: SessionState = Map();
+/** What the server asks of the app for one stored or offered package. */
+export const FragenpaketAction = {
+  CREATE: 'CREATE',
+  UPDATE: 'UPDATE',
+  DELETE: 'DELETE',
+  UNCHANGED: 'UNCHANGED',
+} as const;
+export type FragenpaketAction = (typeof FragenpaketAction)[keyof typeof FragenpaketAction];
 
-export function reducer(state: SessionState = initialState, _action: Action): SessionState {
-  return state;
+type SessionFields = {
+  isReady: boolean;
+  isSyncing: boolean;
+  appState: string;
+  /** When the last package sync succeeded (device clock). */
+  lastUpdate: Date | null;
+  checkingToken: boolean;
+  fragenpaketeSynced: boolean;
+};
+
+export type SessionState = MapOf<SessionFields>;
+
+const initialFields: SessionFields = {
+  isReady: false,
+  isSyncing: false,
+  appState: 'active',
+  lastUpdate: null,
+  checkingToken: false,
+  fragenpaketeSynced: false,
+};
+export const initialState: SessionState = Map(initialFields);
+
+/** A sync is due at most once an hour. */
+export const SYNC_INTERVAL_MS = 60 * 60 * 1000;
+
+/** Screens whose own trips to the background (photo picker) or play must not start a token check. */
+const APP_STATE_SKIP_ROUTES = new Set(['Profile', 'GameSerie']);
+
+// ---- action creators ----
+
+export const initializeSessionState = (): Action => ({ type: INITIALIZE_STATE });
+
+export const resetSessionStateFromSnapshot = (snapshot: RootState): Action => ({
+  type: RESET_STATE,
+  payload: snapshot,
+});
+
+export const updateFragenpaketeAttempt = (): Action => ({ type: UPDATE_FRAGENPAKETE_ATTEMPT });
+
+export const setAppState = (appState: string): Action => ({ type: SET_APP_STATE, payload: appState });
+
+export const finishCheckToken = (): Action => ({ type: FINISH_CHECK_TOKEN });
+
+// ---- reading the rest of the store ----
+
+// The reducer reads the games slice through the app's store, which is built from this very
+// module; the store module is therefore only reached once everything has loaded.
+type RootReader = () => RootState | undefined;
+let storeModule: { store: { getState(): RootState } } | undefined;
+void import('./store').then(
+  (module) => {
+    storeModule = module;
+  },
+  () => {},
+);
+let rootReader: RootReader = () => storeModule?.store.getState();
+
+/** Replaces how the slice reads the root state (tests); without an argument the app's store again. */
+export function setRootStateReader(reader?: RootReader): void {
+  rootReader = reader ?? (() => storeModule?.store.getState());
+}
+
+function isPlaying(): boolean {
+  return rootReader()?.getIn(['games', 'isPlaying']) === true;
+}
+
+// ---- rules ----
+
+/** A time from the state: a time as it is, an ISO text from a snapshot read back as a time. */
+export function toTime(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value === 'string' || typeof value === 'number') {
+    const time = new Date(value);
+    return Number.isNaN(time.getTime()) ? null : time;
+  }
+  return null;
+}
+
+/** Due before the first success, without a recorded time, or more than an hour after the last. */
+export function isSyncDue(state: SessionState, now: number = Date.now()): boolean {
+  if (!state.get('fragenpaketeSynced')) return true;
+  const last = toTime(state.get('lastUpdate'));
+  return last === null || now > last.getTime() + SYNC_INTERVAL_MS;
+}
+
+function applyAppState(state: SessionState, next: string): SessionState {
+  const routes = [NavigationService.getCurrentRoute(), AuthNavigationService.getCurrentRoute()];
+  if (routes.some((route) => route && APP_STATE_SKIP_ROUTES.has(route.routeName))) return state;
+  if (state.get('appState') !== 'active' && next === 'active') {
+    return state.set('appState', next).set('checkingToken', !isPlaying());
+  }
+  return state.set('appState', next);
+}
+
+export function reducer(state: SessionState = initialState, action: Action): ReducerResult<SessionState> {
+  switch (action.type) {
+    case INITIALIZE_STATE:
+      return state.set('isReady', true);
+    case RESET_STATE:
+      // A restored snapshot holds the time of the last sync as text.
+      return state.set('isReady', true).set('lastUpdate', toTime(state.get('lastUpdate')));
+    case UPDATE_FRAGENPAKETE_ATTEMPT:
+      if (!isSyncDue(state)) return state.set('checkingToken', false);
+      return loop(
+        state.set('isSyncing', true).set('checkingToken', false),
+        Effects.request(syncFragenpakete),
+      );
+    case GET_FRAGENPAKETE_SUCCESS:
+      return loop(state, Effects.request(writeFragenpakete, action.payload as FragenpaketeDownload));
+    case GET_FRAGENPAKETE_ERROR:
+    case UPDATE_FRAGENPAKETE_ERROR:
+      return state.set('isSyncing', false);
+    case UPDATE_FRAGENPAKETE_SUCCESS:
+      return loop(
+        state
+          .set('isSyncing', false)
+          .set('lastUpdate', toTime(action.payload) ?? new Date())
+          .set('fragenpaketeSynced', true),
+        Effects.request(fetchUser),
+      );
+    case SET_APP_STATE:
+      return typeof action.payload === 'string' ? applyAppState(state, action.payload) : state;
+    case FINISH_CHECK_TOKEN:
+      return state.set('checkingToken', false);
+    case LOGOUT:
+      // The sync ended with this refusal: it no longer runs, so its waiting overlay must go.
+      return loop(state.set('isSyncing', false), Effects.request(logout));
+    default:
+      return state;
+  }
 }

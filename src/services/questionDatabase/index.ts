@@ -1,0 +1,140 @@
+import initSqlJs from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
+import { databaseStore } from '../../platform/databaseStore';
+import type { DatabaseStore, JournalEntry } from '../../platform/databaseStore';
+import { QuestionDatabase } from './database';
+import { DatabasePersistence } from './persistence';
+import { migrate } from './schema';
+import type { FrageFlags } from './types';
+
+export { QuestionDatabase, toKey } from './database';
+export type { ChangeListener, WriteTransaction } from './database';
+export { SCHEMA_VERSION } from './schema';
+export type * from './types';
+
+export interface OpenOptions {
+  /** Where the engine's WebAssembly file is (the browser needs it; Node finds it alone). */
+  wasmUrl?: string;
+  /** Where the file is kept; null keeps the database in memory only. */
+  store?: DatabaseStore | null;
+}
+
+export interface OpenedDatabase {
+  database: QuestionDatabase;
+  /** Ends when every storage operation queued so far has ended (null without storage). */
+  whenStored(): Promise<void>;
+}
+
+const engines = new Map<string, Promise<SqlJsStatic>>();
+function engine(wasmUrl?: string): Promise<SqlJsStatic> {
+  const key = wasmUrl ?? '';
+  let pending = engines.get(key);
+  if (!pending) {
+    pending = initSqlJs(wasmUrl ? { locateFile: () => wasmUrl } : undefined);
+    pending.catch(() => engines.delete(key));
+    engines.set(key, pending);
+  }
+  return pending;
+}
+
+function flagsOf(entry: JournalEntry): FrageFlags | null {
+  const value = entry.value as Partial<FrageFlags> | null;
+  if (typeof value?.Bearbeitet !== 'boolean' || typeof value.Beantwortet !== 'boolean') return null;
+  return { Bearbeitet: value.Bearbeitet, Beantwortet: value.Beantwortet };
+}
+
+/**
+ * Opens a question database: reads the stored file, brings it to the current schema and
+ * replays the question flags changed since the file was stored. A file that cannot be read or
+ * opened is logged and replaced by an empty database (the next sync fills it again).
+ */
+export async function createQuestionDatabase(options: OpenOptions = {}): Promise<OpenedDatabase> {
+  const SQL = await engine(options.wasmUrl);
+  const store = options.store === undefined ? databaseStore.get() : options.store;
+  let stored: { file: Uint8Array | null; journal: JournalEntry[] } = { file: null, journal: [] };
+  if (store) {
+    try {
+      stored = await store.load();
+    } catch (error) {
+      console.error('Error reading the stored question database', error);
+    }
+  }
+
+  let db = new SQL.Database(stored.file ?? undefined);
+  let migrated = false;
+  try {
+    const before = Number(db.exec('PRAGMA user_version')[0].values[0][0]);
+    migrate(db);
+    migrated = stored.file !== null && before < Number(db.exec('PRAGMA user_version')[0].values[0][0]);
+  } catch (error) {
+    console.error('Error opening the stored question database; starting with an empty one', error);
+    db.close();
+    db = new SQL.Database();
+    migrate(db);
+    stored = { file: null, journal: stored.journal };
+  }
+
+  const database = new QuestionDatabase(db);
+  const journal = [...stored.journal].sort((a, b) => a.seq - b.seq);
+  if (journal.length > 0) {
+    database.write((tx) => {
+      for (const entry of journal) {
+        const flags = flagsOf(entry);
+        if (flags && /^\d+$/.test(entry.key)) tx.setFrageFlags(Number(entry.key), flags);
+      }
+    });
+  }
+  if (!store) return { database, whenStored: async () => {} };
+
+  const lastSeq = journal.length > 0 ? journal[journal.length - 1].seq : 0;
+  const persistence = new DatabasePersistence(store, () => database.exportFile(), lastSeq);
+  database.setListener(persistence);
+  if (migrated) persistence.written();
+  return { database, whenStored: () => persistence.whenIdle() };
+}
+
+let current: OpenedDatabase | null = null;
+
+function opened(): QuestionDatabase {
+  if (!current) throw new Error('The question database is not open yet');
+  return current.database;
+}
+
+/** Opens the app's question database once; later calls give the same one. */
+let opening: Promise<OpenedDatabase> | null = null;
+export function openQuestionDatabase(options: OpenOptions = {}): Promise<OpenedDatabase> {
+  opening ??= createQuestionDatabase(options).then(
+    (result) => (current = result),
+    (error: unknown) => {
+      opening = null;
+      throw error;
+    },
+  );
+  return opening;
+}
+
+/** Puts a database in place of the app's one (tests), or none with null. */
+export function useQuestionDatabase(database: QuestionDatabase | null): void {
+  current = database && { database, whenStored: async () => {} };
+  opening = database ? Promise.resolve(current!) : null;
+}
+
+/** The app's question database; usable once `openQuestionDatabase` has ended. */
+export const questionDatabase = {
+  objects: ((type) => opened().objects(type)) as QuestionDatabase['objects'],
+  objectForPrimaryKey: ((type, id) =>
+    opened().objectForPrimaryKey(type, id)) as QuestionDatabase['objectForPrimaryKey'],
+  write: ((work) => opened().write(work)) as QuestionDatabase['write'],
+  getFragenpakete: () => opened().getFragenpakete(),
+  getFragenpaketDates: () => opened().getFragenpaketDates(),
+  getFrage: (id: number) => opened().getFrage(id),
+  getFragenByUntertest: (untertestId: number) => opened().getFragenByUntertest(untertestId),
+  getFragenByKapitel: (kapitelId: number) => opened().getFragenByKapitel(kapitelId),
+  getUntertest: (id: number) => opened().getUntertest(id),
+  setFrageFlags: (frageId: number, flags: FrageFlags) => opened().setFrageFlags(frageId, flags),
+};
+
+export type QuestionDatabaseApi = typeof questionDatabase;
+
+/** All stored packages, the question pool of the practice series. */
+export const getFragenpakete = () => questionDatabase.getFragenpakete();

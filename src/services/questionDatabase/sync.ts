@@ -1,0 +1,209 @@
+import { apiClient, isHttpFailure } from '../apiClient';
+import type { ApiClient } from '../apiClient';
+import { formatLocalDateTime } from '../time';
+import type { Action, PendingAction } from '../../state/effects';
+import {
+  GET_FRAGENPAKETE_ERROR,
+  GET_FRAGENPAKETE_SUCCESS,
+  LOGOUT,
+  UPDATE_FRAGENPAKETE_ERROR,
+  UPDATE_FRAGENPAKETE_SUCCESS,
+} from '../../state/session';
+import type { FragenpaketAction } from '../../state/session';
+import { questionDatabase } from './index';
+import type { QuestionDatabaseApi } from './index';
+import type { AntwortRecord, FrageRecord, FragenpaketRecord, UntertestRecord } from './types';
+
+/** The server's verdict per package id, the downloaded packages and its record per question. */
+export interface FragenpaketeDownload {
+  actions: Record<string, FragenpaketAction>;
+  data: Record<string, unknown>;
+  stats: Record<string, unknown>;
+}
+
+type Db = Pick<QuestionDatabaseApi, 'getFragenpaketDates' | 'write'>;
+
+const DOWNLOAD_TIME_LIMIT = 90000;
+
+const asRecord = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+/** Package ids of the entries, in ascending order. */
+function ascending(actions: Record<string, unknown>): string[] {
+  return Object.keys(actions).sort((a, b) => Number(a) - Number(b));
+}
+
+const needsDownload = (action: unknown) => action === 'CREATE' || action === 'UPDATE';
+
+/**
+ * The package sync: tells the server which packages are stored and how new they are, then
+ * downloads the packages to create or update, one after another in ascending id. Nothing is
+ * written here; a reply that changes something ends with the downloads for the write.
+ */
+export async function syncFragenpakete(
+  client: ApiClient = apiClient,
+  db: Db = questionDatabase,
+): PendingAction {
+  try {
+    const Fragenpakete: Record<string, string> = {};
+    for (const paket of db.getFragenpaketDates()) {
+      Fragenpakete[String(paket.Fragenpaket_Id)] = formatLocalDateTime(paket.AktualisiertAm);
+    }
+    const reply = asRecord(await client.post('/fragenpaket/update', { Fragenpakete }));
+    const body = asRecord(reply.body);
+    const actions = asRecord(body.fragenpakete) as Record<string, FragenpaketAction>;
+    const stats = asRecord(body.stats);
+    const ids = ascending(actions);
+    // Withdrawn packages are removed even when nothing is to be downloaded.
+    if (!ids.some((id) => needsDownload(actions[id]) || actions[id] === 'DELETE')) {
+      return { type: UPDATE_FRAGENPAKETE_SUCCESS, payload: new Date() };
+    }
+    const data: Record<string, unknown> = {};
+    for (const id of ids) {
+      if (!needsDownload(actions[id])) continue;
+      data[id] = await client.get(
+        `/fragenpaket/data/id/${encodeURIComponent(id)}`,
+        true,
+        DOWNLOAD_TIME_LIMIT,
+      );
+    }
+    const payload: FragenpaketeDownload = { actions, data, stats };
+    return { type: GET_FRAGENPAKETE_SUCCESS, payload };
+  } catch (error) {
+    if (isHttpFailure(error) && error.status === 403) return { type: LOGOUT };
+    return { type: GET_FRAGENPAKETE_ERROR, payload: (error as Error)?.message ?? String(error) };
+  }
+}
+
+/** A local "YYYY-MM-DD HH:mm:ss" text as a time. */
+export function parseLocalDateTime(value: unknown, field: string): Date {
+  const match =
+    typeof value === 'string'
+      ? /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/.exec(value.trim())
+      : null;
+  if (!match) throw new Error(`${field} is not a local date and time: ${JSON.stringify(value)}`);
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  return new Date(y, mo - 1, d, h, mi, s);
+}
+
+const optional = <T>(value: unknown, pick: (v: unknown) => T): T | undefined =>
+  value === undefined ? undefined : pick(value);
+const textOrNull = (value: unknown) => (value === null ? null : String(value));
+const numberOrNull = (value: unknown) => (value === null ? null : Number(value));
+
+/** A stats entry that marks the question as worked on: anything but false, 0, null or "". */
+const workedOn = (entry: unknown) =>
+  entry !== undefined && entry !== false && entry !== 0 && entry !== null && entry !== '';
+
+function antwortRecord(raw: unknown): AntwortRecord {
+  const a = asRecord(raw);
+  return {
+    Antwort_Id: a.Antwort_Id as number,
+    Position: optional(a.Position, Number),
+    FK_Frage_Id: optional(a.FK_Frage_Id, Number),
+    // The server sends some answer texts as numbers; an answer without text keeps none.
+    Text: a.Text === null || a.Text === undefined ? undefined : String(a.Text),
+  };
+}
+
+function untertestRecord(raw: unknown): UntertestRecord {
+  const u = asRecord(raw);
+  return {
+    Untertest_Id: u.Untertest_Id as number,
+    kapitel: Array.isArray(u.kapitel)
+      ? u.kapitel.map((k) => ({
+          Kapitel_Id: asRecord(k).Kapitel_Id as number,
+          Titel: optional(asRecord(k).Titel, String),
+        }))
+      : undefined,
+  };
+}
+
+function frageRecord(raw: unknown, stats: Record<string, unknown>): FrageRecord {
+  const f = asRecord(raw);
+  const record: FrageRecord = {
+    Frage_Id: f.Frage_Id as number,
+    Text: optional(f.Text, textOrNull),
+    Loesungsweg: optional(f.Loesungsweg, textOrNull),
+    FK_Antwort_Id: optional(f.FK_Antwort_Id, numberOrNull),
+    antworten: Array.isArray(f.antworten) ? f.antworten.map(antwortRecord) : undefined,
+    Untertests: Array.isArray(f.Untertests) ? f.Untertests.map(untertestRecord) : undefined,
+  };
+  if (f.Kapitel !== undefined) {
+    const k = f.Kapitel === null ? null : asRecord(f.Kapitel);
+    record.Kapitel = k && { Kapitel_Id: k.Kapitel_Id as number, Titel: optional(k.Titel, String) };
+  }
+  // The server's record can only raise the flags, never lower them.
+  const entry = stats[String(f.Frage_Id)];
+  if (workedOn(entry)) {
+    record.Bearbeitet = true;
+    if (entry === true) record.Beantwortet = true;
+  }
+  return record;
+}
+
+function paketRecord(raw: unknown, stats: Record<string, unknown>): FragenpaketRecord {
+  const p = asRecord(raw);
+  return {
+    Fragenpaket_Id: p.Fragenpaket_Id as number,
+    Name: optional(p.Name, textOrNull),
+    FK_Testtyp_Id: optional(p.FK_Testtyp_Id, Number),
+    ErstelltAm: parseLocalDateTime(p.ErstelltAm, 'ErstelltAm'),
+    AktualisiertAm: parseLocalDateTime(p.AktualisiertAm, 'AktualisiertAm'),
+    Fragen: Array.isArray(p.Fragen) ? p.Fragen.map((f) => frageRecord(f, stats)) : [],
+  };
+}
+
+/**
+ * Applies a sync's outcome entry by entry in ascending package id, each entry in one write
+ * transaction: "DELETE" removes the package object (its questions stay), "UPDATE" replaces the
+ * package, "CREATE" writes it, "UNCHANGED" does nothing. A failure stops at that entry (which
+ * is rolled back) and is passed on; earlier entries stay written.
+ */
+export function updateInDatabase(
+  actions: Record<string, FragenpaketAction>,
+  data: Record<string, unknown>,
+  stats: Record<string, unknown>,
+  done: (failure?: unknown) => void,
+  db: Db = questionDatabase,
+): void {
+  try {
+    for (const id of ascending(actions)) {
+      const action = actions[id];
+      if (action !== 'DELETE' && !needsDownload(action)) continue;
+      db.write((tx) => {
+        if (action === 'UPDATE' || action === 'DELETE') tx.deleteFragenpaket(Number(id));
+        if (needsDownload(action)) {
+          if (!(id in data)) throw new Error(`Package ${id} was not downloaded`);
+          tx.create('Fragenpaket', paketRecord(data[id], stats));
+        }
+      });
+    }
+  } catch (failure) {
+    done(failure);
+    return;
+  }
+  done();
+}
+
+/** The write after a sync: ends with the moment of success, or with the write's failure. */
+export function writeFragenpakete(download: FragenpaketeDownload, db: Db = questionDatabase): PendingAction {
+  return new Promise<Action>((resolve) => {
+    updateInDatabase(
+      asRecord(download?.actions) as Record<string, FragenpaketAction>,
+      asRecord(download?.data),
+      asRecord(download?.stats),
+      (failure) => {
+        if (failure === undefined) {
+          resolve({ type: UPDATE_FRAGENPAKETE_SUCCESS, payload: new Date() });
+          return;
+        }
+        console.error('Error writing question packages', failure);
+        resolve({ type: UPDATE_FRAGENPAKETE_ERROR, payload: (failure as Error)?.message ?? String(failure) });
+      },
+      db,
+    );
+  });
+}

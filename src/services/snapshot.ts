@@ -1,0 +1,88 @@
+import { fromJS, Map } from 'immutable';
+import { keyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { RootState } from '../state/rootReducer';
+
+export const SNAPSHOT_KEY = 'RadezodiDirState:Latest';
+
+/** The profile form's password fields never leave memory. */
+const SECRET_FIELDS = ['Pw1', 'Pw2'];
+
+/**
+ * The snapshot text: the root state as plain JSON (maps as objects, lists as arrays, times as
+ * ISO 8601 UTC text), without the profile form's passwords.
+ */
+export function snapshotText(state: RootState): string {
+  const root = state as unknown as Map<string, unknown>;
+  const form = root.getIn(['auth', 'profileFormData']);
+  let saved = root;
+  if (Map.isMap(form)) {
+    saved = root.setIn(['auth', 'profileFormData'], (form as Map<string, unknown>).deleteAll(SECRET_FIELDS));
+  } else if (form !== null && typeof form === 'object') {
+    const plain = { ...(form as Record<string, unknown>) };
+    for (const field of SECRET_FIELDS) delete plain[field];
+    saved = root.setIn(['auth', 'profileFormData'], plain);
+  }
+  // Persistent collections give their plain form to JSON themselves, level by level.
+  return JSON.stringify(saved);
+}
+
+/**
+ * Writes the snapshot after actions, one write at a time: a state handed over while a write
+ * runs waits, a newer one replaces it, and the latest state is always written last. A failed
+ * write is logged; the next state handed over is written again.
+ */
+export function createSnapshotWriter(store: () => KeyValueStore = () => keyValueStore.get()) {
+  let waiting: RootState | null = null;
+  let running: Promise<void> | null = null;
+
+  async function drain(): Promise<void> {
+    while (waiting !== null) {
+      const state = waiting;
+      waiting = null;
+      try {
+        await store().setItem(SNAPSHOT_KEY, snapshotText(state));
+      } catch (error) {
+        console.error('Error persisting application state', error);
+      }
+    }
+    running = null;
+  }
+
+  /** Ends when the given state, or a newer one, has been written (or its write has failed). */
+  return function saveSnapshot(state: RootState): Promise<void> {
+    waiting = state;
+    running ??= drain();
+    return running;
+  };
+}
+
+/** Writes the whole store as the snapshot; never fails. */
+export const saveSnapshot = createSnapshotWriter();
+
+/** Reads the snapshot as persistent maps and lists, with the sync marked as not running; null when none. */
+export async function resetSnapshot(store: KeyValueStore = keyValueStore.get()): Promise<RootState | null> {
+  try {
+    const text = await store.getItem(SNAPSHOT_KEY);
+    if (text === null) return null;
+    const plain: unknown = JSON.parse(text);
+    if (plain === null || typeof plain !== 'object' || Array.isArray(plain)) {
+      throw new Error('The saved state is not a JSON object');
+    }
+    const session = (plain as { session?: unknown }).session as { isSyncing?: unknown } | undefined;
+    if (session && typeof session === 'object' && session.isSyncing === true) session.isSyncing = false;
+    return fromJS(plain) as unknown as RootState;
+  } catch (error) {
+    console.error('Error reading persisted application state', error);
+    return null;
+  }
+}
+
+/** Removes the snapshot (developer menu). */
+export async function clearSnapshot(store: KeyValueStore = keyValueStore.get()): Promise<void> {
+  try {
+    await store.removeItem(SNAPSHOT_KEY);
+  } catch (error) {
+    console.error('Error clearing peristed application state', error);
+  }
+}
