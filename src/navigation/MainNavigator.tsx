@@ -1,0 +1,128 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { QODrawer } from '../components/QODrawer';
+import { QOStatusBar } from '../components/QOStatusBar';
+import { backKey } from '../platform/backKey';
+import { getConfiguration } from '../services/configuration';
+import { NavigationService } from '../services/navigationService';
+import type { Navigator } from '../services/navigationService';
+import * as auth from '../state/auth';
+import { closeDrawer, openDrawer } from '../state/navigation';
+import type { RootState } from '../state/rootReducer';
+import { headerOptions } from './header';
+import { MAIN_ROUTES } from './routes';
+import { mainScreen } from './screens';
+import type { ScreenProps } from './screens';
+import { SideDrawer } from './SideDrawer';
+
+const Stack = createStackNavigator();
+const routeInfo = new Map(MAIN_ROUTES.map((r) => [r.name, r]));
+
+export interface MainNavigatorProps {
+  drawerOpen: boolean;
+  statusBarVisible: boolean;
+  currentUser: { AvatarUrl?: string | null } | null;
+  openDrawer: () => void;
+  closeDrawer: () => void;
+  logout: () => void;
+  enterProfile: () => void;
+}
+
+/** The signed-in app: the main stack under the status bar, inside the side drawer. */
+export function MainNavigatorView(props: MainNavigatorProps): React.JSX.Element {
+  const navigation = useNavigationContainerRef();
+
+  useEffect(() => () => NavigationService.setTopLevelNavigator(null), []);
+
+  // The stack closes its top screen; on its first route the key is taken and nothing happens.
+  useEffect(
+    () =>
+      backKey.get().addListener(() => {
+        const routes = navigation.isReady() ? (navigation.getRootState()?.routes.length ?? 0) : 0;
+        if (routes > 1) NavigationService.pop();
+        return true;
+      }),
+    [navigation],
+  );
+
+  const { openDrawer: open } = props;
+
+  return (
+    <View style={styles.root}>
+      <SideDrawerPanel {...props}>
+        <QOStatusBar visible={props.statusBarVisible} />
+        <NavigationContainer
+          ref={navigation}
+          documentTitle={{ enabled: false }}
+          onReady={() => NavigationService.setTopLevelNavigator(navigation as unknown as Navigator)}
+        >
+          <Stack.Navigator
+            initialRouteName="IndexView"
+            screenOptions={({ route, navigation: nav }) =>
+              headerOptions({
+                info: routeInfo.get(route.name)!,
+                params: route.params as Record<string, unknown> | undefined,
+                stackSize: nav.getState().routes.length,
+                onMenu: open,
+                onBack: () => NavigationService.pop(),
+                slideFromRight: true,
+              })
+            }
+          >
+            {MAIN_ROUTES.map((r) => {
+              const Screen = mainScreen(r.name);
+              return (
+                <Stack.Screen key={r.name} name={r.name}>
+                  {(screenProps) => <Screen {...(screenProps as ScreenProps)} openDrawer={open} />}
+                </Stack.Screen>
+              );
+            })}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SideDrawerPanel>
+    </View>
+  );
+}
+
+function SideDrawerPanel({ children, ...props }: MainNavigatorProps & { children: React.ReactNode }) {
+  return (
+    <SideDrawer
+      open={props.drawerOpen}
+      onClose={props.closeDrawer}
+      panel={
+        <QODrawer
+          routes={getConfiguration('DRAWER_NAVIGATION')}
+          switchRoute={(route, params) => NavigationService.navigate(route, params)}
+          closeDrawer={props.closeDrawer}
+          enterProfile={props.enterProfile}
+          logout={props.logout}
+          user={props.currentUser}
+        />
+      }
+    >
+      {children}
+    </SideDrawer>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+export const MainNavigator = connect(
+  (state: RootState) => {
+    const user = state.get('auth').get('currentUser') as { toJS?: () => unknown } | null | undefined;
+    return {
+      drawerOpen: state.get('navigation').get('drawerOpen'),
+      statusBarVisible: state.get('navigation').get('statusBarVisible'),
+      currentUser: (user?.toJS?.() ?? null) as MainNavigatorProps['currentUser'],
+    };
+  },
+  {
+    openDrawer,
+    closeDrawer,
+    logout: auth.logout,
+    enterProfile: auth.enterProfile,
+  },
+)(MainNavigatorView);

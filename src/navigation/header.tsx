@@ -1,0 +1,70 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { CardStyleInterpolators } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { getColor } from '../components/colors';
+import { QOHeaderTitle } from '../components/QOHeaderTitle';
+import { QOMenuIcon } from '../components/QOMenuIcon';
+import { device } from '../platform/device';
+import { headerTitle, showsHeader } from './routes';
+import type { RouteInfo } from './routes';
+
+type Params = Record<string, unknown> | undefined;
+
+export function HeaderButton({ icon, onPress }: { icon: 'MenuIcon' | 'BackIcon'; onPress: () => void }) {
+  const height = device.get().os === 'ios' ? 44 : 56;
+  return (
+    <Pressable
+      testID={`header-${icon}`}
+      accessibilityRole="button"
+      accessibilityLabel={icon === 'MenuIcon' ? 'Menü' : 'Zurück'}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { height, backgroundColor: pressed ? getColor('QO_BLUE_DARKER') : 'transparent' },
+      ]}
+    >
+      <QOMenuIcon icon={icon} />
+    </Pressable>
+  );
+}
+
+interface HeaderContext {
+  info: RouteInfo;
+  params: Params;
+  stackSize: number;
+  /** The left button's action: the drawer on the menu route, back everywhere else. */
+  onMenu: () => void;
+  onBack: () => void;
+  /** The main stack slides every screen in from the right; the logged-out stack keeps the default. */
+  slideFromRight: boolean;
+}
+
+/** The options of the header that every route shares, overridden by the route's own. */
+export function headerOptions({ info, params, stackSize, onMenu, onBack, slideFromRight }: HeaderContext) {
+  const colour =
+    info.header === 'colored' && typeof params?.headerColor === 'string' ? params.headerColor : null;
+  const menu = info.header === 'menu';
+  const options: StackNavigationOptions = {
+    headerShown: showsHeader(info, params, stackSize),
+    title: headerTitle(info, params),
+    headerTitle: ({ children }) => <QOHeaderTitle>{children}</QOHeaderTitle>,
+    headerTitleAlign: 'left',
+    // A colour screen's own bar style replaces the whole default, height included.
+    headerStyle: colour
+      ? { backgroundColor: getColor(colour) }
+      : { backgroundColor: getColor('QO_BLUE'), height: 44 },
+    headerLeft: () => <HeaderButton icon={menu ? 'MenuIcon' : 'BackIcon'} onPress={menu ? onMenu : onBack} />,
+    headerLeftContainerStyle: styles.left,
+  };
+  if (slideFromRight) {
+    options.cardStyleInterpolator = CardStyleInterpolators.forHorizontalIOS;
+    options.gestureDirection = 'horizontal';
+  }
+  return options;
+}
+
+const styles = StyleSheet.create({
+  button: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  left: { paddingLeft: 0 },
+});

@@ -1,0 +1,18 @@
+import type React from 'react';
+import { PlaceholderScreen } from '../modules/placeholder';
+
+/** What every screen of a stack receives from its navigator. */
+export interface ScreenProps {
+  navigation: unknown;
+  route: { key: string; name: string; params?: Record<string, unknown> };
+  openDrawer?: () => void;
+}
+
+export type ScreenComponent = React.ComponentType<ScreenProps>;
+
+// Screens by route. A route whose screen is not part of the app yet shows the placeholder.
+const mainScreens: Partial<Record<string, ScreenComponent>> = {};
+const authScreens: Partial<Record<string, ScreenComponent>> = {};
+
+export const mainScreen = (route: string): ScreenComponent => mainScreens[route] ?? PlaceholderScreen;
+export const authScreen = (route: string): ScreenComponent => authScreens[route] ?? PlaceholderScreen;
