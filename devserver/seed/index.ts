@@ -7,6 +7,7 @@ import { UNTERTESTS } from '../untertests.ts';
 import { seedHistory } from './history.ts';
 import { seedPackages } from './packages.ts';
 import { seedUsers } from './users.ts';
+import { seedVideos } from './videos.ts';
 
 export async function seedDatabase(db: Db, clock: Clock, demoPassword: string): Promise<void> {
   for (const u of UNTERTESTS) {
@@ -18,6 +19,7 @@ export async function seedDatabase(db: Db, clock: Clock, demoPassword: string): 
     ]);
   }
   seedPackages(db);
+  seedVideos(db);
   await seedUsers(db, clock, demoPassword);
   db.transaction(() => seedHistory(db, clock));
 }
