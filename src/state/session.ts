@@ -4,6 +4,7 @@ import { loop, Effects } from './effects';
 import type { Action, ReducerResult } from './effects';
 import type { RootState } from './rootReducer';
 import { fetchUser, logout } from './auth';
+import { rootState } from './rootStateAccess';
 import { AuthNavigationService, NavigationService } from '../services/navigationService';
 import { syncFragenpakete, writeFragenpakete } from '../services/questionDatabase/sync';
 import type { FragenpaketeDownload } from '../services/questionDatabase/sync';
@@ -79,25 +80,15 @@ export const finishCheckToken = (): Action => ({ type: FINISH_CHECK_TOKEN });
 
 // ---- reading the rest of the store ----
 
-// The reducer reads the games slice through the app's store, which is built from this very
-// module; the store module is therefore only reached once everything has loaded.
-type RootReader = () => RootState | undefined;
-let storeModule: { store: { getState(): RootState } } | undefined;
-void import('./store').then(
-  (module) => {
-    storeModule = module;
-  },
-  () => {},
-);
-let rootReader: RootReader = () => storeModule?.store.getState();
-
-/** Replaces how the slice reads the root state (tests); without an argument the app's store again. */
-export function setRootStateReader(reader?: RootReader): void {
-  rootReader = reader ?? (() => storeModule?.store.getState());
-}
-
+/** Whether a game is being played, as the games slice stood before the current action. */
 function isPlaying(): boolean {
-  return rootReader()?.getIn(['games', 'isPlaying']) === true;
+  let root;
+  try {
+    root = rootState();
+  } catch {
+    return false;
+  }
+  return root.getIn(['games', 'isPlaying']) === true;
 }
 
 // ---- rules ----

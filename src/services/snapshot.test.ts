@@ -1,0 +1,134 @@
+import type { Map } from 'immutable';
+import { fromJS, List } from 'immutable';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createKeyValueStoreDouble } from '../platform/keyValueStore/double';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { RootState } from '../state/rootReducer';
+import { clearSnapshot, createSnapshotWriter, resetSnapshot, SNAPSHOT_KEY, snapshotText } from './snapshot';
+
+afterEach(() => vi.restoreAllMocks());
+
+const root = (fields: Record<string, unknown>) => fromJS(fields) as unknown as RootState;
+
+function savedState(n: number) {
+  return root({
+    auth: {
+      isLoggedIn: true,
+      profileFormData: { UserName: 'anna', Pw1: 'geheim', Pw2: 'geheim', avatarString: null },
+    },
+    session: { isReady: true, isSyncing: true, lastUpdate: null, n },
+    games: { offlineQueue: { Runden: [{ FK_Runde_Id: n }], Serien: [] } },
+  }).setIn(['session', 'lastUpdate'], new Date(Date.UTC(2026, 4, 10, 11, 0, 0, 5)));
+}
+
+describe('snapshot', () => {
+  it('round-trips the state without the passwords, with times as UTC text and the sync not running', async () => {
+    const store = createKeyValueStoreDouble();
+    await createSnapshotWriter(() => store)(savedState(1));
+    const text = store.values.get(SNAPSHOT_KEY)!;
+    expect(text).not.toMatch(/Pw1|Pw2|geheim/);
+    expect(JSON.parse(text).session.lastUpdate).toBe('2026-05-10T11:00:00.005Z');
+
+    const restored = (await resetSnapshot(store)) as unknown as Map<string, unknown>;
+    expect(restored.getIn(['session', 'isSyncing'])).toBe(false);
+    expect(restored.getIn(['auth', 'profileFormData', 'UserName'])).toBe('anna');
+    expect(List.isList(restored.getIn(['games', 'offlineQueue', 'Runden']))).toBe(true);
+    expect(restored.getIn(['games', 'offlineQueue', 'Runden', 0, 'FK_Runde_Id'])).toBe(1);
+  });
+
+  it('also leaves out the passwords of a form held as plain data', () => {
+    const state = root({ auth: {} }).setIn(['auth', 'profileFormData'], { Pw1: 'a', Pw2: 'b', Land: 'AT' });
+    expect(JSON.parse(snapshotText(state)).auth.profileFormData).toEqual({ Land: 'AT' });
+  });
+
+  it.each([
+    ['no entry', null, false],
+    ['text that is not JSON', '{"auth": {', true],
+    ['JSON that is not an object', '[1, 2]', true],
+  ])('starts afresh from %s', async (_case, text, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createKeyValueStoreDouble(text === null ? {} : { [SNAPSHOT_KEY]: text });
+    expect(await resetSnapshot(store)).toBeNull();
+    if (logged)
+      expect(error).toHaveBeenCalledWith('Error reading persisted application state', expect.anything());
+    else expect(error).not.toHaveBeenCalled();
+  });
+
+  it('clears the entry and logs a failure to do so', async () => {
+    const store = createKeyValueStoreDouble({ [SNAPSHOT_KEY]: '{}' });
+    await clearSnapshot(store);
+    expect(store.values.has(SNAPSHOT_KEY)).toBe(false);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failing: KeyValueStore = { ...store, removeItem: () => Promise.reject(new Error('locked')) };
+    await clearSnapshot(failing);
+    expect(error).toHaveBeenCalledWith('Error clearing peristed application state', expect.any(Error));
+  });
+});
+
+describe('snapshot writes', () => {
+  /** A store whose writes end only when the test says so. */
+  function slowStore() {
+    const writes: { value: string; end: () => void; fail: (e: Error) => void }[] = [];
+    let running = 0;
+    let mostAtOnce = 0;
+    const store: KeyValueStore & { stored?: string } = {
+      getItem: async () => store.stored ?? null,
+      removeItem: async () => {},
+      setItem: (_key, value) =>
+        new Promise<void>((resolve, reject) => {
+          running += 1;
+          mostAtOnce = Math.max(mostAtOnce, running);
+          const settle = () => (running -= 1);
+          writes.push({
+            value,
+            end: () => {
+              settle();
+              store.stored = value;
+              resolve();
+            },
+            fail: (e) => {
+              settle();
+              reject(e);
+            },
+          });
+        }),
+    };
+    return { store, writes, mostAtOnce: () => mostAtOnce };
+  }
+  const n = (text: string) => JSON.parse(text).session.n;
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('runs one write at a time and ends with the latest state, skipping the ones it overtook', async () => {
+    const { store, writes, mostAtOnce } = slowStore();
+    const save = createSnapshotWriter(() => store);
+    const first = save(savedState(1));
+    save(savedState(2));
+    const third = save(savedState(3));
+    await tick();
+    expect(writes.map((w) => n(w.value))).toEqual([1]);
+    writes[0].end();
+    await tick();
+    expect(writes.map((w) => n(w.value))).toEqual([1, 3]);
+    writes[1].end();
+    await Promise.all([first, third]);
+    expect(n(store.stored!)).toBe(3);
+    expect(mostAtOnce()).toBe(1);
+  });
+
+  it('logs a failed write and writes again with the next action', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, writes } = slowStore();
+    const save = createSnapshotWriter(() => store);
+    const failed = save(savedState(1));
+    await tick();
+    writes[0].fail(new Error('quota exceeded'));
+    await expect(failed).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Error persisting application state', expect.any(Error));
+
+    const next = save(savedState(2));
+    await tick();
+    writes[1].end();
+    await next;
+    expect(n(store.stored!)).toBe(2);
+  });
+});
