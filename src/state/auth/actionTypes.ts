@@ -38,8 +38,3 @@ export const SEND_CONTACT_MAIL_SUCCESS = 'AppState/SEND_CONTACT_MAIL_SUCCESS';
 export const PREFILL_BETREFF_AND_ENTER_CONTACT = 'AppState/PREFILL_BETREFF_AND_ENTER_CONTACT';
 export const UPDATE_LOCAL_PLAYER_STATS = 'AppState/UPDATE_LOCAL_PLAYER_STATS';
 export const SUBTRACT_JOKER = 'AppState/SUBTRACT_JOKER';
-
-// Actions of the session slice that this slice sends. They stand here as their type texts until
-// the session slice exports its creators; then import those instead.
-export const SESSION_UPDATE_FRAGENPAKETE_ATTEMPT = 'SessionState/UPDATE_FRAGENPAKETE_ATTEMPT';
-export const SESSION_FINISH_CHECK_TOKEN = 'SessionState/FINISH_CHECK_TOKEN';

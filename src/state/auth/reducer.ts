@@ -4,6 +4,7 @@ import { setAuthenticationToken, setExpireDate, setRefreshToken } from '../../se
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
 import { closeDrawer } from '../navigation';
+import { finishCheckToken, updateFragenpaketeAttempt } from '../session';
 import * as T from './actionTypes';
 import { raiseLocalStats, takeJoker } from './counters';
 import { sendContactTicket } from './helpdesk';
@@ -124,9 +125,9 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
     }
     case T.REFRESH_TOKEN_AND_SYNC:
       storeTokens(payload as TokenSet);
-      return loop(state, Effects.action({ type: T.SESSION_UPDATE_FRAGENPAKETE_ATTEMPT }));
+      return loop(state, Effects.action(updateFragenpaketeAttempt()));
     case T.USER_LOGOUT_SUCCESS:
-      return loop(initialState, Effects.action({ type: T.SESSION_FINISH_CHECK_TOKEN }));
+      return loop(initialState, Effects.action(finishCheckToken()));
     case T.USER_REGISTER_ATTEMPT: {
       const { email, password } = payload as { email: string; password: string };
       return loop(state.set('isLoggingIn', true), Effects.request(requests.registerUser, email, password));
