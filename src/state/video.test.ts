@@ -1,0 +1,216 @@
+import { Map } from 'immutable';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getConfiguration } from '../services/configuration';
+import { NavigationService } from '../services/navigationService';
+import * as video from './video';
+import { fails, heldReply, installNavigator, ok, sliceStore, startTestServer } from './sliceTestKit';
+import type { Reply, TestServer } from './sliceTestKit';
+
+vi.mock('./auth', async () => {
+  const { Map } = await import('immutable');
+  return {
+    initialState: Map(),
+    reducer: (state: unknown = Map()) => state,
+    fetchUser: vi.fn(async () => ({ type: 'Test/USER_FETCHED' })),
+    logout: vi.fn(async () => ({ type: 'Test/LOGGED_OUT' })),
+  };
+});
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.seen = [];
+  server.routes = {};
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const untertest = (name: string) => getConfiguration('UNTERTESTS').find((u) => u.get('Name') === name)!;
+
+const CHAPTERS = [
+  { Kapitel_Id: 7, Titel: 'Zellbiologie und Genetik', VideoInhaltAnzahl: 2 },
+  { Kapitel_Id: 8, Titel: 'Ökologie', VideoInhaltAnzahl: 1 },
+];
+const VIDEOS = [
+  {
+    Inhalt_Id: 70,
+    Titel: 'Die Zelle',
+    Video: 'https://v/70.m3u8',
+    Kurzbeschreibung: '<p>Zelle</p>',
+    HatSimulation: true,
+  },
+  { Inhalt_Id: 71, Titel: 'Mitose', Video: '', Kurzbeschreibung: '<p>Teilung</p>', HatSimulation: false },
+];
+
+function setUp() {
+  const nav = installNavigator('IndexView', 'VideoUntertest');
+  const kit = sliceStore([{ name: 'video', ...video }]);
+  const state = () => kit.slice<video.VideoState>('video');
+  return { ...kit, nav, state };
+}
+
+describe('video section, basic-knowledge road', () => {
+  it('opens the chapter list at once, fills it, then a chapter’s videos and a video with the cut chapter title', async () => {
+    server.routes = {
+      'GET /video/kapitel/untertestId/20': () => ok(CHAPTERS),
+      'GET /video/videos/kapitelId/7': () => ok(VIDEOS),
+    };
+    const { store, nav, state, types } = setUp();
+
+    store.dispatch(video.enterUntertest(untertest('Biologie')));
+    expect(nav.top()).toMatchObject({ name: 'VideoKapitel', params: { title: 'Kapitelwahl' } });
+    expect(state().get('isLoading')).toBe(true);
+    expect(state().getIn(['currentUntertest', 'Name'])).toBe('Biologie');
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    expect(state().get('kapitel').toJS()).toEqual(CHAPTERS);
+    expect(server.seen[0]).toMatchObject({ method: 'GET', authorization: 'Bearer access-1' });
+
+    store.dispatch(video.enterKapitel(CHAPTERS[0]));
+    expect(nav.top()).toMatchObject({ name: 'VideoInhalt', params: { title: 'Videowahl' } });
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    expect(state().get('videos').toJS()).toEqual(VIDEOS);
+
+    store.dispatch(video.enterVideo(VIDEOS[1]));
+    expect(nav.names()).toEqual([
+      'IndexView',
+      'VideoUntertest',
+      'VideoKapitel',
+      'VideoInhalt',
+      'VideoDetail',
+    ]);
+    expect(nav.top().params).toEqual({ title: 'Zellbiologie und Gen…' });
+    expect(state().getIn(['currentVideo', 'Inhalt_Id'])).toBe(71);
+    await vi.waitFor(() => expect(types()).toContain('KontrollfragenState/CLEAR_ERROR'));
+  });
+
+  it.each([
+    ['exactly 20 characters', 'Säuren und Basen 123', 'Säuren und Basen 123'],
+    ['21 characters', 'Säuren und Basen 1234', 'Säuren und Basen 123…'],
+    ['no title', undefined, ''],
+  ])('gives the video detail title for %s', (_case, titel, expected) => {
+    expect(video.videoDetailTitle(titel)).toBe(expected);
+  });
+});
+
+describe('video section, cognitive road', () => {
+  it('never opens the chapter list and shows the first chapter of the server’s order', async () => {
+    server.routes = {
+      'GET /video/kapitel/untertestId/13': () => ok([CHAPTERS[1], CHAPTERS[0]]),
+      'GET /video/videos/kapitelId/8': () => ok(VIDEOS.slice(0, 1)),
+    };
+    const { store, nav, state } = setUp();
+    store.dispatch(video.enterUntertest(untertest('Zahlenfolgen')));
+    expect(nav.top()).toMatchObject({ name: 'VideoInhalt', params: { title: 'Videowahl' } });
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    expect(nav.names()).toEqual(['IndexView', 'VideoUntertest', 'VideoInhalt']);
+    expect(state().get('currentKapitel')?.toJS()).toEqual(CHAPTERS[1]);
+    expect(state().get('videos').toJS()).toEqual(VIDEOS.slice(0, 1));
+  });
+
+  it('takes the cognitive road for every Typ that is not exactly "Basiskenntnistest"', () => {
+    const entry = (Typ: string) => Map({ Typ, Untertest_Id: 20 });
+    expect(video.enterUntertest(entry('Basiskenntnistest')).type).toBe(video.ENTER_BASIS_UNTERTEST);
+    expect(video.enterUntertest(entry('basiskenntnistest')).type).toBe(video.ENTER_KOGNITIV_UNTERTEST);
+    expect(video.enterUntertest(entry('Kognitiv')).type).toBe(video.ENTER_KOGNITIV_UNTERTEST);
+  });
+
+  it.each([
+    ['an empty chapter list', () => ok([])],
+    ['a reply without body', () => ({ json: {} })],
+  ])('ends the loading with an empty video list after %s', async (_case, reply) => {
+    server.routes = { 'GET /video/kapitel/untertestId/13': reply };
+    const { store, nav, state } = setUp();
+    store.dispatch(video.enterUntertest(untertest('Zahlenfolgen')));
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    expect(state().get('videos').toJS()).toEqual([]);
+    expect(state().get('currentKapitel')).toBeNull();
+    expect(state().get('error')).toBeNull();
+    expect(nav.top().name).toBe('VideoInhalt');
+    expect(server.seen).toHaveLength(1);
+  });
+});
+
+describe('video section failures', () => {
+  const TEXT = 'Es ist ein Fehler aufgetreten. Bitte prüfe deine Internetverbindung';
+
+  it.each([
+    [
+      'the chapter list fails at the server',
+      'Biologie',
+      { 'GET /video/kapitel/untertestId/20': () => fails(500) },
+    ],
+    [
+      'the cognitive chapter list is offline',
+      'Zahlenfolgen',
+      { 'GET /video/kapitel/untertestId/13': () => ({ drop: true }) },
+    ],
+    [
+      'the cognitive video list fails',
+      'Zahlenfolgen',
+      {
+        'GET /video/kapitel/untertestId/13': () => ok(CHAPTERS),
+        'GET /video/videos/kapitelId/7': () => fails(404),
+      },
+    ],
+  ] as [string, string, Record<string, () => Reply>][])(
+    'closes the screen that asked when %s',
+    async (_case, name, routes) => {
+      server.routes = { ...routes };
+      const { store, nav, state } = setUp();
+      store.dispatch(video.enterUntertest(untertest(name)));
+      await vi.waitFor(() => expect(state().get('error')).toBe(TEXT));
+      expect(state().get('isLoading')).toBe(false);
+      expect(nav.names()).toEqual(['IndexView', 'VideoUntertest']);
+      store.dispatch(video.clearError());
+      expect(state().get('error')).toBeNull();
+    },
+  );
+
+  it('closes the video list of a chapter whose videos fail, keeping the lists it had', async () => {
+    server.routes = {
+      'GET /video/kapitel/untertestId/20': () => ok(CHAPTERS),
+      'GET /video/videos/kapitelId/8': () => ({ drop: true }),
+    };
+    const { store, nav, state } = setUp();
+    store.dispatch(video.enterUntertest(untertest('Biologie')));
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    store.dispatch(video.enterKapitel(CHAPTERS[1]));
+    await vi.waitFor(() => expect(state().get('error')).toBe(TEXT));
+    expect(nav.names()).toEqual(['IndexView', 'VideoUntertest', 'VideoKapitel']);
+    expect(state().get('kapitel').size).toBe(2);
+  });
+
+  it('leaves the stack alone when the user has already left the screen that asked', async () => {
+    const chapters = heldReply();
+    server.routes = {
+      'GET /video/kapitel/untertestId/20': () => chapters.reply,
+      'GET /video/videos/kapitelId/7': () => ok(VIDEOS),
+    };
+    const { store, nav, state } = setUp();
+    store.dispatch(video.enterUntertest(untertest('Biologie')));
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    NavigationService.pop();
+    store.dispatch(video.enterUntertest(untertest('Biologie')));
+    await vi.waitFor(() => expect(server.seen).toHaveLength(2));
+    // Both requests wait for the same held reply: the first one's failure must not close the
+    // chapter list that the second one opened.
+    store.dispatch(video.enterKapitel(CHAPTERS[0]));
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    chapters.release(fails(500) as { status: number; json: unknown });
+    await vi.waitFor(() => expect(state().get('error')).toBe(TEXT));
+    expect(nav.names()).toEqual(['IndexView', 'VideoUntertest', 'VideoKapitel', 'VideoInhalt']);
+  });
+
+  it('logs out on a 403 and changes nothing else', async () => {
+    server.routes = { 'GET /video/kapitel/untertestId/20': () => fails(403) };
+    const { store, nav, state, types } = setUp();
+    store.dispatch(video.enterUntertest(untertest('Biologie')));
+    await vi.waitFor(() => expect(types()).toContain('Test/LOGGED_OUT'));
+    expect(types()).toContain(video.LOGOUT);
+    expect(state().get('error')).toBeNull();
+    expect(state().get('isLoading')).toBe(true);
+    expect(nav.top().name).toBe('VideoKapitel');
+  });
+});
