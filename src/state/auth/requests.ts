@@ -88,8 +88,10 @@ export async function fetchUser(flag?: boolean): PendingAction {
   return epoch === logouts ? outcome : { type: USER_FETCH_DISCARDED };
 }
 
-/** Renews the tokens with the refresh token; any failure logs the user out. */
-export async function refreshTokenAndSync(refreshToken: string | null): PendingAction {
+/** A renewal in flight and the refresh token it uses. */
+let renewal: { refreshToken: string | null; outcome: PendingAction } | null = null;
+
+async function renew(refreshToken: string | null): PendingAction {
   try {
     const reply = await apiClient.post('/oauth2/token', {
       client_id: CLIENT_ID,
@@ -100,6 +102,22 @@ export async function refreshTokenAndSync(refreshToken: string | null): PendingA
   } catch {
     return logout();
   }
+}
+
+/**
+ * Renews the tokens with the refresh token; any failure logs the user out. A second call with
+ * the same refresh token while the first is running shares its outcome: the server replaces a
+ * refresh token when it is used, so sending it twice would fail the second renewal.
+ */
+export function refreshTokenAndSync(refreshToken: string | null): PendingAction {
+  if (renewal && renewal.refreshToken === refreshToken) return renewal.outcome;
+  const outcome = renew(refreshToken);
+  const current = { refreshToken, outcome };
+  renewal = current;
+  void outcome.finally(() => {
+    if (renewal === current) renewal = null;
+  });
+  return outcome;
 }
 
 function revoke(token: string, hint: 'access_token' | 'refresh_token'): Promise<unknown> {

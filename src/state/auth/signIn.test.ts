@@ -13,6 +13,7 @@ import { clearTokens, getAuthenticationToken, getRefreshToken } from '../../serv
 import {
   fetchUser,
   jumpUserProfileForm,
+  loadAvatarsAttempt,
   loginAttempt,
   loginAttemptFB,
   logout,
@@ -193,6 +194,11 @@ describe('registration', () => {
     });
     expect(JSON.stringify(auth.toJS())).not.toContain('geheim123');
 
+    // The avatar choice of the profile step opens on the logged-out stack.
+    t.store.dispatch(loadAvatarsAttempt());
+    await t.next('AppState/LOAD_AVATARS_SUCCESS');
+    expect(nav.loggedOut.at(-1)?.payload).toEqual({ name: 'Avatarwahl', params: { title: 'Avatar wählen' } });
+
     t.store.dispatch(updateProfileFormData({ UserName: 'LeaLernt', Vorname: 'Lea', Nachname: 'Maier' }));
     const from = t.seen.length;
     t.store.dispatch(updateProfileAttempt(true));
@@ -253,6 +259,23 @@ describe('renewal and logout', () => {
     ]);
     expect(await getAuthenticationToken()).not.toBe(oldAccess);
     expect(tokens.values.get('Quillora:AuthToken')).toBe(await getAuthenticationToken());
+    expect(t.auth().get('isLoggedIn')).toBe(true);
+  });
+
+  it('sends one renewal when the token check asks twice with the same refresh token', async () => {
+    const t = await signedIn();
+    await fetch(`${server.url}/__test/requests`, { method: 'DELETE' });
+    const refresh = await getRefreshToken();
+    const from = t.seen.length;
+    t.store.dispatch(refreshTokenAndSync(refresh));
+    t.store.dispatch(refreshTokenAndSync(refresh));
+    await t.next('SessionState/UPDATE_FRAGENPAKETE_ATTEMPT', from);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(t.types().slice(from)).not.toContain('AppState/USER_LOGOUT_SUCCESS');
+    const log = (await (await fetch(`${server.url}/__test/requests`)).json()) as
+      { path: string }[] | { body: { path: string }[] };
+    const requests = Array.isArray(log) ? log : log.body;
+    expect(requests.filter((r) => r.path === '/api/v1/oauth2/token')).toHaveLength(1);
     expect(t.auth().get('isLoggedIn')).toBe(true);
   });
 
