@@ -237,4 +237,15 @@ describe('storage', () => {
     expect(Array.from(loaded.file!)).toEqual([1, 2, 3]);
     expect(loaded.journal).toEqual([{ key: '1', seq: 3, value: { Bearbeitet: true, Beantwortet: true } }]);
   });
+
+  it('reopens a database stored in IndexedDB with its packages and a later flag change', async () => {
+    const store = createWebDatabaseStore('app', new IDBFactory());
+    const first = await createQuestionDatabase({ store });
+    write(first.database, { '1': 'CREATE' }, { '1': rawPaket(1, [rawFrage(1)]) });
+    first.database.setFrageFlags(1, { Bearbeitet: true, Beantwortet: false });
+    await first.whenStored();
+    const second = await createQuestionDatabase({ store });
+    expect(second.database.getFragenpakete().map((p) => p.Fragenpaket_Id)).toEqual([1]);
+    expect(second.database.getFrage(1)).toMatchObject({ Bearbeitet: true, Beantwortet: false });
+  });
 });

@@ -70,11 +70,36 @@ const ANTWORT_COLUMNS = ['Position', 'FK_Frage_Id', 'Text'];
 const PAKET_COLUMNS = ['Name', 'FK_Testtyp_Id', 'ErstelltAm', 'AktualisiertAm'];
 
 /**
+ * The statements that create or update a row from the present columns. With every required
+ * column present it is one statement; otherwise an update is tried first, so that a partial
+ * record for a stored object does not trip the required columns. Column names come from the
+ * fixed lists above, never from data.
+ */
+function upsertStatements(table: string, keyColumn: string, present: string[], complete: boolean) {
+  const names = [keyColumn, ...present].join(', ');
+  const marks = ['?', ...present.map(() => '?')].join(', ');
+  if (present.length === 0)
+    return { insert: `INSERT OR IGNORE INTO ${table} (${keyColumn}) VALUES (?)`, update: null };
+  if (complete) {
+    const set = present.map((column) => `${column} = excluded.${column}`).join(', ');
+    return {
+      insert: `INSERT INTO ${table} (${names}) VALUES (${marks}) ON CONFLICT(${keyColumn}) DO UPDATE SET ${set}`,
+      update: null,
+    };
+  }
+  return {
+    insert: `INSERT INTO ${table} (${names}) VALUES (${marks})`,
+    update: `UPDATE ${table} SET ${present.map((column) => `${column} = ?`).join(', ')} WHERE ${keyColumn} = ?`,
+  };
+}
+
+/**
  * The local question database on SQLite. Every call is synchronous; writes happen inside
  * `write`, which commits or rolls back as a whole.
  */
 export class QuestionDatabase {
   private statements = new Map<string, Statement>();
+  private upsertSql = new Map<string, { insert: string; update: string | null }>();
   private inTransaction = false;
 
   constructor(
@@ -228,26 +253,44 @@ export class QuestionDatabase {
     return rows;
   }
 
-  /** Updates the fields present in `values`, or inserts the row when none is stored under the key. */
+  /**
+   * Updates the fields present in `values`, or inserts the row when none is stored under the
+   * key. With every required column present this is one statement; otherwise an update is tried
+   * first, so that a partial record for a stored object does not trip the required columns.
+   */
   private upsert(
     table: string,
     keyColumn: string,
     key: number,
     columns: readonly string[],
     values: Record<string, SqlValue | undefined>,
+    required: readonly string[] = [],
   ): void {
-    const present = columns.filter((column) => values[column] !== undefined);
-    const params = present.map((column) => values[column] as SqlValue);
-    if (present.length > 0) {
-      const set = present.map((column) => `${column} = ?`).join(', ');
-      this.run(`UPDATE ${table} SET ${set} WHERE ${keyColumn} = ?`, [...params, key]);
-      if (this.db.getRowsModified() > 0) return;
-    } else if (this.rows(`SELECT 1 FROM ${table} WHERE ${keyColumn} = ?`, [key]).length > 0) {
-      return;
+    let mask = 0;
+    const params: SqlValue[] = [key];
+    columns.forEach((column, index) => {
+      const value = values[column];
+      if (value === undefined) return;
+      mask |= 1 << index;
+      params.push(value);
+    });
+    const complete = required.every((column) => values[column] !== undefined);
+    const cacheKey = `${table}|${mask}|${complete}`;
+    let sql = this.upsertSql.get(cacheKey);
+    if (!sql) {
+      sql = upsertStatements(
+        table,
+        keyColumn,
+        columns.filter((_, index) => mask & (1 << index)),
+        complete,
+      );
+      this.upsertSql.set(cacheKey, sql);
     }
-    const names = [keyColumn, ...present].join(', ');
-    const marks = ['?', ...present.map(() => '?')].join(', ');
-    this.run(`INSERT INTO ${table} (${names}) VALUES (${marks})`, [key, ...params]);
+    if (sql.update) {
+      this.run(sql.update, [...params.slice(1), key]);
+      if (this.db.getRowsModified() > 0) return;
+    }
+    this.run(sql.insert, params);
   }
 
   private replaceLinks(
@@ -292,7 +335,7 @@ export class QuestionDatabase {
   private createKapitel(record: KapitelRecord, written: Map<string, string>): number {
     const key = toKey(record.Kapitel_Id, 'Kapitel');
     if (this.alreadyWritten(written, `Kapitel:${key}`, record)) return key;
-    this.upsert('Kapitel', 'Kapitel_Id', key, ['Titel'], { Titel: record.Titel });
+    this.upsert('Kapitel', 'Kapitel_Id', key, ['Titel'], { Titel: record.Titel }, ['Titel']);
     return key;
   }
 
@@ -307,11 +350,18 @@ export class QuestionDatabase {
 
   private createAntwort(record: AntwortRecord): number {
     const key = toKey(record.Antwort_Id, 'Antwort');
-    this.upsert('Antwort', 'Antwort_Id', key, ANTWORT_COLUMNS, {
-      Position: record.Position,
-      FK_Frage_Id: record.FK_Frage_Id,
-      Text: record.Text,
-    });
+    this.upsert(
+      'Antwort',
+      'Antwort_Id',
+      key,
+      ANTWORT_COLUMNS,
+      {
+        Position: record.Position,
+        FK_Frage_Id: record.FK_Frage_Id,
+        Text: record.Text,
+      },
+      ['Position', 'FK_Frage_Id'],
+    );
     return key;
   }
 
@@ -339,12 +389,19 @@ export class QuestionDatabase {
   private createFragenpaket(record: FragenpaketRecord, written: Map<string, string>): number {
     const key = toKey(record.Fragenpaket_Id, 'Fragenpaket');
     const fragen = record.Fragen?.map((f) => this.createFrage(f, written));
-    this.upsert('Fragenpaket', 'Fragenpaket_Id', key, PAKET_COLUMNS, {
-      Name: record.Name,
-      FK_Testtyp_Id: record.FK_Testtyp_Id,
-      ErstelltAm: sqlDate(record.ErstelltAm, 'ErstelltAm'),
-      AktualisiertAm: sqlDate(record.AktualisiertAm, 'AktualisiertAm'),
-    });
+    this.upsert(
+      'Fragenpaket',
+      'Fragenpaket_Id',
+      key,
+      PAKET_COLUMNS,
+      {
+        Name: record.Name,
+        FK_Testtyp_Id: record.FK_Testtyp_Id,
+        ErstelltAm: sqlDate(record.ErstelltAm, 'ErstelltAm'),
+        AktualisiertAm: sqlDate(record.AktualisiertAm, 'AktualisiertAm'),
+      },
+      ['FK_Testtyp_Id', 'ErstelltAm', 'AktualisiertAm'],
+    );
     if (fragen) this.replaceLinks('Fragenpaket_Fragen', 'Fragenpaket_Id', key, 'Frage_Id', fragen);
     return key;
   }
