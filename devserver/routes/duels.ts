@@ -90,8 +90,8 @@ function list(ctx: Ctx) {
 }
 
 function single(ctx: Ctx) {
+  // Declined duels are in no list, but whoever holds one may still look it up.
   const duel = duelOf(ctx.app.db, pathId(ctx.params.id, 'Dieses Duell'), ctx.userId);
-  if (duel.status === Status.NOT_ACCEPTED) throw badRequest('Dieses Duell wurde abgelehnt.');
   return spielRecord(ctx.app.db, ctx, duel.id);
 }
 

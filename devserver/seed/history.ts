@@ -126,9 +126,15 @@ export function seedHistory(db: Db, clock: Clock): void {
   friend(BEN, ANNA);
 
   // Finished duels: Anna wins one against Ben, loses one to Clara, draws one with Ben.
+  // The seed's own clock is set back, so that these duels lie in the past.
+  const daysAgo = (n: number) => clock.setOffsetSeconds(-n * 24 * 3600);
+  daysAgo(9);
   playDuel(app, ANNA, BEN, [20, 13, 21, 17], (p, _r, i) => (p === ANNA ? i !== 4 : i % 2 === 0));
+  daysAgo(6);
   playDuel(app, CLARA, ANNA, [17, 22, 19, 23], (p, _r, i) => (p === CLARA ? i !== 2 : i % 3 === 0));
+  daysAgo(3);
   playDuel(app, BEN, ANNA, [22, 20, 23, 21], (_p, r, i) => (r + i) % 2 === 0);
+  daysAgo(1);
 
   // An invitation from Clara to Ben, round 1 already played by Clara.
   const invite = createDuel(app, CLARA, BEN);
