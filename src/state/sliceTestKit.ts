@@ -27,10 +27,8 @@ export interface SeenRequest {
 }
 
 /** What the server does with one request: a reply, a dropped connection, or a reply held back. */
-export type Reply =
-  | { status?: number; json?: unknown }
-  | { drop: true }
-  | { hold: Promise<{ status?: number; json?: unknown }> };
+export type PlainReply = { status?: number; json?: unknown };
+export type Reply = PlainReply | { drop: true } | { hold: Promise<PlainReply> };
 
 export type Route = (request: SeenRequest) => Reply;
 
@@ -99,16 +97,16 @@ export async function startTestServer(): Promise<TestServer> {
 }
 
 /** A reply in the server's envelope. */
-export const ok = (body: unknown): Reply => ({ json: { body } });
-export const fails = (status: number, userMessage = 'Serverfehler'): Reply => ({
+export const ok = (body: unknown): PlainReply => ({ json: { body } });
+export const fails = (status: number, userMessage = 'Serverfehler'): PlainReply => ({
   status,
   json: { error: { userMessage } },
 });
 
 /** A reply the test sends when it wants to. */
 export function heldReply() {
-  let release!: (reply: { status?: number; json?: unknown }) => void;
-  const hold = new Promise<{ status?: number; json?: unknown }>((resolve) => (release = resolve));
+  let release!: (reply: PlainReply) => void;
+  const hold = new Promise<PlainReply>((resolve) => (release = resolve));
   return { reply: { hold } as Reply, release };
 }
 

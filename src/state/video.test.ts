@@ -198,7 +198,7 @@ describe('video section failures', () => {
     // chapter list that the second one opened.
     store.dispatch(video.enterKapitel(CHAPTERS[0]));
     await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
-    chapters.release(fails(500) as { status: number; json: unknown });
+    chapters.release(fails(500));
     await vi.waitFor(() => expect(state().get('error')).toBe(TEXT));
     expect(nav.names()).toEqual(['IndexView', 'VideoUntertest', 'VideoKapitel', 'VideoInhalt']);
   });
