@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 const rnShim = fileURLToPath(new URL('./src/shims/react-native.web.ts', import.meta.url));
 
 export const extensions = [
@@ -32,6 +36,7 @@ export default defineConfig(({ mode }) => {
     },
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
+      __APP_VERSION__: JSON.stringify(version),
       global: 'globalThis',
       'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     },

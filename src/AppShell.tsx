@@ -1,12 +1,35 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getColor } from './components/colors';
+import { AppContainer } from './AppContainer';
+import { store } from './state/store';
 
-// The root view. It grows into the store, the lifecycle and both navigation stacks; for now it
-// draws the app's frame only.
+/** The root view: a strip as tall as the safe-area insets, then the app on its light blue. */
 export function AppShell(): React.JSX.Element {
-  return <View style={styles.root} testID="app-shell" />;
+  return (
+    <SafeAreaProvider>
+      <Frame />
+    </SafeAreaProvider>
+  );
+}
+
+function Frame(): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.root} testID="app-shell">
+      <View style={{ height: insets.top + insets.bottom, backgroundColor: getColor('QO_BLUE_DARKER') }} />
+      <View style={[styles.main, { backgroundColor: getColor('QO_BLUE_LIGHTER') }]}>
+        <Provider store={store}>
+          <AppContainer appStore={store} />
+        </Provider>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1 },
+  main: { flex: 1 },
 });

@@ -22,3 +22,5 @@ interface ImportMeta {
 }
 
 declare const __DEV__: boolean;
+/** The app's version from package.json, set at build time. */
+declare const __APP_VERSION__: string;

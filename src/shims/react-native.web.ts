@@ -8,3 +8,6 @@ export const TurboModuleRegistry = {
     throw new Error(`TurboModule '${name}' is not available on web`);
   },
 };
+
+// Newer React Native has no InteractionManager; the navigation library checks for its absence.
+export const InteractionManager = undefined;

@@ -23,6 +23,7 @@ import {
 } from './actionTypes';
 import { generalFailure, loginFailure, profileFailure, registrationFailure } from './failures';
 import type { TokenSet } from './types';
+import { finishCheckToken } from '../session';
 
 // The slice's requests. Each ends with exactly one action; no failure escapes.
 
@@ -99,13 +100,16 @@ async function renew(refreshToken: string | null): PendingAction {
       refresh_token: refreshToken,
     });
     return { type: REFRESH_TOKEN_AND_SYNC, payload: tokenSetOf(reply) };
-  } catch {
+  } catch (failure) {
+    // Without a connection the login stays: the check ends, and the next one tries again.
+    if (isOffline(failure)) return finishCheckToken();
     return logout();
   }
 }
 
 /**
- * Renews the tokens with the refresh token; any failure logs the user out. A second call with
+ * Renews the tokens with the refresh token; a refusal logs the user out, while an offline
+ * failure only ends the token check. A second call with
  * the same refresh token while the first is running shares its outcome: the server replaces a
  * refresh token when it is used, so sending it twice would fail the second renewal.
  */

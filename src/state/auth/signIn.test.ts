@@ -279,19 +279,10 @@ describe('renewal and logout', () => {
     expect(t.auth().get('isLoggedIn')).toBe(true);
   });
 
-  it.each([
-    ['a refused refresh token', async () => 'kein-gueltiges-token'],
-    [
-      'a renewal without connection',
-      async () => {
-        await fault('POST', '/oauth2/token', 'drop');
-        return (await getRefreshToken())!;
-      },
-    ],
-  ])('logs out after %s', async (_name, refreshToken) => {
+  it('logs out after a refused refresh token', async () => {
     const t = await signedIn();
     const from = t.seen.length;
-    t.store.dispatch(refreshTokenAndSync(await refreshToken()));
+    t.store.dispatch(refreshTokenAndSync('kein-gueltiges-token'));
     await t.next('SessionState/FINISH_CHECK_TOKEN', from);
     expect(t.types().slice(from)).toEqual([
       'AppState/USER_LOGOUT_SUCCESS',
@@ -299,6 +290,18 @@ describe('renewal and logout', () => {
     ]);
     expect(t.auth()).toBe(initialState);
     expect(tokens.values.size).toBe(0);
+  });
+
+  it('keeps the login and only ends the check when the renewal finds no connection', async () => {
+    const t = await signedIn();
+    await fault('POST', '/oauth2/token', 'drop');
+    const refresh = await getRefreshToken();
+    const from = t.seen.length;
+    t.store.dispatch(refreshTokenAndSync(refresh));
+    await t.next('SessionState/FINISH_CHECK_TOKEN', from);
+    expect(t.types().slice(from)).toEqual(['SessionState/FINISH_CHECK_TOKEN']);
+    expect(t.auth().get('isLoggedIn')).toBe(true);
+    expect(await getRefreshToken()).toBe(refresh);
   });
 
   it('revokes both tokens at the server, forgets them, closes the Facebook login and resets the slice', async () => {

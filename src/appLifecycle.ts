@@ -1,0 +1,200 @@
+import type { Map } from 'immutable';
+import { appState as appStateFacility } from './platform/appState';
+import type { AppStateSource } from './platform/appState';
+import { splashScreen } from './platform/splashScreen';
+import type { SplashScreen } from './platform/splashScreen';
+import { resetSnapshot, saveSnapshot } from './services/snapshot';
+import { getExpireDate, getRefreshToken } from './services/tokenStorage';
+import type { Store } from './state/createStore';
+import type { Action, PendingAction } from './state/effects';
+import { logout, refreshTokenAndSync } from './state/auth';
+import { resetState, resolveOfflineRunden } from './state/games';
+import { resolveOfflineQueue } from './state/kontrollfragen';
+import type { RootState } from './state/rootReducer';
+import {
+  finishCheckToken,
+  initializeSessionState,
+  resetSessionStateFromSnapshot,
+  setAppState,
+  updateFragenpaketeAttempt,
+} from './state/session';
+
+/** What the app's lifecycle reacts to, read from the store after every action. */
+export interface LifecycleInputs {
+  isReady: boolean;
+  isSyncing: boolean;
+  appState: string;
+  fragenpaketeSynced: boolean;
+  checkingToken: boolean;
+  isLoggedIn: boolean;
+  inRegistration: boolean;
+  gamesQueue: unknown;
+  kontrollfragenQueue: unknown;
+  isPlaying: boolean;
+}
+
+const slice = (state: RootState, name: string) =>
+  (state as unknown as Map<string, Map<string, unknown>>).get(name);
+
+export function readInputs(state: RootState): LifecycleInputs {
+  const session = slice(state, 'session');
+  const auth = slice(state, 'auth');
+  const games = slice(state, 'games');
+  const kontrollfragen = slice(state, 'kontrollfragen');
+  const plain = (value: unknown) => (value as { toJS?: () => unknown } | undefined)?.toJS?.() ?? value;
+  return {
+    isReady: Boolean(session?.get('isReady')),
+    isSyncing: Boolean(session?.get('isSyncing')),
+    appState: String(session?.get('appState') ?? 'active'),
+    fragenpaketeSynced: Boolean(session?.get('fragenpaketeSynced')),
+    checkingToken: Boolean(session?.get('checkingToken')),
+    isLoggedIn: Boolean(auth?.get('isLoggedIn')),
+    inRegistration: Boolean(auth?.get('inRegistration')),
+    gamesQueue: plain(games?.get('offlineQueue')),
+    kontrollfragenQueue: plain(kontrollfragen?.get('offlineQueue')),
+    isPlaying: Boolean(games?.get('isPlaying')),
+  };
+}
+
+export interface LifecycleDependencies {
+  appState: AppStateSource;
+  splash: SplashScreen;
+  readSnapshot: () => Promise<RootState | null>;
+  writeSnapshot: (state: RootState) => unknown;
+  readExpireDate: () => Promise<string | null>;
+  readRefreshToken: () => Promise<string | null>;
+  now: () => number;
+}
+
+export const defaultDependencies = (): LifecycleDependencies => ({
+  appState: appStateFacility.get(),
+  splash: splashScreen.get(),
+  readSnapshot: () => resetSnapshot(),
+  writeSnapshot: (state) => saveSnapshot(state),
+  readExpireDate: getExpireDate,
+  readRefreshToken: getRefreshToken,
+  now: Date.now,
+});
+
+/** Tokens that expire within this span are renewed by the token check. */
+export const RENEW_BEFORE_MS = 3 * 60 * 60 * 1000;
+
+/**
+ * The app's life between start and end: restoring the saved state, checking and renewing the
+ * tokens, saving the state after every action, passing foreground and background changes on and
+ * sending the offline queues at their moments.
+ */
+export class AppLifecycle {
+  private previous: LifecycleInputs;
+  private checkRunning = false;
+  private checkAgain = false;
+  private started = false;
+
+  constructor(
+    private readonly store: Store<RootState>,
+    private readonly deps: LifecycleDependencies = defaultDependencies(),
+  ) {
+    this.previous = readInputs(store.getState());
+    // Both last for the app's life.
+    deps.appState.addEventListener((next) => this._handleAppStateChange(next));
+    store.subscribe(() => this._handleStoreChange());
+  }
+
+  /** The mount: the splash goes, the saved state comes back, the tokens are checked, saving begins. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.deps.splash.hide();
+    const snapshot = await this.deps.readSnapshot();
+    this.dispatch(snapshot ? resetSessionStateFromSnapshot(snapshot) : initializeSessionState());
+    this._checkTokenAndSync();
+    this.store.subscribe(() => this.deps.writeSnapshot(this.store.getState()));
+  }
+
+  private dispatch(action: Action | PendingAction): void {
+    this.store.dispatch(action);
+  }
+
+  _handleAppStateChange(next: string): void {
+    this.dispatch(setAppState(next));
+  }
+
+  /**
+   * One check at a time: renewing twice with the same refresh token would be refused and log the
+   * user out. A check asked for while one runs is run once more afterwards, if still due.
+   */
+  _checkTokenAndSync(): void {
+    if (this.checkRunning) {
+      this.checkAgain = true;
+      return;
+    }
+    this.checkRunning = true;
+    void this.runCheck().finally(() => {
+      this.checkRunning = false;
+      if (this.checkAgain) {
+        this.checkAgain = false;
+        if (readInputs(this.store.getState()).checkingToken) this._checkTokenAndSync();
+      }
+    });
+  }
+
+  private async runCheck(): Promise<void> {
+    if (!readInputs(this.store.getState()).isLoggedIn) {
+      this.dispatch(finishCheckToken());
+      return;
+    }
+    let expiry: string | null;
+    try {
+      expiry = await this.deps.readExpireDate();
+    } catch {
+      await this.dispatchAndWait(logout());
+      return;
+    }
+    const expires = expiry === null ? NaN : Date.parse(expiry);
+    if (!Number.isNaN(expires) && this.deps.now() + RENEW_BEFORE_MS >= expires) {
+      let refreshToken: string | null;
+      try {
+        refreshToken = await this.deps.readRefreshToken();
+      } catch {
+        await this.dispatchAndWait(logout());
+        return;
+      }
+      await this.dispatchAndWait(refreshTokenAndSync(refreshToken));
+      return;
+    }
+    this.dispatch(updateFragenpaketeAttempt());
+  }
+
+  /** Dispatches a pending operation and ends once its action has been reduced. */
+  private async dispatchAndWait(pending: PendingAction): Promise<void> {
+    this.dispatch(pending);
+    await pending.catch(() => undefined);
+  }
+
+  _resolveOfflineQueues(gamesQueue: unknown, kontrollfragenQueue: unknown): void {
+    this.dispatch(resolveOfflineRunden(gamesQueue));
+    this.dispatch(resolveOfflineQueue(kontrollfragenQueue));
+  }
+
+  private _handleStoreChange(): void {
+    const before = this.previous;
+    const now = readInputs(this.store.getState());
+    this.previous = now;
+
+    if (before.isLoggedIn && !now.isLoggedIn) this.dispatch(resetState());
+
+    const loginCompleted = before.isReady && !before.isLoggedIn && now.isLoggedIn && !now.inRegistration;
+    // A registration given up by logging out ends without a login: nothing to sync or send then.
+    const registrationEnded = before.inRegistration && !now.inRegistration && now.isLoggedIn;
+    if (loginCompleted || registrationEnded) {
+      this.dispatch(updateFragenpaketeAttempt());
+      this._resolveOfflineQueues(now.gamesQueue, now.kontrollfragenQueue);
+    }
+
+    if (now.checkingToken) this._checkTokenAndSync();
+
+    if (before.isLoggedIn && before.checkingToken && !now.checkingToken && !now.isPlaying) {
+      this._resolveOfflineQueues(now.gamesQueue, now.kontrollfragenQueue);
+    }
+  }
+}
