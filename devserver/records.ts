@@ -5,7 +5,7 @@ import type { Ctx } from './context.ts';
 import { absolute } from './context.ts';
 import type { Db } from './db.ts';
 import { AVATARS_TOTAL, MAX_LEVEL, levelPoints, levelStart, rewardOf } from './levels.ts';
-import { PLAYABLE_IDS, UNTERTESTS, untertestById } from './untertests.ts';
+import { PLAYABLE_IDS, untertestById } from './untertests.ts';
 
 type Origin = Pick<Ctx, 'origin'>;
 
@@ -310,5 +310,3 @@ export function untertestRecord(id: number) {
   const u = untertestById(id);
   return { Untertest_Id: id, Name: u?.name ?? '', Typ: u?.typ ?? '' };
 }
-
-export { UNTERTESTS };

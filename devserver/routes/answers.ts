@@ -30,7 +30,7 @@ function readJokers(value: unknown): Partial<Record<JokerKind, number>> {
   for (const [kind, count] of Object.entries(asObject(value, 'Das Feld Joker'))) {
     if (!JOKER_KINDS.includes(kind as JokerKind)) throw unprocessable(`Unbekannter Joker: ${kind}`);
     const n = asInt(count, `Joker ${kind}`);
-    if (n < 0 || n > 5) throw unprocessable(`Ungültige Anzahl für den Joker ${kind}.`);
+    if (n < 0 || n > 20) throw unprocessable(`Ungültige Anzahl für den Joker ${kind}.`);
     jokers[kind as JokerKind] = n;
   }
   return jokers;

@@ -160,6 +160,16 @@ async function updateProfile(
 ) {
   const { db } = ctx.app;
   const hash = p.pw1 ? await hashPassword(p.pw1) : null;
+  // Checked again after the hashing, which lets other requests run in between.
+  if (
+    db.value('SELECT id FROM users WHERE (username = ? OR email = ?) AND id <> ?', [
+      p.userName,
+      p.email,
+      ctx.userId,
+    ]) !== undefined
+  ) {
+    throw unprocessable({ UserName: ['Benutzername oder E-Mail-Adresse ist inzwischen vergeben.'] });
+  }
   db.transaction(() => {
     db.run('UPDATE users SET username = ?, vorname = ?, nachname = ?, email = ?, land = ? WHERE id = ?', [
       p.userName,
