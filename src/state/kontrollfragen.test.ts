@@ -238,6 +238,18 @@ describe('uploading a finished set', () => {
       { Inhalt_Id: 71, Antworten: { 101: 13 } },
     ]);
   });
+  it('shows a refused upload that arrives after the set was finished on the video screen', async () => {
+    const upload = heldReply();
+    server.routes[SAVE] = () => upload.reply;
+    const kit = setUp();
+    await kit.play(70, [12]);
+    await vi.waitFor(() => expect(server.seen.some((r) => r.method === 'POST')).toBe(true));
+    kit.store.dispatch(kf.finishKontrollfragen());
+    upload.release(fails(400));
+    await vi.waitFor(() => expect(kit.state().get('error')).toBe(kf.SAVE_ERROR_TEXT));
+    expect(kit.nav.top().name).toBe('VideoDetail');
+    expect(plainQueue(kit)).toEqual([]);
+  });
 });
 
 describe('flushing the queue', () => {
