@@ -1,4 +1,5 @@
-import type { FlexStyle, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { FlexStyle, StyleProp, ViewStyle } from 'react-native';
 
 export type HAlign = 'Left' | 'Center' | 'Right' | 'Stretch';
 export type VAlign = 'Top' | 'Center' | 'Bottom' | 'Stretch';
@@ -50,4 +51,16 @@ export function containerStyle(
   if (justifyContent) style.justifyContent = justifyContent;
   if (alignSelf !== undefined) style.alignSelf = alignSelf;
   return style;
+}
+
+/**
+ * The browser reads `flex: 0` as "grow 0, shrink 1, basis 0 %", which squeezes a container to its
+ * content and ignores its height. The app means what the phone means: no growing and no
+ * shrinking, sized by its own width and height.
+ */
+export function withPhoneFlex(style: StyleProp<ViewStyle>): ViewStyle {
+  const flat = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
+  if (flat.flex !== 0) return flat;
+  const { flex: _flex, ...rest } = flat;
+  return { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', ...rest };
 }

@@ -50,7 +50,12 @@ describe('QOColumn and QORow', () => {
       </>,
     );
     expect(css('zero-input').flexGrow).toBe('1');
-    expect(css('zero-style').flexGrow).toBe('0');
+    // inflexible as on a phone: neither growing nor shrinking, sized by its own height
+    expect([css('zero-style').flexGrow, css('zero-style').flexShrink, css('zero-style').flexBasis]).toEqual([
+      '0',
+      '0',
+      'auto',
+    ]);
     expect(css('two').flexGrow).toBe('2');
     expect(css('two').alignItems).toBe('stretch');
     expect(css('two').justifyContent).toBe('flex-end');

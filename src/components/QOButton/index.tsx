@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { PressableProps, StyleProp, View, ViewStyle } from 'react-native';
 import { getColor } from '../colors';
+import { withPhoneFlex } from '../layout';
 import { shadowStyle } from '../shadow';
 
 export type QOButtonType = 'primary' | 'green' | 'red' | 'grey' | 'orange' | 'white' | 'lightgray' | 'purple';
@@ -59,7 +60,9 @@ export function QOButton({ type, shadow = true, style, ...rest }: QOButtonProps)
   return (
     <Pressable
       {...rest}
-      style={({ pressed }) => [s.base, background, shadow && s.shadow, pressed && s.pressed, style]}
+      style={({ pressed }) =>
+        withPhoneFlex([s.base, background, shadow && s.shadow, pressed && s.pressed, style])
+      }
     />
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { FlexStyle, StyleProp, ViewProps, ViewStyle } from 'react-native';
-import { containerStyle } from '../layout';
+import { containerStyle, withPhoneFlex } from '../layout';
 import type { HAlign, VAlign } from '../layout';
 
 export type ContainerProps = ViewProps & {
@@ -22,5 +22,10 @@ export function QOColumn({
   style,
   ...rest
 }: ContainerProps): React.JSX.Element {
-  return <View {...rest} style={[containerStyle('column', hAlign, vAlign, flex, alignSelf), style]} />;
+  return (
+    <View
+      {...rest}
+      style={withPhoneFlex([containerStyle('column', hAlign, vAlign, flex, alignSelf), style])}
+    />
+  );
 }

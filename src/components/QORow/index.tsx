@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { containerStyle } from '../layout';
+import { containerStyle, withPhoneFlex } from '../layout';
 import type { ContainerProps } from '../QOColumn';
 
 /** Lays its children out left to right; the ref reaches the underlying view. */
@@ -12,5 +12,7 @@ export function QORow({
   style,
   ...rest
 }: ContainerProps): React.JSX.Element {
-  return <View {...rest} style={[containerStyle('row', hAlign, vAlign, flex, alignSelf), style]} />;
+  return (
+    <View {...rest} style={withPhoneFlex([containerStyle('row', hAlign, vAlign, flex, alignSelf), style])} />
+  );
 }
