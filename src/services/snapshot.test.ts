@@ -36,6 +36,20 @@ describe('snapshot', () => {
     expect(restored.getIn(['games', 'offlineQueue', 'Runden', 0, 'FK_Runde_Id'])).toBe(1);
   });
 
+  it('writes what changed since the last write beside what did not', async () => {
+    const store = createKeyValueStoreDouble();
+    const save = createSnapshotWriter(() => store);
+    const first = savedState(1);
+    await save(first);
+    const changed = first.setIn(['session', 'n'], 2).setIn(['games', 'offlineQueue', 'Serien'], List([1]));
+    await save(changed);
+    const text = store.values.get(SNAPSHOT_KEY)!;
+    expect(JSON.parse(text)).toEqual({
+      ...JSON.parse(snapshotText(savedState(2))),
+      games: { offlineQueue: { Runden: [{ FK_Runde_Id: 1 }], Serien: [1] } },
+    });
+  });
+
   it('also leaves out the passwords of a form held as plain data', () => {
     const state = root({ auth: {} }).setIn(['auth', 'profileFormData'], { Pw1: 'a', Pw2: 'b', Land: 'AT' });
     expect(JSON.parse(snapshotText(state)).auth.profileFormData).toEqual({ Land: 'AT' });

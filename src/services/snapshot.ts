@@ -1,4 +1,4 @@
-import { fromJS, Map } from 'immutable';
+import { fromJS, List, Map } from 'immutable';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { RootState } from '../state/rootReducer';
@@ -23,8 +23,42 @@ export function snapshotText(state: RootState): string {
     for (const field of SECRET_FIELDS) delete plain[field];
     saved = root.setIn(['auth', 'profileFormData'], plain);
   }
-  // Persistent collections give their plain form to JSON themselves, level by level.
-  return JSON.stringify(saved);
+  return toJsonText(saved, 0) ?? 'null';
+}
+
+// Texts of the slices and of their direct members, by identity: persistent collections never
+// change, and most of them are the same from one action to the next.
+const textOf = new WeakMap<object, string>();
+const MEMO_DEPTH = 2;
+
+/**
+ * JSON text of a value, the same as `JSON.stringify` gives (undefined when it would give none);
+ * the upper levels are taken from the texts known for them.
+ */
+function toJsonText(value: unknown, depth: number): string | undefined {
+  const isMap = Map.isMap(value);
+  if (!isMap && !List.isList(value)) return JSON.stringify(value);
+  // Deeper down, one plain copy for the engine's own JSON writer is quicker than walking.
+  if (depth > MEMO_DEPTH) return JSON.stringify((value as List<unknown>).toJS());
+  const collection = value as object;
+  const known = textOf.get(collection);
+  if (known !== undefined) return known;
+  const parts: string[] = [];
+  let text: string;
+  if (isMap) {
+    (value as Map<unknown, unknown>).forEach((member, key) => {
+      const memberText = toJsonText(member, depth + 1);
+      if (memberText !== undefined) parts.push(`${JSON.stringify(String(key))}:${memberText}`);
+    });
+    text = `{${parts.join(',')}}`;
+  } else {
+    (value as List<unknown>).forEach((member) => {
+      parts.push(toJsonText(member, depth + 1) ?? 'null');
+    });
+    text = `[${parts.join(',')}]`;
+  }
+  textOf.set(collection, text);
+  return text;
 }
 
 /**

@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ANNA, startTestServer, TestClient } from '../../../devserver/testing';
+import type { DevServer } from '../../../devserver/server';
+import { createApiClient } from '../apiClient';
+import { createQuestionDatabase } from './index';
+import { syncFragenpakete, writeFragenpakete } from './sync';
+import type { FragenpaketeDownload } from './sync';
+
+// The sync against the stand-in server: its package lists and package data as it serves them.
+describe('package sync against the stand-in server', () => {
+  let server: DevServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    const user = new TestClient(server);
+    token = (await user.login(ANNA)).access_token;
+  });
+  afterAll(() => server.close());
+
+  it('fills an empty database, and the next sync finds nothing to do', async () => {
+    const client = createApiClient({ apiRoot: () => `${server.url}/api/v1`, accessToken: async () => token });
+    const { database } = await createQuestionDatabase({ store: null });
+
+    const first = await syncFragenpakete(client, database);
+    expect(first.type).toBe('SessionState/GET_FRAGENPAKETE_SUCCESS');
+    const download = first.payload as FragenpaketeDownload;
+    expect((await writeFragenpakete(download, database)).type).toBe(
+      'SessionState/UPDATE_FRAGENPAKETE_SUCCESS',
+    );
+
+    const pakete = database.getFragenpakete();
+    expect(pakete.map((p) => String(p.Fragenpaket_Id))).toEqual(
+      Object.keys(download.data).sort((a, b) => +a - +b),
+    );
+    expect(pakete.every((p) => p.Fragen.length > 0)).toBe(true);
+    const frage = pakete[0].Fragen[0];
+    expect(frage.antworten.length).toBeGreaterThan(1);
+    expect(frage.Untertests.length).toBeGreaterThan(0);
+
+    expect(await syncFragenpakete(client, database)).toMatchObject({
+      type: 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS',
+    });
+  });
+});
