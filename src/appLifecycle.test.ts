@@ -1,0 +1,265 @@
+import { fromJS } from 'immutable';
+import type { Map } from 'immutable';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { AppLifecycle } from './appLifecycle';
+import type { LifecycleDependencies } from './appLifecycle';
+import { waitingOverlay } from './waitingOverlay';
+import { createAppStateDouble } from './platform/appState/double';
+import type { AppStateDouble } from './platform/appState/double';
+import { keyValueStore } from './platform/keyValueStore';
+import { createKeyValueStoreDouble } from './platform/keyValueStore/double';
+import type { KeyValueStoreDouble } from './platform/keyValueStore/double';
+import { secureStore } from './platform/secureStore';
+import { createSecureStoreDouble } from './platform/secureStore/double';
+import { createSplashScreenDouble } from './platform/splashScreen/double';
+import { applyDeploymentSettings } from './services/configuration';
+import { AuthNavigationService, NavigationService } from './services/navigationService';
+import { openQuestionDatabase } from './services/questionDatabase';
+import { SNAPSHOT_KEY, resetSnapshot, snapshotText } from './services/snapshot';
+import { formatLocalIso } from './services/time';
+import { setAuthenticationToken, setExpireDate, setRefreshToken } from './services/tokenStorage';
+import { createStore } from './state/createStore';
+import type { Action } from './state/effects';
+import { initialRootState, rootReducer } from './state/rootReducer';
+import type { RootState } from './state/rootReducer';
+import { readRootStateFrom } from './state/rootStateAccess';
+
+let server: DevServer;
+let storage: KeyValueStoreDouble;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, memory: true, testControls: true });
+  applyDeploymentSettings({ apiRoot: `${server.url}/api/v1` });
+  await openQuestionDatabase({ store: null });
+});
+afterAll(async () => {
+  applyDeploymentSettings();
+  await server.close();
+});
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  storage = createKeyValueStoreDouble();
+  keyValueStore.set(storage);
+  secureStore.set(createSecureStoreDouble());
+  // The dashboard is the screen on top.
+  NavigationService.setTopLevelNavigator({
+    dispatch: () => {},
+    getRootState: () => ({ routes: [{ key: 'i', name: 'IndexView' }], index: 0 }) as never,
+  });
+  AuthNavigationService.setTopLevelNavigator(null);
+});
+
+const HOUR = 3600 * 1000;
+
+async function signIn(): Promise<{ UserID: number }> {
+  const reply = await fetch(`${server.url}/api/v1/oauth2/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      grant_type: 'password',
+      client_id: 'radezodidir',
+      username: 'anna@lumivex.test',
+      password: 'lumivex-demo',
+    }),
+  });
+  const tokens = (await reply.json()) as { access_token: string; refresh_token: string };
+  void setAuthenticationToken(tokens.access_token);
+  void setRefreshToken(tokens.refresh_token);
+  const me = await fetch(`${server.url}/api/v1/user/find/me`, {
+    headers: { Authorization: `Bearer ${tokens.access_token}` },
+  });
+  return ((await me.json()) as { body: { UserID: number } }).body;
+}
+
+/** Saves a snapshot of a signed-in user, changed as the test needs. */
+async function savedSignedIn(
+  expiresInMs: number,
+  change: (plain: Record<string, Record<string, unknown>>) => void = () => {},
+) {
+  const user = await signIn();
+  void setExpireDate(formatLocalIso(new Date(Date.now() + expiresInMs)));
+  const plain = initialRootState().toJS() as Record<string, Record<string, unknown>>;
+  plain.auth = { ...plain.auth, isLoggedIn: true, currentUser: user };
+  plain.session = {
+    ...plain.session,
+    isReady: true,
+    fragenpaketeSynced: true,
+    lastUpdate: new Date(Date.now() - 10 * 60 * 1000).toISOString(),
+  };
+  change(plain);
+  storage.values.set(SNAPSHOT_KEY, snapshotText(fromJS(plain) as unknown as RootState));
+}
+
+function start() {
+  const seen: Action[] = [];
+  const store = createStore<RootState>((state, action) => {
+    seen.push(action);
+    return rootReducer(state, action);
+  });
+  readRootStateFrom(() => store.getState() as unknown as Map<string, unknown>);
+  const appState: AppStateDouble = createAppStateDouble();
+  const splash = createSplashScreenDouble();
+  const deps: LifecycleDependencies = {
+    appState,
+    splash,
+    readSnapshot: () => resetSnapshot(),
+    writeSnapshot: () => {},
+    readExpireDate: async () => (await import('./services/tokenStorage')).getExpireDate(),
+    readRefreshToken: async () => (await import('./services/tokenStorage')).getRefreshToken(),
+    now: Date.now,
+  };
+  const lifecycle = new AppLifecycle(store, deps);
+  const types = () => seen.map((a) => a.type).filter((t) => !t.startsWith('@@'));
+  const session = (key: string) => store.getState().getIn(['session', key]);
+  const overlay = () =>
+    waitingOverlay({
+      isReady: Boolean(session('isReady')),
+      isSyncing: Boolean(session('isSyncing')),
+      checkingToken: Boolean(session('checkingToken')),
+    })?.headline ?? null;
+  /** Waits until an action of the type has been reduced. */
+  const until = (type: string, limit = 5000) =>
+    new Promise<void>((resolve, reject) => {
+      if (types().includes(type)) return resolve();
+      const timer = setTimeout(() => reject(new Error(`no ${type}; saw ${types().join(', ')}`)), limit);
+      store.subscribe(() => {
+        if (types().includes(type)) {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+    });
+  return { store, lifecycle, appState, splash, types, session, overlay, until };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+async function tokenRequests(): Promise<number> {
+  const log = (await (await fetch(`${server.url}/__test/requests`)).json()) as { path: string }[];
+  return log.filter((r) => r.path === '/api/v1/oauth2/token').length;
+}
+
+const isFlush = (type: string) => /RESOLVE_OFFLINE/.test(type);
+
+describe('app lifecycle', () => {
+  it('wakes up on a first launch into the logged-out app without any overlay', async () => {
+    const app = start();
+    expect(app.overlay()).toBe('AUFWACHPHASE');
+    await app.lifecycle.start();
+    await app.until('SessionState/FINISH_CHECK_TOKEN');
+    expect(app.splash.hidden).toBe(1);
+    expect(app.types()).toEqual(['SessionState/INITIALIZE', 'SessionState/FINISH_CHECK_TOKEN']);
+    expect(app.overlay()).toBeNull();
+    expect(app.store.getState().getIn(['auth', 'isLoggedIn'])).toBe(false);
+  });
+
+  it('renews tokens that expire within three hours and then syncs, showing the sync overlay', async () => {
+    await savedSignedIn(2 * HOUR, (plain) => {
+      plain.session.fragenpaketeSynced = false;
+      plain.session.lastUpdate = null;
+    });
+    const app = start();
+    await app.lifecycle.start();
+    await app.until('AppState/REFRESH_TOKEN_AND_SYNC');
+    await app.until('SessionState/UPDATE_FRAGENPAKETE_ATTEMPT');
+    expect(app.overlay()).toBe('SYNCHRONISIERE');
+    await app.until('SessionState/UPDATE_FRAGENPAKETE_SUCCESS', 15000);
+    expect(app.overlay()).toBeNull();
+    expect(app.types().filter(isFlush)).toEqual([]);
+  }, 20000);
+
+  it('neither renews nor syncs nor flushes after a plain restart with fresh tokens and a recent sync', async () => {
+    await savedSignedIn(5 * HOUR);
+    const app = start();
+    await app.lifecycle.start();
+    await app.until('SessionState/UPDATE_FRAGENPAKETE_ATTEMPT');
+    await settle();
+    expect(app.types()).toEqual(['SessionState/RESET', 'SessionState/UPDATE_FRAGENPAKETE_ATTEMPT']);
+    expect(app.overlay()).toBeNull();
+  });
+
+  it('checks the tokens on a return to the foreground on the dashboard and then sends both queues', async () => {
+    await savedSignedIn(5 * HOUR);
+    const app = start();
+    await app.lifecycle.start();
+    await settle();
+    app.appState.change('background');
+    app.appState.change('active');
+    expect(app.overlay()).toBe('AUFWACHPHASE');
+    await app.until('KontrollfragenState/RESOLVE_OFFLINE_QUEUE_SUCCESS');
+    await app.until('Games/RESOLVE_OFFLINE_RUNDEN_SUCCESS');
+    expect(app.overlay()).toBeNull();
+    const afterReturn = app.types().slice(app.types().lastIndexOf('SessionState/SET_APP_STATE') + 1);
+    expect(afterReturn[0]).toBe('SessionState/UPDATE_FRAGENPAKETE_ATTEMPT');
+    expect(afterReturn.filter(isFlush).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('neither checks nor flushes on a return to the foreground during a duel round', async () => {
+    await savedSignedIn(5 * HOUR, (plain) => {
+      plain.games = { ...plain.games, isPlaying: true };
+    });
+    const app = start();
+    await app.lifecycle.start();
+    await settle();
+    const before = app.types().length;
+    app.appState.change('background');
+    app.appState.change('active');
+    await settle();
+    expect(app.types().slice(before)).toEqual(['SessionState/SET_APP_STATE', 'SessionState/SET_APP_STATE']);
+    expect(app.session('appState')).toBe('active');
+    expect(app.session('checkingToken')).toBe(false);
+  });
+
+  it('syncs and sends the queues when a registration ends', async () => {
+    await savedSignedIn(5 * HOUR, (plain) => {
+      plain.auth = { ...plain.auth, inRegistration: true };
+    });
+    const app = start();
+    await app.lifecycle.start();
+    await settle();
+    const before = app.types().length;
+    app.store.dispatch({ type: 'AppState/JUMP_USER_PROFILE_FORM' });
+    await app.until('KontrollfragenState/RESOLVE_OFFLINE_QUEUE_SUCCESS');
+    const after = app.types().slice(before);
+    expect(after.slice(0, 2)).toEqual([
+      'AppState/JUMP_USER_PROFILE_FORM',
+      'SessionState/UPDATE_FRAGENPAKETE_ATTEMPT',
+    ]);
+    expect(after.some(isFlush)).toBe(true);
+  });
+
+  it('renews only once while many actions arrive during a check', async () => {
+    await savedSignedIn(2 * HOUR, (plain) => {
+      plain.session.checkingToken = true;
+    });
+    await fetch(`${server.url}/__test/requests`, { method: 'DELETE' });
+    const app = start();
+    await app.lifecycle.start();
+    for (let i = 0; i < 5; i++) app.store.dispatch({ type: 'Test/SOMETHING' });
+    await app.until('AppState/REFRESH_TOKEN_AND_SYNC');
+    await app.until('SessionState/UPDATE_FRAGENPAKETE_ATTEMPT');
+    await settle();
+    expect(await tokenRequests()).toBe(1);
+    expect(app.store.getState().getIn(['auth', 'isLoggedIn'])).toBe(true);
+    expect(app.session('checkingToken')).toBe(false);
+  });
+});
+
+describe('waiting overlay', () => {
+  it.each([
+    [{ isReady: false, isSyncing: true, checkingToken: true }, 'AUFWACHPHASE'],
+    [{ isReady: true, isSyncing: true, checkingToken: true }, 'SYNCHRONISIERE'],
+    [{ isReady: true, isSyncing: false, checkingToken: true }, 'AUFWACHPHASE'],
+    [{ isReady: true, isSyncing: false, checkingToken: false }, null],
+  ])('for %j shows %s', (state, headline) => {
+    expect(waitingOverlay(state)?.headline ?? null).toBe(headline);
+  });
+
+  it('tells of the sync with its second line', () => {
+    expect(waitingOverlay({ isReady: true, isSyncing: true, checkingToken: false })?.text).toBe(
+      'Überprüfe die quillora-Datenbank auf aktualisierte oder neue Fragen, Sauerstoffsättigung und Blutzucker... \nSicher ist sicher!',
+    );
+  });
+});
