@@ -1,0 +1,436 @@
+import type { List, Map } from 'immutable';
+import { fromJS } from 'immutable';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { QuestionDatabase } from '../../services/questionDatabase';
+import { useQuestionDatabase as installQuestionDatabase } from '../../services/questionDatabase';
+import { readRootStateFrom } from '../rootStateAccess';
+import * as games from './index';
+import {
+  failWith,
+  fixDrawAndClock,
+  frage,
+  gamesStore,
+  memoryDatabase,
+  ok,
+  paket,
+  recordNavigation,
+  settle,
+  startServer,
+} from './testing';
+import type { Handler } from './testing';
+
+const ZAHLENFOLGEN = games.playableUntertests().find((u) => u.get('Untertest_Id') === 13)!;
+const RIGHT = (id: number) => id * 10 + 1;
+const WRONG = (id: number) => id * 10 + 2;
+
+const user = (highscore: number | null = null, id = 7) => ({
+  UserID: id,
+  UserName: 'anna',
+  AppStats: { HighscoreByUntertest: highscore === null ? [] : [{ FK_Untertest_Id: 13, Anzahl: highscore }] },
+  Jokers: { Kategorie: { Count: 2 }, Chance: { Count: 2 }, '50/50': { Count: 2 } },
+});
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let database: QuestionDatabase;
+let restore: () => void;
+
+async function setup(routes: { [route: string]: Handler } = {}) {
+  server = await startServer({
+    'GET /user/find/me': () => ok(user()),
+    'PUT /userantwort/create': () => ok({}),
+    'PUT /serie/create': () => ok({}),
+    ...routes,
+  });
+}
+
+beforeEach(async () => {
+  restore = fixDrawAndClock();
+  // Twelve open questions of one cognitive subtest, ids 101 to 112, in one package.
+  database = await memoryDatabase([
+    paket(
+      1,
+      Array.from({ length: 12 }, (_, i) => frage(101 + i, { untertest: 13 })),
+    ),
+  ]);
+});
+
+afterEach(async () => {
+  restore();
+  installQuestionDatabase(null);
+  readRootStateFrom(null);
+  await server?.close();
+});
+
+/** A store playing the first practice batch of Zahlenfolgen (questions 101 to 110 in order). */
+function practice(highscore: number | null = null) {
+  const harness = gamesStore(user(highscore));
+  const nav = recordNavigation();
+  harness.store.dispatch(games.setUntertest(ZAHLENFOLGEN, games.SpielTyp.SINGLE));
+  harness.store.dispatch(games.startGameAttempt());
+  return { ...harness, nav };
+}
+
+const play = (h: ReturnType<typeof practice>) => h.state().get('currentProps') as Map<string, unknown>;
+const uploads = (path: string) => server.requests.filter((r) => r.method === 'PUT' && r.path === path);
+
+describe('practice answers', () => {
+  it('ends a series on a wrong answer: record streak, solutions, flags, and both uploads in one batch', async () => {
+    await setup();
+    const h = practice();
+    await h.next(games.START_SERIE_SUCCESS);
+    [101, 102, 103].forEach((id) => h.store.dispatch(games.saveAnswer(RIGHT(id))));
+    const from = h.seen.length;
+    h.store.dispatch(games.saveAnswer(WRONG(104)));
+
+    expect(h.nav.lines().at(-1)).toBe('reset SerienEnde');
+    expect(h.state().get('isFetching')).toBe(true);
+    expect(h.state().get('isPlaying')).toBe(false);
+    expect(play(h).toJS()).toMatchObject({ serienCount: 0, topSerie: 3, isNewRecord: true });
+    const solutions = (play(h).get('loesungswegFragen') as List<Map<string, unknown>>).toJS();
+    expect(solutions.map((f) => [f.Frage_Id, f.userAntwort])).toEqual([
+      [101, 1011],
+      [102, 1021],
+      [103, 1031],
+      [104, 1042],
+    ]);
+    expect(database.getFrage(103)).toMatchObject({ Bearbeitet: true, Beantwortet: true });
+    expect(database.getFrage(104)).toMatchObject({ Bearbeitet: true, Beantwortet: false });
+    expect(database.getFrage(105)).toMatchObject({ Bearbeitet: false, Beantwortet: false });
+
+    await h.next(games.SAVE_SERIE_SUCCESS, from);
+    // The counter raise arrives together with the upload outcomes, right before them.
+    const outcome = h.types().indexOf(games.SAVE_ANSWERS_SUCCESS);
+    expect(h.types().slice(outcome - 1, outcome + 2)).toEqual([
+      'AppState/UPDATE_LOCAL_PLAYER_STATS',
+      games.SAVE_ANSWERS_SUCCESS,
+      games.SAVE_SERIE_SUCCESS,
+    ]);
+    expect(h.seen[outcome - 1].payload).toEqual({
+      neuBearbeitet: true,
+      neuBeantwortet: false,
+      untertestId: 13,
+      serie: { FK_Untertest_Id: 13, Anzahl: 3, Time: '2026-12-28 13:00:00' },
+    });
+    expect(h.state().get('isFetching')).toBe(false);
+    const [answers] = uploads('/userantwort/create');
+    const at = Math.floor(new Date(2026, 11, 28, 13, 0, 0).getTime() / 1000);
+    expect(answers.body).toEqual({
+      Action: 1,
+      Antworten: [
+        {
+          FK_Untertest_Id: 13,
+          FK_Runde_Id: null,
+          Joker: null,
+          Antworten: [101, 102, 103]
+            .map((id) => ({ FK_Frage_Id: id, FK_Antwort_Id: RIGHT(id), Time: at }))
+            .concat({
+              FK_Frage_Id: 104,
+              FK_Antwort_Id: WRONG(104),
+              Time: at,
+            }),
+        },
+      ],
+    });
+    expect(uploads('/serie/create').map((r) => r.body)).toEqual([
+      { Serien: [{ FK_Untertest_Id: 13, Anzahl: 3, Time: '2026-12-28 13:00:00' }] },
+    ]);
+    await h.next('AppState/USER_FETCH_SUCCESS', from);
+  });
+
+  it.each([
+    ['no record, streak 3', null, 3, true],
+    ['record 3, streak 3', 3, 3, false],
+    ['record 2, streak 3', 2, 3, true],
+    ['no record, wrong first answer', null, 0, false],
+  ])('record check on a wrong answer: %s', async (_case, record, streak, made) => {
+    await setup();
+    const h = practice(record);
+    await h.next(games.START_SERIE_SUCCESS);
+    for (let i = 0; i < streak; i++) h.store.dispatch(games.saveAnswer(RIGHT(101 + i)));
+    h.store.dispatch(games.saveAnswer(WRONG(101 + streak)));
+    expect(play(h).get('isNewRecord')).toBe(made);
+    expect(play(h).get('topSerie')).toBe(streak);
+    await h.next(games.SAVE_SERIE_SUCCESS);
+    expect(uploads('/serie/create')).toHaveLength(made ? 1 : 0);
+  });
+
+  it('keeps all ten answers after the tenth right one, uploads them once and ignores a repeated report', async () => {
+    await setup();
+    const h = practice();
+    await h.next(games.START_SERIE_SUCCESS);
+    for (let id = 101; id <= 110; id++) h.store.dispatch(games.saveAnswer(RIGHT(id)));
+    expect(h.nav.lines().at(-1)).toBe('reset SerienPause');
+    expect(play(h).get('serienCount')).toBe(10);
+    expect(h.state().get('isPlaying')).toBe(true);
+    const before = h.state();
+    h.store.dispatch(games.saveAnswer(RIGHT(110)));
+    expect(h.state()).toBe(before);
+    await h.next(games.SAVE_ANSWERS_SUCCESS);
+    await settle();
+    const sent = uploads('/userantwort/create');
+    expect(sent).toHaveLength(1);
+    expect((sent[0].body as { Antworten: { Antworten: unknown[] }[] }).Antworten[0].Antworten).toHaveLength(
+      10,
+    );
+    expect((play(h).get('loesungswegFragen') as List<unknown>).size).toBe(10);
+  });
+
+  it('ignores a repeated report of the wrong answer that ended the series', async () => {
+    await setup();
+    const h = practice();
+    await h.next(games.START_SERIE_SUCCESS);
+    h.store.dispatch(games.saveAnswer(WRONG(101)));
+    const before = h.state();
+    h.store.dispatch(games.saveAnswer(WRONG(101)));
+    expect(h.state()).toBe(before);
+    await h.next(games.SAVE_SERIE_SUCCESS);
+    expect(uploads('/userantwort/create')).toHaveLength(1);
+  });
+
+  it('clears the right mark of a question answered wrong, and reports it as newly right later', async () => {
+    database.setFrageFlags(101, { Bearbeitet: true, Beantwortet: true });
+    await setup();
+    const h = practice();
+    await h.next(games.START_SERIE_SUCCESS);
+    // The only question marked right comes last in the draw: open ones first.
+    expect(
+      (play(h).get('Fragen') as List<Map<string, unknown>>).map((f) => f.get('Frage_Id')).toArray(),
+    ).toEqual([102, 103, 104, 105, 106, 107, 108, 109, 110, 111]);
+    database.setFrageFlags(102, { Bearbeitet: true, Beantwortet: true });
+    h.store.dispatch(games.saveAnswer(WRONG(102)));
+    expect(database.getFrage(102)).toMatchObject({ Bearbeitet: true, Beantwortet: false });
+    await h.next(games.SAVE_SERIE_SUCCESS);
+
+    h.store.dispatch(games.startGameAttempt());
+    const start = await h.next(games.START_SERIE_SUCCESS, h.seen.length);
+    expect((start.payload as List<Map<string, unknown>>).first()!.get('Frage_Id')).toBe(102);
+    const from = h.seen.length;
+    h.store.dispatch(games.saveAnswer(RIGHT(102)));
+    const stats = await h.next('AppState/UPDATE_LOCAL_PLAYER_STATS', from);
+    expect(stats.payload).toEqual({ neuBearbeitet: false, neuBeantwortet: true, untertestId: 13 });
+  });
+});
+
+describe('answer upload outcomes in practice', () => {
+  it.each([
+    ['offline', (): 'drop' => 'drop', true],
+    ['a server fault (503)', () => failWith(503), true],
+    ['too many requests (429)', () => failWith(429), true],
+    ['a refusal (400)', () => failWith(400), false],
+  ])('%s', async (_case, reply, queued) => {
+    await setup({ 'PUT /userantwort/create': reply });
+    const h = practice();
+    await h.next(games.START_SERIE_SUCCESS);
+    h.store.dispatch(games.saveAnswer(WRONG(101)));
+    await h.next(games.SAVE_SERIE_SUCCESS);
+    const runden = h.state().getIn(['offlineQueue', 'Runden']) as List<Map<string, unknown>>;
+    expect(h.types()).toContain(queued ? games.SAVE_ANSWERS_TO_QUEUE : games.SAVE_ANSWERS_ERROR);
+    expect(runden.size).toBe(queued ? 1 : 0);
+    if (queued) {
+      expect(runden.first()!.get(games.QUEUE_USER_KEY)).toBe(7);
+      expect(runden.first()!.get('Antworten')).toEqual(
+        fromJS([{ FK_Frage_Id: 101, FK_Antwort_Id: 1012, Time: expect.any(Number) }]),
+      );
+    }
+    expect(h.state().get('error')).toBeNull();
+  });
+
+  it('logs out on 403', async () => {
+    await setup({ 'PUT /userantwort/create': () => failWith(403) });
+    const h = practice();
+    await h.next(games.START_SERIE_SUCCESS);
+    h.store.dispatch(games.saveAnswer(WRONG(101)));
+    await h.next(games.LOGOUT);
+    await h.next('AppState/USER_LOGOUT_SUCCESS');
+  });
+
+  it('queues a streak record that met a server fault, and shows the text of a refused one', async () => {
+    await setup({ 'PUT /serie/create': () => failWith(500) });
+    let h = practice();
+    await h.next(games.START_SERIE_SUCCESS);
+    h.store.dispatch(games.saveAnswer(RIGHT(101)));
+    h.store.dispatch(games.saveAnswer(WRONG(102)));
+    await h.next(games.SAVE_SERIEN_TO_QUEUE);
+    expect((h.state().getIn(['offlineQueue', 'Serien']) as List<Map<string, unknown>>).toJS()).toMatchObject([
+      { FK_Untertest_Id: 13, Anzahl: 1, UserID: 7 },
+    ]);
+    expect(h.state().get('isFetching')).toBe(false);
+
+    server.routes['PUT /serie/create'] = () => failWith(400, 'Serie ungültig');
+    h = practice();
+    await h.next(games.START_SERIE_SUCCESS);
+    const [first, second] = (play(h).get('Fragen') as List<Map<string, unknown>>).map(
+      (f) => f.get('Frage_Id') as number,
+    );
+    h.store.dispatch(games.saveAnswer(RIGHT(first)));
+    h.store.dispatch(games.saveAnswer(WRONG(second)));
+    await h.next(games.API_CALL_ERROR);
+    expect(h.state().get('error')).toBe('Serie ungültig');
+  });
+});
+
+// ---- the offline flush ----
+
+const abgabe = (userId: number, frageId: number) => ({
+  FK_Untertest_Id: 13,
+  FK_Runde_Id: null,
+  Antworten: [{ FK_Frage_Id: frageId, FK_Antwort_Id: RIGHT(frageId), Time: 1 }],
+  Joker: null,
+  UserID: userId,
+});
+const serie = (userId: number, anzahl: number) => ({
+  FK_Untertest_Id: 13,
+  Anzahl: anzahl,
+  Time: 'x',
+  UserID: userId,
+});
+
+/** A store whose queues hold records of user 7 and of user 8; user 7 is signed in. */
+function queued() {
+  const h = gamesStore(user());
+  recordNavigation();
+  h.store.dispatch(games.setUntertest(ZAHLENFOLGEN, games.SpielTyp.SINGLE));
+  h.store.dispatch({ type: games.SAVE_ANSWERS_TO_QUEUE, payload: abgabe(7, 101) });
+  h.store.dispatch({ type: games.SAVE_ANSWERS_TO_QUEUE, payload: abgabe(8, 102) });
+  h.store.dispatch({ type: games.SAVE_SERIEN_TO_QUEUE, payload: [serie(7, 4), serie(8, 5)] });
+  const queue = () =>
+    (h.state().get('offlineQueue') as Map<string, unknown>).toJS() as {
+      Runden: { UserID: number }[];
+      Serien: { UserID: number }[];
+    };
+  const flush = () => h.store.dispatch(games.resolveOfflineRunden(queue()));
+  return { ...h, queue, flush };
+}
+
+describe('offline flush', () => {
+  it("sends only the signed-in user's records, removes them, keeps the rest, and fetches the user", async () => {
+    await setup();
+    const h = queued();
+    h.flush();
+    await h.next('AppState/USER_FETCH_SUCCESS');
+    expect(uploads('/userantwort/create').map((r) => r.body)).toEqual([
+      {
+        Action: 2,
+        Antworten: [
+          { FK_Untertest_Id: 13, FK_Runde_Id: null, Antworten: abgabe(7, 101).Antworten, Joker: null },
+        ],
+      },
+    ]);
+    expect(uploads('/serie/create').map((r) => r.body)).toEqual([
+      { Serien: [{ FK_Untertest_Id: 13, Anzahl: 4, Time: 'x' }] },
+    ]);
+    expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8]);
+    expect(h.queue().Serien.map((r) => r.UserID)).toEqual([8]);
+  });
+
+  it('keeps records queued while the flush was under way', async () => {
+    let release!: () => void;
+    await setup({
+      'PUT /userantwort/create': () => new Promise((resolve) => (release = () => resolve(ok({})))),
+    });
+    const h = queued();
+    h.flush();
+    await settle();
+    h.store.dispatch({ type: games.SAVE_ANSWERS_TO_QUEUE, payload: abgabe(7, 101) }); // equal content, queued later
+    release();
+    await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS);
+    expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8, 7]);
+  });
+
+  it('drops refused records with the message, and still sends the streak queue', async () => {
+    await setup({ 'PUT /userantwort/create': () => failWith(400, 'Runde abgelaufen') });
+    const h = queued();
+    h.flush();
+    await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS);
+    expect(h.state().get('error')).toBe('Runde abgelaufen');
+    expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8]);
+    expect(h.queue().Serien.map((r) => r.UserID)).toEqual([8]);
+  });
+
+  it('drops refused streak records with the message', async () => {
+    await setup({ 'PUT /serie/create': () => failWith(422, 'Serie doppelt') });
+    const h = queued();
+    h.flush();
+    await h.next(games.RESOLVE_OFFLINE_SERIEN_ERROR);
+    expect(h.state().get('error')).toBe('Serie doppelt');
+    expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8]);
+    expect(h.queue().Serien.map((r) => r.UserID)).toEqual([8]);
+  });
+
+  it.each([
+    ['offline', (): 'drop' => 'drop'],
+    ['a server fault (502)', () => failWith(502)],
+    ['a time-out at the server (408)', () => failWith(408)],
+  ])(
+    'leaves both queues as they are and sends no streak record when the answers meet %s',
+    async (_c, reply) => {
+      await setup({ 'PUT /userantwort/create': reply });
+      const h = queued();
+      const before = h.state();
+      h.flush();
+      await h.next(games.RESOLVE_OFFLINE_RUNDEN_TIMEOUT);
+      await settle();
+      expect(h.state()).toBe(before);
+      expect(uploads('/serie/create')).toHaveLength(0);
+    },
+  );
+
+  it('keeps the streak queue when its own request meets a server fault', async () => {
+    await setup({ 'PUT /serie/create': () => failWith(503) });
+    const h = queued();
+    h.flush();
+    await h.next(games.RESOLVE_OFFLINE_SERIEN_TIMEOUT);
+    expect(h.queue().Serien.map((r) => r.UserID)).toEqual([7, 8]);
+    expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8]);
+  });
+
+  it('logs out on 403 and ends the flush', async () => {
+    await setup({ 'PUT /userantwort/create': () => failWith(403) });
+    const h = queued();
+    h.flush();
+    await h.next(games.LOGOUT);
+    await h.next('AppState/USER_LOGOUT_SUCCESS');
+    expect(uploads('/serie/create')).toHaveLength(0);
+    expect(h.queue().Runden).toHaveLength(2);
+  });
+
+  it('sends nothing for empty queues and still fetches the user', async () => {
+    await setup();
+    const h = gamesStore(user());
+    h.store.dispatch(games.resolveOfflineRunden(games.initialState.get('offlineQueue')));
+    await h.next('AppState/USER_FETCH_SUCCESS');
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /user/find/me']);
+  });
+});
+
+describe('failure mapping', () => {
+  it.each([
+    [{ status: 403, message: 'Forbidden' }, { type: games.LOGOUT }],
+    [{ message: 'timeout' }, { type: games.API_CALL_ERROR, payload: 'Keine Internetverbindung' }],
+    [
+      { message: 'Network request failed' },
+      { type: games.API_CALL_ERROR, payload: 'Keine Internetverbindung' },
+    ],
+    [
+      { status: 400, message: 'Bad Request', error: { userMessage: 'Nein' } },
+      { type: games.API_CALL_ERROR, payload: 'Nein' },
+    ],
+    [
+      { status: 500, message: 'Internal Server Error' },
+      { type: games.API_CALL_ERROR, payload: 'Internal Server Error' },
+    ],
+  ])('%o', (failure, action) => {
+    expect(games.apiCallError(failure)).toEqual(action);
+  });
+
+  it('keeps the lists, queues and duel records through RESET_STATE', () => {
+    const h = gamesStore(user());
+    h.store.dispatch({ type: games.SAVE_ANSWERS_TO_QUEUE, payload: abgabe(7, 101) });
+    h.store.dispatch({ type: games.USE_JOKER, payload: { spiel_id: 3, joker: 'Kategorie' } });
+    h.store.dispatch(games.setUntertest(ZAHLENFOLGEN, games.SpielTyp.SINGLE));
+    h.store.dispatch(games.resetState());
+    expect(h.state().get('currentProps')).toBe(games.initialCurrentProps);
+    expect((h.state().getIn(['offlineQueue', 'Runden']) as List<unknown>).size).toBe(1);
+    expect(h.state().getIn(['jokersUsed', '3', '_'])).toBe('Kategorie');
+  });
+});

@@ -1,0 +1,390 @@
+import { fromJS, List, Map } from 'immutable';
+import { apiClient } from '../../services/apiClient';
+import { NavigationService } from '../../services/navigationService';
+import { formatLocalDateTime } from '../../services/time';
+import { Effects, loop } from '../effects';
+import type { Action, Effect, PendingAction, ReducerResult } from '../effects';
+import { fetchUser, logout, updateLocalPlayerStats } from './authActions';
+import type { LocalPlayerStats } from './authActions';
+import { fetchGame, loadGames } from './duelRequests';
+import { currentUser, currentUserId, gamesDatabase, now } from './environment';
+import { apiCallError, isForbidden, keepsRecordsQueued, logoutAction, messageText } from './failures';
+import {
+  bodyOf,
+  listOf,
+  mapOf,
+  props,
+  ROUND_OVERVIEW_ROUTES,
+  sameId,
+  unixSeconds,
+  withProps,
+} from './helpers';
+import { enqueue, plainRecords, queueOf, recordsOf, stampUser, wireRecord, withoutSent } from './queue';
+import type { PlainRecord } from './queue';
+import {
+  API_CALL_ERROR,
+  CATEGORY_JOKER_KEY,
+  GameState,
+  initialCurrentProps,
+  Jokers,
+  LOGOUT,
+  RESET_STATE,
+  RESOLVE_OFFLINE_RUNDEN_ERROR,
+  RESOLVE_OFFLINE_RUNDEN_SUCCESS,
+  RESOLVE_OFFLINE_RUNDEN_TIMEOUT,
+  RESOLVE_OFFLINE_SERIEN_ERROR,
+  RESOLVE_OFFLINE_SERIEN_SUCCESS,
+  RESOLVE_OFFLINE_SERIEN_TIMEOUT,
+  SAVE_ANSWER,
+  SAVE_ANSWERS_ERROR,
+  SAVE_ANSWERS_SUCCESS,
+  SAVE_ANSWERS_TO_QUEUE,
+  SAVE_SERIE_SUCCESS,
+  SAVE_SERIEN_TO_QUEUE,
+  SpielTyp,
+  UNSET_ERROR,
+  UserAntwortAction,
+} from './types';
+import type { GamesState, Record, Records } from './types';
+
+// Answers of a practice batch or a duel round, their upload, the streak records, and the
+// offline queues with their flush.
+
+const UPLOAD_TIME_LIMIT = 12000;
+const FLUSH_TIME_LIMIT = 90000;
+
+// ---- action creators ----
+
+export const saveAnswer = (antwortId: number): Action => ({ type: SAVE_ANSWER, payload: antwortId });
+export const resetState = (): Action => ({ type: RESET_STATE });
+export const resetGameError = (): Action => ({ type: UNSET_ERROR });
+
+export function resolveOfflineRundenError(
+  failure: unknown,
+  queue: unknown,
+  sent: PlainRecord[] = [],
+): Action {
+  return { type: RESOLVE_OFFLINE_RUNDEN_ERROR, payload: { error: messageText(failure), queue, sent } };
+}
+
+export function resolveOfflineSerienError(failure: unknown, sent: PlainRecord[] = []): Action {
+  return { type: RESOLVE_OFFLINE_SERIEN_ERROR, payload: { error: messageText(failure), sent } };
+}
+
+// ---- requests ----
+
+/** Uploads one `Antwortabgabe` (a user-stamped record); a passing failure queues it. */
+export async function saveAntwortabgabe(entry: PlainRecord): PendingAction {
+  try {
+    const body = { Action: UserAntwortAction.SINGLE, Antworten: [wireRecord(entry)] };
+    const reply = await apiClient.put('/userantwort/create', body, true, UPLOAD_TIME_LIMIT);
+    return { type: SAVE_ANSWERS_SUCCESS, payload: bodyOf(reply) };
+  } catch (failure) {
+    if (isForbidden(failure)) return logoutAction();
+    if (keepsRecordsQueued(failure)) return { type: SAVE_ANSWERS_TO_QUEUE, payload: entry };
+    return { type: SAVE_ANSWERS_ERROR, payload: messageText(failure) };
+  }
+}
+
+/** Uploads streak records (user-stamped); nothing to send succeeds at once. */
+export async function saveSerien(entries: PlainRecord[]): PendingAction {
+  if (entries.length === 0) return { type: SAVE_SERIE_SUCCESS };
+  try {
+    await apiClient.put('/serie/create', { Serien: entries.map(wireRecord) }, true, UPLOAD_TIME_LIMIT);
+    return { type: SAVE_SERIE_SUCCESS };
+  } catch (failure) {
+    if (keepsRecordsQueued(failure)) return { type: SAVE_SERIEN_TO_QUEUE, payload: entries };
+    return apiCallError(failure);
+  }
+}
+
+function queuePart(queue: unknown, key: 'Runden' | 'Serien'): PlainRecord[] {
+  const plain: unknown = Map.isMap(queue) ? queue.toJS() : queue;
+  return plainRecords((plain as { [key: string]: unknown } | null)?.[key]);
+}
+
+/**
+ * Flushes the answer queue given (the slice's `offlineQueue` as it stood when the flush began):
+ * only the signed-in user's records go out; the streak queue follows on the outcome.
+ */
+export async function resolveOfflineRunden(queue: unknown): PendingAction {
+  const sent = recordsOf(queuePart(queue, 'Runden'), currentUserId());
+  if (sent.length === 0) return { type: RESOLVE_OFFLINE_RUNDEN_SUCCESS, payload: { queue, sent } };
+  try {
+    const body = { Action: UserAntwortAction.MULTIPLE, Antworten: sent.map(wireRecord) };
+    await apiClient.put('/userantwort/create', body, true, FLUSH_TIME_LIMIT);
+    return { type: RESOLVE_OFFLINE_RUNDEN_SUCCESS, payload: { queue, sent } };
+  } catch (failure) {
+    if (isForbidden(failure)) return logoutAction();
+    if (keepsRecordsQueued(failure)) return { type: RESOLVE_OFFLINE_RUNDEN_TIMEOUT };
+    return resolveOfflineRundenError(failure, queue, sent);
+  }
+}
+
+/** Flushes the signed-in user's records of the streak queue given. */
+export async function resolveOfflineSerien(queue: unknown): PendingAction {
+  const sent = recordsOf(queuePart(queue, 'Serien'), currentUserId());
+  if (sent.length === 0) return { type: RESOLVE_OFFLINE_SERIEN_SUCCESS, payload: { sent } };
+  try {
+    await apiClient.put('/serie/create', { Serien: sent.map(wireRecord) }, true, FLUSH_TIME_LIMIT);
+    return { type: RESOLVE_OFFLINE_SERIEN_SUCCESS, payload: { sent } };
+  } catch (failure) {
+    if (isForbidden(failure)) return logoutAction();
+    if (keepsRecordsQueued(failure)) return { type: RESOLVE_OFFLINE_SERIEN_TIMEOUT };
+    return resolveOfflineSerienError(failure, sent);
+  }
+}
+
+// ---- the answer ----
+
+/** The user's best streak in a subtest (`Anzahl` of its `HighscoreByUntertest` entry), or null. */
+export function bestStreak(untertestId: unknown): number | null {
+  const entries = listOf(currentUser().getIn(['AppStats', 'HighscoreByUntertest']));
+  const entry = entries.find((e) => Map.isMap(e) && sameId(e.get('FK_Untertest_Id'), untertestId));
+  if (!entry) return null;
+  return Number(entry.get('Anzahl')) || 0;
+}
+
+/** The streak beats the record: positive, and above the record when there is one. */
+export function beatsRecord(streak: number, untertestId: unknown): boolean {
+  const best = bestStreak(untertestId);
+  return streak > 0 && (best === null || streak > best);
+}
+
+export function makeSerie(untertestId: number, anzahl: number) {
+  return { FK_Untertest_Id: untertestId, Anzahl: anzahl, Time: formatLocalDateTime(now()) };
+}
+
+/** The questions played, each with the id of the user's answer to it (or null). */
+function withUserAntworten(fragen: Records, answers: Records): Records {
+  return fragen.map((frage) => {
+    const answer = answers.find((a) => sameId(a.get('FK_Frage_Id'), frage.get('Frage_Id')));
+    return frage.set('userAntwort', answer ? answer.get('FK_Antwort_Id') : null);
+  });
+}
+
+/** Reads and then writes the stored question's flags; a question not stored changes nothing. */
+function markStored(frageId: unknown, right: boolean): { neuBearbeitet: boolean; neuBeantwortet: boolean } {
+  const database = gamesDatabase();
+  const id = Number(frageId);
+  const stored = Number.isSafeInteger(id) ? database.getFrage(id) : null;
+  if (!stored) return { neuBearbeitet: false, neuBeantwortet: false };
+  const flags = { neuBearbeitet: !stored.Bearbeitet, neuBeantwortet: right && !stored.Beantwortet };
+  database.setFrageFlags(id, { Bearbeitet: true, Beantwortet: right });
+  return flags;
+}
+
+/** Counts, per kind, the jokers recorded for a duel. */
+function countJokers(used: Record): { [kind: string]: number } {
+  const counts: { [kind: string]: number } = {};
+  used.forEach((kind, key) => {
+    const name = key === CATEGORY_JOKER_KEY ? Jokers.KATEGORIE : String(kind);
+    counts[name] = (counts[name] ?? 0) + 1;
+  });
+  return counts;
+}
+
+function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<GamesState> {
+  const play = props(state);
+  const fragen = listOf(play.get('Fragen'));
+  const own = listOf(play.get('ownAnswers'));
+  const index = play.get('currentFrage');
+  // A repeated report: the current question is answered already, or the batch is done.
+  if (typeof index !== 'number' || index >= fragen.size || own.size > index || own.size >= fragen.size) {
+    return state;
+  }
+  const frage = fragen.get(index)!;
+  const frageId = frage.get('Frage_Id');
+  const right = sameId(frage.get('FK_Antwort_Id'), antwortId);
+  const streak = Number(play.get('serienCount')) || 0;
+  const untertestId = mapOf(play.get('Untertest')).get('Untertest_Id') as number;
+  const kapitelId = mapOf(play.get('Kapitel')).get('Kapitel_Id') as number | undefined;
+  const answers = own.push(
+    Map<string, unknown>({ FK_Frage_Id: frageId, FK_Antwort_Id: antwortId, Time: unixSeconds(now()) }),
+  );
+  const stats: LocalPlayerStats = { ...markStored(frageId, right), untertestId };
+  if (kapitelId !== undefined && kapitelId !== null) stats.kapitelId = kapitelId;
+
+  const userId = currentUserId();
+  const rundeId = play.get('Runde_Id') ?? null;
+  const abgabe = (joker: unknown) =>
+    stampUser(
+      { FK_Untertest_Id: untertestId, FK_Runde_Id: rundeId, Antworten: answers.toJS(), Joker: joker },
+      userId,
+    );
+  const isLast = index === fragen.size - 1;
+
+  if (play.get('Spieltyp') === SpielTyp.SINGLE) {
+    if (!right) {
+      const serie = beatsRecord(streak, untertestId) ? makeSerie(untertestId, streak) : null;
+      if (serie) stats.serie = serie;
+      const played = withUserAntworten(fragen.slice(0, index + 1), answers);
+      NavigationService.reset([{ routeName: 'SerienEnde' }]);
+      const next = withProps(state.merge({ isFetching: true, isPlaying: false }), {
+        loesungswegFragen: listOf(play.get('loesungswegFragen')).concat(played),
+        serienCount: 0,
+        ownAnswers: answers,
+        topSerie: streak,
+        isNewRecord: serie !== null,
+      });
+      return loop(
+        next,
+        Effects.batch(
+          Effects.action(updateLocalPlayerStats(stats)),
+          Effects.request(saveAntwortabgabe, abgabe(null)),
+          Effects.request(saveSerien, serie ? [stampUser(serie, userId)] : []),
+        ),
+      );
+    }
+    if (isLast) {
+      NavigationService.reset([{ routeName: 'SerienPause' }]);
+      // All ten answers stay in the play state, so that a repeated report of the tenth is ignored.
+      const next = withProps(state, {
+        Runde_Id: null,
+        serienCount: streak + 1,
+        ownAnswers: answers,
+        loesungswegFragen: listOf(play.get('loesungswegFragen')).concat(withUserAntworten(fragen, answers)),
+      });
+      return loop(
+        next,
+        Effects.batch(
+          Effects.action(updateLocalPlayerStats(stats)),
+          Effects.request(saveAntwortabgabe, abgabe(null)),
+        ),
+      );
+    }
+    return loop(
+      withProps(state, { ownAnswers: answers, currentFrage: index + 1, serienCount: streak + 1 }),
+      Effects.action(updateLocalPlayerStats(stats)),
+    );
+  }
+
+  if (isLast) {
+    const spielId = String(mapOf(state.get('currentGame')).get('Spiel_Id'));
+    // The round's jokers go out with this round's answers and with no other upload.
+    const jokers = countJokers(mapOf(mapOf(state.get('jokersUsed')).get(spielId)));
+    const next = withProps(
+      state
+        .update('randomCategory', (m) => mapOf(m).delete(spielId))
+        .update('jokersUsed', (m) => mapOf(m).delete(spielId)),
+      { ownAnswers: answers },
+    );
+    return loop(
+      next,
+      Effects.batch(
+        Effects.action(updateLocalPlayerStats(stats)),
+        Effects.request(saveAntwortabgabe, abgabe(jokers)),
+      ),
+    );
+  }
+  return loop(
+    withProps(state, { ownAnswers: answers, currentFrage: index + 1 }),
+    Effects.action(updateLocalPlayerStats(stats)),
+  );
+}
+
+// ---- outcomes ----
+
+/** The updated `Spiel` of a duel answer upload: the reply body itself, or its `Spiel`. */
+function replySpiel(body: unknown): Record | null {
+  const reply = fromJS(body);
+  if (!Map.isMap(reply)) return null;
+  const nested = reply.get('Spiel');
+  if (Map.isMap(nested)) return nested as Record;
+  return reply.has('Spiel_Id') ? (reply as Record) : null;
+}
+
+function endRound(state: GamesState): GamesState {
+  return withProps(state.set('isPlaying', false), { Runde_Id: null });
+}
+
+function reloadCurrentGame(state: GamesState): Effect {
+  const spielId = mapOf(state.get('currentGame')).get('Spiel_Id');
+  return spielId === undefined || spielId === null ? Effects.none() : Effects.request(fetchGame, spielId);
+}
+
+function reduceAnswersSuccess(state: GamesState, body: unknown): ReducerResult<GamesState> {
+  if (props(state).get('Spieltyp') === SpielTyp.SINGLE) {
+    return loop(withProps(state, { Runde_Id: null }), Effects.request(fetchUser));
+  }
+  const spiel = replySpiel(body);
+  const next = endRound(spiel ? state.set('currentGame', spiel) : state);
+  const current = mapOf(next.get('currentGame'));
+  if (current.get('Status') === GameState.FINISHED) {
+    NavigationService.reset([{ routeName: 'DuellResult', params: { header: false } }]);
+    return loop(next, Effects.request(fetchUser));
+  }
+  NavigationService.reset(ROUND_OVERVIEW_ROUTES);
+  return loop(next, Effects.batch(Effects.request(fetchUser), Effects.request(loadGames)));
+}
+
+function reduceAnswersError(state: GamesState): ReducerResult<GamesState> {
+  if (props(state).get('Spieltyp') === SpielTyp.SINGLE) return state;
+  NavigationService.reset(ROUND_OVERVIEW_ROUTES);
+  return loop(endRound(state), reloadCurrentGame(state));
+}
+
+function queueRecords(state: GamesState, key: 'Runden' | 'Serien', records: PlainRecord[]): GamesState {
+  const queue = state.get('offlineQueue');
+  return state.set('offlineQueue', mapOf(queue).set(key, enqueue(queueOf(queue, key), records)));
+}
+
+function reduceAnswersToQueue(state: GamesState, entry: unknown): ReducerResult<GamesState> {
+  const records = plainRecords(List.isList(entry) ? entry : [entry]);
+  const queued = queueRecords(state, 'Runden', records);
+  if (props(state).get('Spieltyp') === SpielTyp.SINGLE) return withProps(queued, { Runde_Id: null });
+  NavigationService.reset(ROUND_OVERVIEW_ROUTES);
+  return loop(endRound(queued), reloadCurrentGame(state));
+}
+
+function dropSent(state: GamesState, key: 'Runden' | 'Serien', sent: unknown): GamesState {
+  const queue = state.get('offlineQueue');
+  return state.set('offlineQueue', mapOf(queue).set(key, withoutSent(queueOf(queue, key), sent)));
+}
+
+type Payload = { queue?: unknown; sent?: unknown; error?: unknown };
+
+export function reduceAnswers(state: GamesState, action: Action): ReducerResult<GamesState> | undefined {
+  const payload = (action.payload ?? {}) as Payload;
+  switch (action.type) {
+    case SAVE_ANSWER:
+      return reduceSaveAnswer(state, action.payload);
+    case SAVE_ANSWERS_SUCCESS:
+      return reduceAnswersSuccess(state, action.payload);
+    case SAVE_ANSWERS_ERROR:
+      return reduceAnswersError(state);
+    case SAVE_ANSWERS_TO_QUEUE:
+      return reduceAnswersToQueue(state, action.payload);
+    case SAVE_SERIE_SUCCESS:
+      return state.set('isFetching', false);
+    case SAVE_SERIEN_TO_QUEUE:
+      return queueRecords(state, 'Serien', plainRecords(action.payload)).set('isFetching', false);
+    case RESOLVE_OFFLINE_RUNDEN_SUCCESS:
+      return loop(
+        dropSent(state, 'Runden', payload.sent),
+        Effects.request(resolveOfflineSerien, payload.queue),
+      );
+    case RESOLVE_OFFLINE_RUNDEN_ERROR:
+      return loop(
+        dropSent(state, 'Runden', payload.sent).set('error', payload.error ?? null),
+        Effects.request(resolveOfflineSerien, payload.queue),
+      );
+    case RESOLVE_OFFLINE_SERIEN_SUCCESS:
+      return loop(dropSent(state, 'Serien', payload.sent), Effects.batch(Effects.request(fetchUser)));
+    case RESOLVE_OFFLINE_SERIEN_ERROR:
+      return dropSent(state, 'Serien', payload.sent).set('error', payload.error ?? null);
+    case RESOLVE_OFFLINE_RUNDEN_TIMEOUT:
+    case RESOLVE_OFFLINE_SERIEN_TIMEOUT:
+      return state;
+    case API_CALL_ERROR:
+      return state.merge({ isFetching: false, error: action.payload ?? null });
+    case UNSET_ERROR:
+      return state.set('error', null);
+    case RESET_STATE:
+      return state.set('currentProps', initialCurrentProps);
+    case LOGOUT:
+      return loop(state, Effects.request(logout));
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,85 @@
+import type { List } from 'immutable';
+import { Map } from 'immutable';
+import { getConfiguration } from '../../services/configuration';
+import { questionDatabase } from '../../services/questionDatabase';
+import type { Frage, QuestionDatabaseApi } from '../../services/questionDatabase';
+import { rootState, signedInUserId } from '../rootStateAccess';
+import type { UntertestEntry } from '../../services/configuration';
+
+// What the games slice takes from around it: the local question database, the random draw, the
+// clock and the other slices (read through the root state as it stood before the action). The
+// draw and the clock can be replaced, so that tests fix them.
+
+/** A stored question as the slice reads it. */
+export type StoredFrage = Frage;
+
+/** What the slice needs of the local question database; every call is synchronous. */
+export type GamesDatabase = Pick<
+  QuestionDatabaseApi,
+  'getFragenpakete' | 'getFragenByUntertest' | 'getFragenByKapitel' | 'getFrage' | 'setFrageFlags'
+>;
+
+let database: GamesDatabase | null = null;
+
+/** Puts another database in place of the app's one for this slice (benchmarks); null goes back. */
+export function setGamesDatabase(next: GamesDatabase | null): void {
+  database = next;
+}
+
+/** The question database: the app's one, opened when the store is built, unless replaced. */
+export function gamesDatabase(): GamesDatabase {
+  return database ?? questionDatabase;
+}
+
+/** Draws `count` items without repetition, in random order (all of them when fewer are there). */
+export type Sampler = <T>(items: readonly T[], count: number) => T[];
+
+export const randomSample: Sampler = <T>(items: readonly T[], count: number): T[] => {
+  const pool = items.slice();
+  const n = Math.max(0, Math.min(count, pool.length));
+  for (let i = 0; i < n; i++) {
+    const j = i + Math.floor(Math.random() * (pool.length - i));
+    [pool[i], pool[j]] = [pool[j], pool[i]];
+  }
+  return pool.slice(0, n);
+};
+
+let sampler: Sampler = randomSample;
+
+/** Replaces the random draw; null goes back to the random one. */
+export function setSampler(next: Sampler | null): void {
+  sampler = next ?? randomSample;
+}
+
+export function sample<T>(items: readonly T[], count: number): T[] {
+  return sampler(items, count);
+}
+
+let clock: () => Date = () => new Date();
+
+/** Replaces the clock; null goes back to the device's. */
+export function setClock(next: (() => Date) | null): void {
+  clock = next ?? (() => new Date());
+}
+
+export function now(): Date {
+  return clock();
+}
+
+/** The `User` of the signed-in user (an empty record when none). */
+export function currentUser(): Map<string, unknown> {
+  const user = rootState().getIn(['auth', 'currentUser']);
+  return Map.isMap(user) ? (user as Map<string, unknown>) : Map();
+}
+
+export function currentUserId(): unknown {
+  return signedInUserId();
+}
+
+let playable: List<UntertestEntry> | null = null;
+
+/** The subtests that can be played (`Spiel` true), in table order; read once. */
+export function playableUntertests(): List<UntertestEntry> {
+  playable ??= getConfiguration('UNTERTESTS').filter((entry) => entry.get('Spiel') === true);
+  return playable;
+}

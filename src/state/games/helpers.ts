@@ -1,0 +1,44 @@
+import { List, Map } from 'immutable';
+import type { RouteRecord } from '../../services/navigationService';
+import type { GamesState, Record, Records } from './types';
+
+// Small readers and writers of the slice state shared by its parts.
+
+export function props(state: GamesState): Record {
+  return state.get('currentProps') as Record;
+}
+
+/** Sets keys of the play state; the values are taken as they are. */
+export function withProps(state: GamesState, values: { [key: string]: unknown }): GamesState {
+  return state.set('currentProps', props(state).merge(Map(values)));
+}
+
+export function listOf(value: unknown): Records {
+  return List.isList(value) ? (value as Records) : List();
+}
+
+export function mapOf(value: unknown): Record {
+  return Map.isMap(value) ? (value as Record) : Map();
+}
+
+/** Two ids name the same record: both present and equal as text (the server mixes both). */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** The payload of an enveloped reply. */
+export function bodyOf(reply: unknown): unknown {
+  return (reply as { body?: unknown } | null)?.body ?? null;
+}
+
+/** The stack back to the round overview of the current duel. */
+export const ROUND_OVERVIEW_ROUTES: readonly RouteRecord[] = [
+  { routeName: 'IndexView' },
+  { routeName: 'DuellIndex', params: { title: 'Duell Starten' } },
+  { routeName: 'DuellOverview', params: { title: 'Rundenübersicht' } },
+];
+
+/** Whole Unix seconds. */
+export function unixSeconds(date: Date): number {
+  return Math.floor(date.getTime() / 1000);
+}

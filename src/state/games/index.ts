@@ -1,0 +1,73 @@
+import type { Action, ReducerResult } from '../effects';
+import { reduceAnswers } from './answers';
+import { reduceDuels, startRunde } from './duels';
+import { props } from './helpers';
+import { reduceSeries, startSerie } from './series';
+import { initialState, SpielTyp, START_GAME_ATTEMPT } from './types';
+import type { GamesState } from './types';
+
+// The games slice (action types "Games/…"): practice series and duels, their answers and
+// uploads, and the offline queues.
+
+export * from './types';
+export { apiCallError, isPassingServerFault, keepsRecordsQueued, messageText } from './failures';
+export {
+  resetGameError,
+  resetState,
+  resolveOfflineRunden,
+  resolveOfflineRundenError,
+  resolveOfflineSerien,
+  resolveOfflineSerienError,
+  saveAnswer,
+  saveAntwortabgabe,
+  saveSerien,
+} from './answers';
+export {
+  drawBatch,
+  drawFragenByKapitel,
+  drawFragenByUntertest,
+  endSingleGame,
+  enterLoesungsweg,
+  enterRundeLoesungsweg,
+  getFragenpakete,
+  loesungswegNext,
+  loesungswegPrev,
+  setKapitel,
+  setUntertest,
+} from './series';
+export {
+  acceptGameAttempt,
+  createGameAttempt,
+  createGameFacebookAttempt,
+  createUseJokerAction,
+  denyGameAttempt,
+  drawRundenUntertests,
+  enterGame,
+  facebookFriendNoAppAlertClosed,
+  fetchGamesAttempt,
+  fetchRundeAttempt,
+  fetchSingleAttempt,
+  giveUpAttempt,
+  randomUntertests,
+  searchPlayerAttempt,
+  unplayedOwnRunde,
+  useCategoryJoker,
+  useFiftyFiftyJoker,
+  useSecondChanceJoker,
+} from './duels';
+export { fetchGame, fetchGameAndPushRoute, prepareRunde } from './duelRequests';
+export { playableUntertests, randomSample, setClock, setGamesDatabase, setSampler } from './environment';
+export type { GamesDatabase, Sampler, StoredFrage } from './environment';
+export { QUEUE_USER_KEY, QUEUED_AT_KEY } from './queue';
+
+/** Starts a practice batch (the flag resumes the series), or a duel round in the chosen subtest. */
+export const startGameAttempt = (resume = false): Action => ({ type: START_GAME_ATTEMPT, payload: resume });
+
+export function reducer(state: GamesState = initialState, action: Action): ReducerResult<GamesState> {
+  if (action.type === START_GAME_ATTEMPT) {
+    return props(state).get('Spieltyp') === SpielTyp.SINGLE
+      ? startSerie(state, action.payload === true)
+      : startRunde(state);
+  }
+  return reduceAnswers(state, action) ?? reduceSeries(state, action) ?? reduceDuels(state, action) ?? state;
+}
