@@ -111,7 +111,7 @@ function buildStyles() {
     },
     textArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 15 },
     textAreaTop: { justifyContent: 'flex-start' },
-    textAreaLimited: { flexGrow: 0, flexShrink: 0, height: 120, overflow: 'hidden' },
+    textAreaLimited: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 120, overflow: 'hidden' },
     text: { ...contentFontStyle(), fontSize: 16, lineHeight: 22, color: getColor('QO_BLUE') },
     fade: { position: 'absolute', left: 0, right: 0, bottom: 10, height: 80 },
     strip: { height: 10, backgroundColor: getColor('QO_ORANGE') },

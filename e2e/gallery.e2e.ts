@@ -1,0 +1,86 @@
+// The UI kit's development gallery in Chromium: screenshots at every phone width, and the layout
+// facts that only a real browser lays out (sizes, gradients, shadows, fonts).
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp } from './harness';
+
+const WIDTHS = [320, 360, 375, 380, 400];
+const shots = process.env.GALLERY_SHOTS ?? join(tmpdir(), 'lumivex-gallery');
+
+const styleOf = (page: Page, selector: string, property: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+
+describe('the UI kit gallery', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    mkdirSync(shots, { recursive: true });
+  });
+  afterAll(() => browser?.close());
+
+  it.each(WIDTHS)('draws every component at %d px without a page error', async (width) => {
+    const { page, errors } = await openApp(browser, `/?gallery&width=${width}`, { width, height: 740 });
+    await page.locator(`[data-testid="gallery-${width}"]`).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: join(shots, `gallery-${width}.png`), fullPage: true });
+
+    // the page is no wider than the phone
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+    // confirm captions are 12 points from a width of 380, else 10
+    expect(await styleOf(page, '[data-testid="confirm-left"] div[dir]', 'font-size')).toBe(
+      width >= 380 ? '12px' : '10px',
+    );
+    // the confirm card is as wide as the window less 80; answer buttons as wide as it less 50
+    const card = await page.locator('[data-testid="confirm-dialog"] > div').first().boundingBox();
+    expect(card?.width).toBe(width - 80);
+    const answer = await page
+      .locator('[data-testid="section-QOAntwortButton"] [role="button"] > div')
+      .first()
+      .boundingBox();
+    expect(answer?.width).toBe(width - 50);
+    // texts are set in Ubuntu, and the font has loaded
+    expect(await page.evaluate(() => document.fonts.check('700 16px Ubuntu'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('lays out banners, level box, button shadow and text field as specified', async () => {
+    const { page } = await openApp(browser, '/?gallery&width=360', { width: 360, height: 740 });
+    await page.locator('[data-testid="gallery-360"]').waitFor();
+    expect((await page.locator('[data-testid="qo-error"]').first().boundingBox())?.height).toBe(80);
+    expect(await styleOf(page, '[data-testid="qo-error"]', 'background-color')).toBe('rgb(217, 102, 0)');
+    expect((await page.locator('[data-testid="text-input-outer"]').first().boundingBox())?.height).toBe(80);
+    expect(await page.locator('[data-testid="level-gradient"]').count()).toBeGreaterThan(0);
+    expect(await styleOf(page, '[data-testid="level-bar-fill"]', 'border-bottom-left-radius')).toBe('3px');
+    const buttonShadow = await page
+      .getByText('primary', { exact: true })
+      .evaluate((el) => getComputedStyle(el.parentElement as Element).boxShadow);
+    expect(buttonShadow).toBe('rgba(98, 98, 98, 0.5) 0px 0px 3px 0px');
+    await page.context().close();
+  });
+
+  it('closes the modal with Escape and with the browser Back button, staying on the page', async () => {
+    const { page, errors } = await openApp(browser, '/?gallery&width=375', { width: 375, height: 740 });
+    await page.locator('[data-testid="open-modal"]').waitFor();
+    const shown = () => page.locator('[aria-modal="true"]').count();
+    await page.locator('[data-testid="open-modal"]').click();
+    expect(await shown()).toBe(1);
+    await page.screenshot({ path: join(shots, 'modal-375.png') });
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'));
+
+    await page.locator('[data-testid="open-modal"]').click();
+    expect(await shown()).toBe(1);
+    await page.goBack();
+    await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'));
+    expect(new URL(page.url()).search).toBe('?gallery&width=375');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
