@@ -24,7 +24,16 @@ export const extensions = [
 
 // Paths the stand-in server answers; the dev server forwards them so that the app and the
 // server share one origin.
-export const serverPaths = ['/api', '/helpdesk', '/media', '/backend', '/uploads', '/impressum', '/info', '/events'];
+export const serverPaths = [
+  '/api',
+  '/helpdesk',
+  '/media',
+  '/backend',
+  '/uploads',
+  '/impressum',
+  '/info',
+  '/events',
+];
 
 export default defineConfig(({ mode }) => {
   const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8480';
