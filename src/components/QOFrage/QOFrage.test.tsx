@@ -78,6 +78,15 @@ describe('QOFrage: a pick', () => {
     expect(q.saveAnswer).toHaveBeenCalledExactlyOnceWith(14);
   });
 
+  it('takes a right answer id given as text for the same answer', () => {
+    const q = setup({ frage: { ...frage(), FK_Antwort_Id: '12' as unknown as number } });
+    tap(12);
+    expect(states()).toEqual(['NA', 'True', 'NA', 'NA']);
+    q.update({ forceWrong: true });
+    advance(REPORT);
+    expect(q.saveAnswer).toHaveBeenCalledExactlyOnceWith(12);
+  });
+
   it('ignores every further tap on the question', () => {
     const q = setup();
     tap(11);

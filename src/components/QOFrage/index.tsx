@@ -8,6 +8,7 @@ import { QOButton } from '../QOButton';
 import { QOTextRegular, contentFontStyle } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { useMountedRef, useNamedTimers } from '../timers';
+import { Jokers } from '../../state/games/types';
 import { useWindowSize } from '../windowSize';
 import { QOAntwortButton } from './QOAntwortButton';
 import {
@@ -17,6 +18,7 @@ import {
   plainFrage,
   prepareAnswers,
   questionText,
+  sameId,
   statesAfterPick,
   tallTextRule,
 } from './model';
@@ -93,7 +95,7 @@ const hiddenIds = (states: Record<number, AnswerState>) =>
   new Set(
     Object.entries(states)
       .filter(([, state]) => state === 'Hidden')
-      .map(([id]) => Number(id)),
+      .map(([id]) => id),
   );
 
 let styles: ReturnType<typeof buildStyles> | null = null;
@@ -230,7 +232,8 @@ export function QOFrage(props: QOFrageProps): React.JSX.Element {
     const { props: p, frage: f, view: v } = latest.current;
     p.stopTimer?.();
     const right = f.FK_Antwort_Id;
-    const secondChanceOpen = p.jokerUsed === 'Chance' && !record.secondChanceSpent && pick !== right;
+    const secondChanceOpen =
+      p.jokerUsed === Jokers.SECOND_CHANCE && !record.secondChanceSpent && !sameId(pick, right);
     const hidden = hiddenIds(v.states);
     const answers = prepareAnswers(f, hidden);
     const states = statesAfterPick(answers, v.states, pick, right, secondChanceOpen);
@@ -243,7 +246,7 @@ export function QOFrage(props: QOFrageProps): React.JSX.Element {
     timers.start('showRightAnswerPause', pause, () => {
       if (question.current !== record) return;
       if (secondChanceOpen) {
-        hidden.add(pick);
+        hidden.add(String(pick));
         const reopened = prepareAnswers(latest.current.frage, hidden);
         setView((current) => ({
           ...current,
@@ -255,7 +258,7 @@ export function QOFrage(props: QOFrageProps): React.JSX.Element {
         record.phase = 'secondChance';
         return;
       }
-      if (pick !== right) {
+      if (!sameId(pick, right)) {
         setView((current) => ({ ...current, states: { ...current.states, [right]: 'Solution' } }));
       }
       slideOut(record, pick);

@@ -1,9 +1,11 @@
 import { decodeHTML } from 'entities';
+import type { JokerKind as GameJokerKind } from '../../state/games/types';
 
 // The question as the component reads it, and the pure rules it follows.
 
 export type AnswerState = 'NA' | 'True' | 'False' | 'Solution' | 'Hidden' | 'JOKER';
-export type JokerKind = '50/50' | 'Chance';
+/** The joker kinds that act on one question (the category joker acts on a round). */
+export type JokerKind = Exclude<GameJokerKind, 'Kategorie'>;
 
 export interface Antwort {
   Antwort_Id: number;
@@ -44,11 +46,14 @@ function answerEntries(antworten: Frage['antworten'] | undefined | null): Antwor
     .map((key) => record[key]);
 }
 
+/** Ids may come as numbers or as texts; they are compared as texts. */
+export const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b);
+
 /** Copies of the answers in stored order, each with its position; never shuffled. */
-export function prepareAnswers(frage: Frage, hidden: ReadonlySet<number> = new Set()): PreparedAntwort[] {
+export function prepareAnswers(frage: Frage, hidden: ReadonlySet<string> = new Set()): PreparedAntwort[] {
   return answerEntries(frage.antworten).map((answer, index) => {
     const copy: PreparedAntwort = { ...answer, index };
-    if (hidden.has(answer.Antwort_Id)) copy.Hidden = true;
+    if (hidden.has(String(answer.Antwort_Id))) copy.Hidden = true;
     return copy;
   });
 }
@@ -68,7 +73,7 @@ export function centredText(untertestName: unknown): boolean {
 
 /** The pick made for the player when time runs out: the first stored answer that is not right. */
 export function forcedPick(frage: Frage): number | undefined {
-  return answerEntries(frage.antworten).find((a) => a.Antwort_Id !== frage.FK_Antwort_Id)?.Antwort_Id;
+  return answerEntries(frage.antworten).find((a) => !sameId(a.Antwort_Id, frage.FK_Antwort_Id))?.Antwort_Id;
 }
 
 export function drawnState(
@@ -89,7 +94,7 @@ export function statesAfterPick(
 ): Record<number, AnswerState> {
   const states: Record<number, AnswerState> = {};
   for (const { Antwort_Id: id } of answers) {
-    if (id === pick) states[id] = pick === rightId ? 'True' : 'False';
+    if (sameId(id, pick)) states[id] = sameId(pick, rightId) ? 'True' : 'False';
     else if (previous[id] === 'Hidden') states[id] = 'Hidden';
     else states[id] = secondChanceOpen ? 'JOKER' : 'NA';
   }

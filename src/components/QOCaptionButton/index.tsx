@@ -1,0 +1,81 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { QOButton } from '../QOButton';
+import type { QOButtonType } from '../QOButton';
+import { QOTextBold, QOTextLight, QOTextRegular } from '../QOText';
+
+export interface QOCaptionButtonProps {
+  type: QOButtonType;
+  /** the caption's first word, bold */
+  bold: string;
+  /** the caption's second word */
+  second: string;
+  /** weight of the second word */
+  secondWeight?: 'Regular' | 'Light';
+  /** the caption stacked on two lines (tiles) instead of one line (form buttons) */
+  stacked?: boolean;
+  /** picture at the right edge */
+  icon?: React.ReactNode;
+  onPress?: () => void;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  captionStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+let styles: ReturnType<typeof buildStyles> | null = null;
+function buildStyles() {
+  return StyleSheet.create({
+    button: { flex: 0, justifyContent: 'flex-start', paddingLeft: 20, paddingRight: 15 },
+    caption: { flex: 1 },
+    line: { flexDirection: 'row', alignItems: 'baseline' },
+    text: { fontSize: 18, color: '#FFFFFF' },
+    icon: { alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
+  });
+}
+
+/** A wide button with a two-word caption (bold first word) and a picture at its right edge. */
+export function QOCaptionButton({
+  type,
+  bold,
+  second,
+  secondWeight = 'Regular',
+  stacked = false,
+  icon,
+  onPress,
+  height = 55,
+  style,
+  captionStyle,
+  testID,
+}: QOCaptionButtonProps): React.JSX.Element {
+  styles ??= buildStyles();
+  const s = styles;
+  const Second = secondWeight === 'Light' ? QOTextLight : QOTextRegular;
+  const first = <QOTextBold style={[s.text, captionStyle]}>{bold}</QOTextBold>;
+  const rest = <Second style={[s.text, captionStyle]}>{stacked ? second : ` ${second}`}</Second>;
+  return (
+    <QOButton
+      type={type}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[s.button, { height }, style]}
+    >
+      <View style={s.caption}>
+        {stacked ? (
+          <>
+            {first}
+            {rest}
+          </>
+        ) : (
+          <View style={s.line}>
+            {first}
+            {rest}
+          </View>
+        )}
+      </View>
+      {icon ? <View style={s.icon}>{icon}</View> : null}
+    </QOButton>
+  );
+}
