@@ -1,5 +1,7 @@
 import type React from 'react';
+import { Auth } from '../modules/auth';
 import { PlaceholderScreen } from '../modules/placeholder';
+import { Register } from '../modules/register';
 
 /** What every screen of a stack receives from its navigator. */
 export interface ScreenProps {
@@ -12,7 +14,10 @@ export type ScreenComponent = React.ComponentType<ScreenProps>;
 
 // Screens by route. A route whose screen is not part of the app yet shows the placeholder.
 const mainScreens: Partial<Record<string, ScreenComponent>> = {};
-const authScreens: Partial<Record<string, ScreenComponent>> = {};
+const authScreens: Partial<Record<string, ScreenComponent>> = {
+  Auth: Auth as unknown as ScreenComponent,
+  Register: Register as unknown as ScreenComponent,
+};
 
 export const mainScreen = (route: string): ScreenComponent => mainScreens[route] ?? PlaceholderScreen;
 export const authScreen = (route: string): ScreenComponent => authScreens[route] ?? PlaceholderScreen;

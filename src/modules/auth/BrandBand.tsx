@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getColor } from '../../components/colors';
+import { QOBackgroundDark } from '../../components/QOBackground';
+import { QOTextBold, QOTextLight } from '../../components/QOText';
+import { shadowStyle } from '../../components/shadow';
+
+/** Share of the screen's height that the brand band takes above the scrolling form. */
+export const BRAND_BAND_SHARE = 0.215;
+
+let styles: ReturnType<typeof buildStyles> | null = null;
+function buildStyles() {
+  return StyleSheet.create({
+    band: {
+      backgroundColor: getColor('QO_BLUE'),
+      zIndex: 1,
+      ...shadowStyle(getColor('QO_GREY'), 3, 0.5, 3),
+    },
+    center: { alignItems: 'center', justifyContent: 'center' },
+    line: { flexDirection: 'row' },
+    name: { fontSize: 26, lineHeight: 30, color: '#FFFFFF' },
+  });
+}
+
+/** The product name on the dark tiles, at the top of the login and registration screens. */
+export function BrandBand({ height }: { height: number }): React.JSX.Element {
+  styles ??= buildStyles();
+  const s = styles;
+  return (
+    <View style={[s.band, { height }]} testID="brandBand">
+      <QOBackgroundDark style={s.center}>
+        <View style={s.line}>
+          <QOTextBold style={s.name}>PRA</QOTextBold>
+          <QOTextLight style={s.name}>VEX</QOTextLight>
+        </View>
+        <QOTextBold style={s.name}>LUMIVEX</QOTextBold>
+      </QOBackgroundDark>
+    </View>
+  );
+}
