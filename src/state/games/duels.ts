@@ -93,9 +93,14 @@ export const searchPlayerAttempt = (query: string, _unused?: unknown): Action =>
 export const useCategoryJoker = (): Action => ({ type: USE_CATEGORY_JOKER });
 export const useFiftyFiftyJoker = (): Action => ({ type: USE_FIFTY_FIFTY_JOKER });
 export const useSecondChanceJoker = (): Action => ({ type: USE_SECOND_CHANCE_JOKER });
-export const createUseJokerAction = (spielId: unknown, joker: JokerKind): Action => ({
+/**
+ * Records a joker for a duel. The question's `Frage_Id` is taken when the joker is played and
+ * travels with the action, so that an answer reduced in between cannot move the record on.
+ */
+export const createUseJokerAction = (spielId: unknown, joker: JokerKind, frageId?: unknown): Action => ({
   type: USE_JOKER,
-  payload: { spiel_id: spielId, joker },
+  payload:
+    frageId === undefined ? { spiel_id: spielId, joker } : { spiel_id: spielId, joker, frage_id: frageId },
 });
 
 // ---- helpers ----
@@ -176,14 +181,21 @@ function fiftyFifty(state: GamesState): GamesState {
   return withProps(state, { Fragen: fragen.set(index, frage.set('antworten', hidden)) });
 }
 
-function reduceUseJoker(state: GamesState, payload: { spiel_id?: unknown; joker?: unknown }) {
+/** The `Frage_Id` of the question being played. */
+function currentFrageId(state: GamesState): unknown {
+  const play = props(state);
+  return listOf(play.get('Fragen'))
+    .get(Number(play.get('currentFrage')))
+    ?.get('Frage_Id');
+}
+
+function reduceUseJoker(
+  state: GamesState,
+  payload: { spiel_id?: unknown; joker?: unknown; frage_id?: unknown },
+) {
   const joker = payload.joker as JokerKind;
-  let key = CATEGORY_JOKER_KEY;
-  if (joker !== Jokers.KATEGORIE) {
-    const play = props(state);
-    const frage = listOf(play.get('Fragen')).get(Number(play.get('currentFrage')));
-    key = String(frage?.get('Frage_Id'));
-  }
+  const key =
+    joker === Jokers.KATEGORIE ? CATEGORY_JOKER_KEY : String(payload.frage_id ?? currentFrageId(state));
   const next = state.update('jokersUsed', (m) =>
     mapOf(m).update(String(payload.spiel_id), (used) => mapOf(used).set(key, joker)),
   );
@@ -312,12 +324,22 @@ export function reduceDuels(state: GamesState, action: Action): ReducerResult<Ga
     case USE_FIFTY_FIFTY_JOKER:
       return loop(
         fiftyFifty(state),
-        Effects.action(createUseJokerAction(currentSpielId(state), Jokers.FIFTY_FIFTY)),
+        Effects.action(
+          createUseJokerAction(currentSpielId(state), Jokers.FIFTY_FIFTY, currentFrageId(state)),
+        ),
       );
     case USE_SECOND_CHANCE_JOKER:
-      return loop(state, Effects.action(createUseJokerAction(currentSpielId(state), Jokers.SECOND_CHANCE)));
+      return loop(
+        state,
+        Effects.action(
+          createUseJokerAction(currentSpielId(state), Jokers.SECOND_CHANCE, currentFrageId(state)),
+        ),
+      );
     case USE_JOKER:
-      return reduceUseJoker(state, (payload ?? {}) as { spiel_id?: unknown; joker?: unknown });
+      return reduceUseJoker(
+        state,
+        (payload ?? {}) as { spiel_id?: unknown; joker?: unknown; frage_id?: unknown },
+      );
     default:
       return undefined;
   }
