@@ -4,13 +4,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { backKey } from '../platform/backKey';
 import { AuthNavigationService } from '../services/navigationService';
 import type { Navigator } from '../services/navigationService';
-import { headerOptions } from './header';
+import { stackScreenOptions } from './header';
 import { AUTH_ROUTES } from './routes';
 import { authScreen } from './screens';
 import type { ScreenProps } from './screens';
 
 const Stack = createStackNavigator();
-const routeInfo = new Map(AUTH_ROUTES.map((r) => [r.name, r]));
 
 /** The logged-out stack: login, registration and its profile step. */
 export function AuthNavigator(): React.JSX.Element {
@@ -38,16 +37,7 @@ export function AuthNavigator(): React.JSX.Element {
     >
       <Stack.Navigator
         initialRouteName="Auth"
-        screenOptions={({ route, navigation: nav }) =>
-          headerOptions({
-            info: routeInfo.get(route.name)!,
-            params: route.params as Record<string, unknown> | undefined,
-            stackSize: nav.getState().routes.length,
-            onMenu: back,
-            onBack: back,
-            slideFromRight: false,
-          })
-        }
+        screenOptions={stackScreenOptions(AUTH_ROUTES, { onMenu: back, onBack: back, slideFromRight: false })}
       >
         {AUTH_ROUTES.map((r) => {
           const Screen = authScreen(r.name);

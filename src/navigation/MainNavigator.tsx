@@ -12,14 +12,13 @@ import type { Navigator } from '../services/navigationService';
 import * as auth from '../state/auth';
 import { closeDrawer, openDrawer } from '../state/navigation';
 import type { RootState } from '../state/rootReducer';
-import { headerOptions } from './header';
+import { stackScreenOptions } from './header';
 import { MAIN_ROUTES } from './routes';
 import { mainScreen } from './screens';
 import type { ScreenProps } from './screens';
 import { SideDrawer } from './SideDrawer';
 
 const Stack = createStackNavigator();
-const routeInfo = new Map(MAIN_ROUTES.map((r) => [r.name, r]));
 
 export interface MainNavigatorProps {
   drawerOpen: boolean;
@@ -61,16 +60,11 @@ export function MainNavigatorView(props: MainNavigatorProps): React.JSX.Element 
         >
           <Stack.Navigator
             initialRouteName="IndexView"
-            screenOptions={({ route, navigation: nav }) =>
-              headerOptions({
-                info: routeInfo.get(route.name)!,
-                params: route.params as Record<string, unknown> | undefined,
-                stackSize: nav.getState().routes.length,
-                onMenu: open,
-                onBack: () => NavigationService.pop(),
-                slideFromRight: true,
-              })
-            }
+            screenOptions={stackScreenOptions(MAIN_ROUTES, {
+              onMenu: open,
+              onBack: () => NavigationService.pop(),
+              slideFromRight: true,
+            })}
           >
             {MAIN_ROUTES.map((r) => {
               const Screen = mainScreen(r.name);

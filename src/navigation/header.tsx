@@ -29,15 +29,18 @@ export function HeaderButton({ icon, onPress }: { icon: 'MenuIcon' | 'BackIcon';
   );
 }
 
-interface HeaderContext {
-  info: RouteInfo;
-  params: Params;
-  stackSize: number;
+interface StackBehaviour {
   /** The left button's action: the drawer on the menu route, back everywhere else. */
   onMenu: () => void;
   onBack: () => void;
   /** The main stack slides every screen in from the right; the logged-out stack keeps the default. */
   slideFromRight: boolean;
+}
+
+interface HeaderContext extends StackBehaviour {
+  info: RouteInfo;
+  params: Params;
+  stackSize: number;
 }
 
 /** The options of the header that every route shares, overridden by the route's own. */
@@ -62,6 +65,24 @@ export function headerOptions({ info, params, stackSize, onMenu, onBack, slideFr
     options.gestureDirection = 'horizontal';
   }
   return options;
+}
+
+/** The navigator's `screenOptions`: every route of the table with the shared header. */
+export function stackScreenOptions(routes: readonly RouteInfo[], behaviour: StackBehaviour) {
+  const byName = new Map(routes.map((r) => [r.name, r]));
+  return ({
+    route,
+    navigation,
+  }: {
+    route: { name: string; params?: object };
+    navigation: { getState(): { routes: unknown[] } };
+  }) =>
+    headerOptions({
+      ...behaviour,
+      info: byName.get(route.name)!,
+      params: route.params as Params,
+      stackSize: navigation.getState().routes.length,
+    });
 }
 
 const styles = StyleSheet.create({
