@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAlertDouble } from '../platform/alert/double';
 import { systemAlert } from '../platform/alert';
@@ -14,6 +15,8 @@ import { createLinkingDouble } from '../platform/linking/double';
 import type { LinkingDouble } from '../platform/linking/double';
 import { applyDeploymentSettings } from '../services/configuration';
 import { AuthNavigationService, NavigationService } from '../services/navigationService';
+import { createStore } from '../state/createStore';
+import { rootReducer } from '../state/rootReducer';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigatorView } from './MainNavigator';
 import type { MainNavigatorProps } from './MainNavigator';
@@ -33,6 +36,11 @@ afterEach(() => {
   applyDeploymentSettings();
 });
 
+/** The screens inside the stacks are bound to a store of their own. */
+function withStore({ children }: { children: React.ReactNode }) {
+  return <Provider store={createStore(rootReducer)}>{children}</Provider>;
+}
+
 function renderMain(overrides: Partial<MainNavigatorProps> = {}) {
   const props: MainNavigatorProps = {
     drawerOpen: false,
@@ -44,7 +52,7 @@ function renderMain(overrides: Partial<MainNavigatorProps> = {}) {
     enterProfile: vi.fn(),
     ...overrides,
   };
-  const view = render(<MainNavigatorView {...props} />);
+  const view = render(<MainNavigatorView {...props} />, { wrapper: withStore });
   return { props, view };
 }
 
@@ -87,7 +95,7 @@ describe('main stack', () => {
     renderMain();
     await screen.findByText('Pravex Lumivex');
     act(() => NavigationService.reset([{ routeName: 'DuellResult' }]));
-    await screen.findByTestId('placeholder-DuellResult');
+    await waitFor(() => expect(NavigationService.getCurrentRoute()?.routeName).toBe('DuellResult'));
     expect(screen.queryByText('Duellresultat')).toBeNull();
     act(() => NavigationService.reset([{ routeName: 'DuellOverview' }, { routeName: 'DuellResult' }]));
     expect(await screen.findByText('Duellresultat')).toBeTruthy();
@@ -171,9 +179,8 @@ describe('side drawer', () => {
 
 describe('logged-out stack', () => {
   it('starts at the login, and on its first route leaves the back key to the system', async () => {
-    render(<AuthNavigator />);
-    await screen.findByTestId('placeholder-Auth');
-    expect(AuthNavigationService.getCurrentRoute()?.routeName).toBe('Auth');
+    render(<AuthNavigator />, { wrapper: withStore });
+    await waitFor(() => expect(AuthNavigationService.getCurrentRoute()?.routeName).toBe('Auth'));
     expect(keys.press()).toBe(false);
     act(() => AuthNavigationService.navigate('Register', { title: 'Registrierung' }));
     expect(await screen.findByText('Registrierung')).toBeTruthy();
