@@ -65,6 +65,30 @@ describe('the UI kit gallery', () => {
     await page.context().close();
   });
 
+  it('shows the opened card, the opened dropdown and an answered question', async () => {
+    const { page, errors } = await openApp(browser, '/?gallery&width=360', { width: 360, height: 740 });
+    await page.locator('[data-testid="gallery-360"]').waitFor();
+    await page.getByText('Kapitel 1: Zellbiologie').click();
+    await page.locator('[data-testid="card-arrow-up"]').waitFor();
+    await page.locator('[data-testid="dropdown-option-0"]').click();
+    expect(await page.locator('[data-testid^="dropdown-option-"]').count()).toBe(4);
+    await page.getByText('Lysosom').click();
+    await page.waitForTimeout(500);
+    const states = await page
+      .locator('[data-testid="section-QOFrage"] [data-state]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-state')));
+    expect(states).toEqual(['NA', 'Solution', 'NA', 'False', 'NA']);
+    for (const section of ['QOCollapsibleCard', 'QOTextInput, QOInlineError, QODropdown', 'QOFrage']) {
+      await page
+        .locator(`[data-testid="section-${section}"]`)
+        .screenshot({ path: join(shots, `open-${section.split(',')[0]}-360.png`) });
+    }
+    // the right answer is reported when the question has slid out, and the next one comes in
+    await page.getByText('gemeldet: 4').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('closes the modal with Escape and with the browser Back button, staying on the page', async () => {
     const { page, errors } = await openApp(browser, '/?gallery&width=375', { width: 375, height: 740 });
     await page.locator('[data-testid="open-modal"]').waitFor();

@@ -356,14 +356,15 @@ export function QOFrage(props: QOFrageProps): React.JSX.Element {
         </Animated.View>
         <Animated.View style={[s.answers, { opacity: answersOpacity }]}>
           {view.answers.map((antwort) => (
-            <QOAntwortButton
-              key={antwort.Antwort_Id}
-              antwort={antwort}
-              state={drawnState(view.states, antwort.Antwort_Id, jokerUsed)}
-              disabled={view.disabled}
-              onPress={onPress}
-              style={[s.answer, { width: width - 50 }]}
-            />
+            // the width sits on a wrapper, so a new window width needs no redraw of the buttons
+            <View key={antwort.Antwort_Id} style={[s.answer, { width: width - 50 }]}>
+              <QOAntwortButton
+                antwort={antwort}
+                state={drawnState(view.states, antwort.Antwort_Id, jokerUsed)}
+                disabled={view.disabled}
+                onPress={onPress}
+              />
+            </View>
           ))}
         </Animated.View>
       </View>
