@@ -3,6 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Clock } from './clock.ts';
 import type { Db } from './db.ts';
+import type { PushHub } from './push.ts';
 
 export interface AppOptions {
   helpdeskApiKey: string | undefined;
@@ -15,6 +16,8 @@ export interface App {
   db: Db;
   clock: Clock;
   options: AppOptions;
+  /** The browsers' push notices (absent where nobody can listen, as while seeding). */
+  push?: PushHub;
 }
 
 export interface Ctx {

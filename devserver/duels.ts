@@ -215,18 +215,27 @@ export interface RoundUpload {
   jokers: Partial<Record<JokerKind, number>>;
 }
 
+export interface RoundResult {
+  duelId: number;
+  levelUps: LevelUp[];
+  /** The other player, when it is now their turn to play this round. */
+  waitingFor: number | null;
+  /** This upload finished the duel. */
+  finished: boolean;
+  /** The other player of the duel (null while a random opponent is sought). */
+  other: number | null;
+}
+
 /**
  * Stores one player's five answers of a round. A second upload of the same round by the
- * same player is ignored. Returns the duel id and the level-ups the answers brought.
+ * same player is ignored. Tells the duel, the level-ups the answers brought and
+ * whom the upload concerns.
  */
-export function submitRound(
-  app: App,
-  userId: number,
-  upload: RoundUpload,
-): { duelId: number; levelUps: LevelUp[] } {
+export function submitRound(app: App, userId: number, upload: RoundUpload): RoundResult {
   const { db } = app;
   const { round, duel } = roundOf(db, upload.roundId, userId);
-  if (uploaded(db, round.id, userId)) return { duelId: duel.id, levelUps: [] };
+  if (uploaded(db, round.id, userId))
+    return { duelId: duel.id, levelUps: [], waitingFor: null, finished: false, other: null };
   if (!isOpen(duel)) throw conflict('Das Duell ist bereits beendet.');
   if (upload.untertestId !== round.untertest_id)
     throw unprocessable('Die Kategorie passt nicht zu dieser Runde.');
@@ -273,12 +282,16 @@ export function submitRound(
     }
     touch(app, duel.id);
     const levelUps = applyLevelUps(db, userId);
-    if (round.number === ROUNDS && uploadCount(db, round.id) === 2 && duel.opponent_id !== null) {
+    const other = userId === duel.challenger_id ? duel.opponent_id : duel.challenger_id;
+    const bothPlayed = uploadCount(db, round.id) === 2;
+    const finished = round.number === ROUNDS && bothPlayed && duel.opponent_id !== null;
+    if (finished) {
       const a = playerPoints(db, duel.id, duel.challenger_id);
-      const b = playerPoints(db, duel.id, duel.opponent_id);
+      const b = playerPoints(db, duel.id, duel.opponent_id!);
       finish(app, duel, a === b ? null : a > b ? duel.challenger_id : duel.opponent_id, null);
     }
-    return { duelId: duel.id, levelUps };
+    // The second upload of a round leaves its uploader to open the next one.
+    return { duelId: duel.id, levelUps, waitingFor: bothPlayed ? null : other, finished, other };
   });
 }
 

@@ -10,9 +10,11 @@ import type { App, Ctx } from './context.ts';
 import { Db } from './db.ts';
 import { helpdeskTicket } from './helpdesk.ts';
 import { ApiError, OAuthError, parseBody, readBody, sendEmpty, sendJson } from './http.ts';
+import { PushHub } from './push.ts';
 import { EMPTY, Reply, Router } from './router.ts';
 import { answerRoutes } from './routes/answers.ts';
 import { duelRoutes } from './routes/duels.ts';
+import { eventRoutes } from './routes/events.ts';
 import { packageRoutes } from './routes/packages.ts';
 import { socialRoutes } from './routes/social.ts';
 import { userRoutes } from './routes/users.ts';
@@ -103,6 +105,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       refreshLifetimeSeconds: options.refreshLifetimeSeconds ?? DEFAULT_REFRESH_LIFETIME,
     },
   };
+  const push = new PushHub(() => app.db);
+  app.push = push;
 
   const router = new Router();
   router.add([
@@ -113,6 +117,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...answerRoutes,
     ...duelRoutes,
     ...videoRoutes,
+    ...eventRoutes,
   ]);
 
   const controls = options.testControls
@@ -180,7 +185,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           time: clock.now(),
           method,
           path,
-          query: url.search,
+          // The stream's ticket is a credential, if a short-lived one: never logged.
+          query: path === '/events' && url.searchParams.has('ticket') ? '?ticket=[hidden]' : url.search,
           status: res.statusCode,
           ...(loggedBody !== undefined ? { body: redact(loggedBody) } : {}),
           ...(faultKind ? { fault: faultKind } : {}),
@@ -206,6 +212,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       if (path.startsWith(API_PREFIX)) {
         return await handleApi(req, res, path, (b) => (loggedBody = b));
+      }
+      if (path === '/events') {
+        if (method !== 'GET') throw new ApiError(405, 'Methode nicht erlaubt.');
+        return push.openStream(req, res, url.searchParams.get('ticket'));
       }
       if (path === '/helpdesk/api/v2/tickets') {
         return await helpdeskTicket(app, req, res, (b) => (loggedBody = b));
@@ -242,6 +252,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        push.close();
         server.close((err) => {
           app.db.close();
           if (err) reject(err);

@@ -173,9 +173,31 @@ export class TestControls {
         return sendJson(res, 200, this.clockState());
       }
     }
+    if (route === 'POST /__test/push') return sendJson(res, 200, this.push(body));
     const pkg = /^\/__test\/packages\/(\d+)\/(touch|delete)$/.exec(path);
     if (method === 'POST' && pkg) return sendJson(res, 200, this.changePackage(Number(pkg[1]), pkg[2]));
     throw notFound(`Unknown test control: ${route}`);
+  }
+
+  /**
+   * Sends a notice to a user's registered devices: `{ userId | email, title?, body?, payload }`
+   * (the payload becomes `json_string`), or `jsonString` to send a text as it stands.
+   */
+  private push(input: unknown) {
+    const b = asObject(input);
+    const userId =
+      b.email !== undefined
+        ? this.app.db.value('SELECT id FROM users WHERE email = ?', [String(b.email)])
+        : asInt(b.userId, 'userId');
+    if (userId === undefined) throw notFound(`No user ${String(b.email)}`);
+    const jsonString = typeof b.jsonString === 'string' ? b.jsonString : JSON.stringify(b.payload ?? {});
+    const delivered =
+      this.app.push?.send(userId, {
+        title: typeof b.title === 'string' ? b.title : 'Testnachricht',
+        body: typeof b.body === 'string' ? b.body : '',
+        data: { json_string: jsonString },
+      }) ?? 0;
+    return { userId, delivered };
   }
 
   private clockState() {

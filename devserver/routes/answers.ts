@@ -3,11 +3,12 @@
 
 import { parseLocalDateTime } from '../clock.ts';
 import type { Ctx } from '../context.ts';
-import type { UploadedAnswer } from '../duels.ts';
+import type { RoundResult, UploadedAnswer } from '../duels.ts';
 import { gradeAnswer, submitRound } from '../duels.ts';
 import { asArray, asInt, asObject, badRequest, unprocessable } from '../http.ts';
 import { JOKER_KINDS, applyLevelUps } from '../levels.ts';
-import type { JokerKind } from '../levels.ts';
+import type { JokerKind, LevelUp } from '../levels.ts';
+import { duelNotice, levelUpNotice, sendNotice } from '../notices.ts';
 import type { Route } from '../router.ts';
 import { EMPTY } from '../router.ts';
 import { untertestById } from '../untertests.ts';
@@ -37,7 +38,7 @@ function readJokers(value: unknown): Partial<Record<JokerKind, number>> {
 }
 
 /** A practice batch: answers to questions of the named subtest, each stored once. */
-function storePractice(ctx: Ctx, untertestId: number, answers: UploadedAnswer[]): void {
+function storePractice(ctx: Ctx, untertestId: number, answers: UploadedAnswer[]): LevelUp[] {
   const { db } = ctx.app;
   if (answers.length < 1 || answers.length > 10)
     throw unprocessable('Eine Serie umfasst 1 bis 10 Antworten.');
@@ -58,7 +59,7 @@ function storePractice(ctx: Ctx, untertestId: number, answers: UploadedAnswer[])
       [ctx.userId, a.FK_Frage_Id, a.FK_Antwort_Id, correct ? 1 : 0, a.Time, untertestId],
     );
   }
-  applyLevelUps(db, ctx.userId);
+  return applyLevelUps(db, ctx.userId);
 }
 
 /**
@@ -72,6 +73,8 @@ function upload(ctx: Ctx) {
   const list = asArray(body.Antworten, 'Antworten');
   if (action === 1 && list.length !== 1) throw badRequest('Action 1 trägt genau eine Antwortabgabe.');
   const now = ctx.app.clock.nowSeconds();
+  const levelUps: LevelUp[] = [];
+  const rounds: RoundResult[] = [];
   const results = ctx.app.db.transaction(() =>
     list.map((entry) => {
       const abgabe = asObject(entry, 'Eine Antwortabgabe');
@@ -80,18 +83,34 @@ function upload(ctx: Ctx) {
         throw unprocessable('Diese Kategorie kann nicht gespielt werden.');
       const answers = readAnswers(abgabe.Antworten, now);
       if (abgabe.FK_Runde_Id === null || abgabe.FK_Runde_Id === undefined) {
-        storePractice(ctx, untertestId, answers);
+        levelUps.push(...storePractice(ctx, untertestId, answers));
         return null;
       }
       const roundId = asInt(abgabe.FK_Runde_Id, 'FK_Runde_Id');
-      return submitRound(ctx.app, ctx.userId, {
+      const round = submitRound(ctx.app, ctx.userId, {
         roundId,
         untertestId,
         answers,
         jokers: readJokers(abgabe.Joker),
-      }).duelId;
+      });
+      levelUps.push(...round.levelUps);
+      rounds.push(round);
+      return round.duelId;
     }),
   );
+  // Told only once everything is stored: a refused request tells nobody anything.
+  const { app } = ctx;
+  for (const round of rounds) {
+    if (round.waitingFor !== null)
+      sendNotice(
+        app,
+        round.waitingFor,
+        duelNotice(app.db, 'turn', round.duelId, round.waitingFor, ctx.userId),
+      );
+    if (round.finished && round.other !== null)
+      sendNotice(app, round.other, duelNotice(app.db, 'finished', round.duelId, round.other, ctx.userId));
+  }
+  sendNotice(app, ctx.userId, levelUpNotice(levelUps));
   const replies = results.map((duelId) => (duelId === null ? null : spielRecord(ctx.app.db, ctx, duelId)));
   return action === 1 ? replies[0] : replies;
 }

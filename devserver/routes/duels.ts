@@ -5,6 +5,7 @@ import type { Db } from '../db.ts';
 import type { DuelRow, RoundRow } from '../duels.ts';
 import { Status, createDuel, createRound, decline, duelOf, giveUp, roundOf, roundsOf } from '../duels.ts';
 import { asInt, asObject, asString, badRequest, pathId } from '../http.ts';
+import { duelNotice, sendNotice } from '../notices.ts';
 import { frage, spieler, untertestRecord } from '../records.ts';
 import type { Route } from '../router.ts';
 import { requireUser } from './users.ts';
@@ -112,8 +113,20 @@ function create(ctx: Ctx) {
     opponent = asInt(body.id, 'id');
   }
   if (opponent !== null) requireUser(ctx, opponent);
-  const duelId = ctx.app.db.transaction(() => createDuel(ctx.app, ctx.userId, opponent));
-  return spielRecord(ctx.app.db, ctx, duelId);
+  const { app } = ctx;
+  const duelId = app.db.transaction(() => createDuel(app, ctx.userId, opponent));
+  const duel = duelOf(app.db, duelId, ctx.userId);
+  if (duel.status === Status.WAITING_FOR_ACCEPT && duel.opponent_id !== null) {
+    sendNotice(app, duel.opponent_id, duelNotice(app.db, 'challenge', duelId, duel.opponent_id, ctx.userId));
+  } else if (duel.status === Status.ONGOING && duel.opponent_id === ctx.userId) {
+    // A random duel that was waiting for an opponent has found one.
+    sendNotice(
+      app,
+      duel.challenger_id,
+      duelNotice(app.db, 'opponentFound', duelId, duel.challenger_id, ctx.userId),
+    );
+  }
+  return spielRecord(app.db, ctx, duelId);
 }
 
 function update(ctx: Ctx) {
@@ -122,6 +135,13 @@ function update(ctx: Ctx) {
   const action = asInt(body.Action, 'Action');
   if (action === 0) {
     giveUp(ctx.app, ctx.userId, duelId);
+    const duel = duelOf(ctx.app.db, duelId, ctx.userId);
+    const other = duel.challenger_id === ctx.userId ? duel.opponent_id : duel.challenger_id;
+    sendNotice(
+      ctx.app,
+      other,
+      other === null ? null : duelNotice(ctx.app.db, 'finished', duelId, other, ctx.userId),
+    );
     return spielRecord(ctx.app.db, ctx, duelId);
   }
   if (action === 1) {
