@@ -8,6 +8,8 @@ async function main(): Promise<void> {
   await (await import('./questionDatabase')).run();
   section('Snapshot');
   await (await import('./snapshot')).run();
+  section('Games');
+  await (await import('./games')).run();
 }
 
 void main();
