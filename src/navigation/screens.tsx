@@ -1,5 +1,6 @@
 import type React from 'react';
 import { Auth } from '../modules/auth';
+import { IndexViewScreen } from '../modules/indexView';
 import { PlaceholderScreen } from '../modules/placeholder';
 import { Register } from '../modules/register';
 
@@ -13,7 +14,9 @@ export interface ScreenProps {
 export type ScreenComponent = React.ComponentType<ScreenProps>;
 
 // Screens by route. A route whose screen is not part of the app yet shows the placeholder.
-const mainScreens: Partial<Record<string, ScreenComponent>> = {};
+const mainScreens: Partial<Record<string, ScreenComponent>> = {
+  IndexView: IndexViewScreen as unknown as ScreenComponent,
+};
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
   Register: Register as unknown as ScreenComponent,

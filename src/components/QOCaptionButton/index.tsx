@@ -21,6 +21,8 @@ export interface QOCaptionButtonProps {
   height?: number;
   style?: StyleProp<ViewStyle>;
   captionStyle?: StyleProp<TextStyle>;
+  /** where the picture sits, over its default place */
+  iconStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -32,6 +34,9 @@ function buildStyles() {
     line: { flexDirection: 'row', alignItems: 'baseline' },
     text: { fontSize: 18, color: '#FFFFFF' },
     icon: { alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
+    // on a tile the picture keeps to the right edge and the caption may run over it
+    tileIcon: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
+    tileCaption: { zIndex: 1 },
   });
 }
 
@@ -47,13 +52,22 @@ export function QOCaptionButton({
   height = 55,
   style,
   captionStyle,
+  iconStyle,
   testID,
 }: QOCaptionButtonProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
   const Second = secondWeight === 'Light' ? QOTextLight : QOTextRegular;
-  const first = <QOTextBold style={[s.text, captionStyle]}>{bold}</QOTextBold>;
-  const rest = <Second style={[s.text, captionStyle]}>{stacked ? second : ` ${second}`}</Second>;
+  const first = (
+    <QOTextBold numberOfLines={1} style={[s.text, captionStyle]}>
+      {bold}
+    </QOTextBold>
+  );
+  const rest = (
+    <Second numberOfLines={1} style={[s.text, captionStyle]}>
+      {stacked ? second : ` ${second}`}
+    </Second>
+  );
   return (
     <QOButton
       type={type}
@@ -62,7 +76,7 @@ export function QOCaptionButton({
       testID={testID}
       style={[s.button, { height }, style]}
     >
-      <View style={s.caption}>
+      <View style={[s.caption, stacked && s.tileCaption]}>
         {stacked ? (
           <>
             {first}
@@ -75,7 +89,11 @@ export function QOCaptionButton({
           </View>
         )}
       </View>
-      {icon ? <View style={s.icon}>{icon}</View> : null}
+      {icon ? (
+        <View style={[stacked ? s.tileIcon : s.icon, iconStyle]} pointerEvents="none">
+          {icon}
+        </View>
+      ) : null}
     </QOButton>
   );
 }

@@ -1,0 +1,155 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { quilloraLogo } from '../../assets/quilloraLogo';
+import { getColor } from '../../components/colors';
+import { QOBackground } from '../../components/QOBackground';
+import { QOButton } from '../../components/QOButton';
+import { QOCaptionButton } from '../../components/QOCaptionButton';
+import type { QOCaptionButtonProps } from '../../components/QOCaptionButton';
+import { QODashboard } from '../../components/QODashboard';
+import type { DashboardUser } from '../../components/QODashboard';
+import { QOTextBold, QOTextLight } from '../../components/QOText';
+import { useWindowSize } from '../../components/windowSize';
+import type { StackNavigation } from '../auth';
+import { DuelPicture, PracticePicture, StatisticsPicture, VideoPicture } from './tilePictures';
+
+export interface IndexViewProps {
+  user: DashboardUser;
+  fragenpaketeSynced: boolean;
+  fetchGames: () => void;
+  updateFragenpaketeAttempt: () => void;
+  enterProfile: () => void;
+  navigation: StackNavigation;
+}
+
+let styles: ReturnType<typeof buildStyles> | null = null;
+function buildStyles() {
+  return StyleSheet.create({
+    content: { paddingBottom: 20 },
+    warning: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: getColor('QO_ORANGE'),
+      paddingVertical: 8,
+      paddingHorizontal: 15,
+    },
+    warningText: { flex: 1, fontSize: 10, lineHeight: 13, color: '#FFFFFF' },
+    syncButton: { flex: 0, width: 80, height: 30, marginLeft: 15 },
+    syncText: { fontSize: 10, color: getColor('QO_ORANGE') },
+    tiles: { paddingHorizontal: 20, paddingTop: 20 },
+    tile: { flex: 0, height: 80, marginBottom: 15 },
+    halfRow: { flexDirection: 'row', marginBottom: 15 },
+    halfTile: { flex: 1, height: 80, paddingLeft: 15 },
+    halfGap: { marginLeft: 15 },
+    cornerIcon: { bottom: 8, right: 8, justifyContent: 'flex-end' },
+    caption: { fontSize: 24, lineHeight: 27, letterSpacing: 0.5 },
+    blueCaption: { color: getColor('QO_BLUE') },
+    logo: { alignItems: 'center' },
+  });
+}
+
+/** The home dashboard: the user's figures and the tiles to every section. */
+export function IndexView({
+  user,
+  fragenpaketeSynced,
+  fetchGames,
+  updateFragenpaketeAttempt,
+  enterProfile,
+  navigation,
+}: IndexViewProps): React.JSX.Element {
+  styles ??= buildStyles();
+  const s = styles;
+  // the half tiles of narrow phones leave their captions little room beside the picture
+  const narrow = useWindowSize().width < 360;
+  const halfPicture = narrow ? 22 : 38;
+  const halfIcon = narrow ? s.cornerIcon : undefined;
+  const open = (route: string, title: string) => () => navigation.navigate(route, { title });
+  const enterStatistik = open('StatistikIndex', 'Meine Statistik');
+  const _enterDuellOverview = () => {
+    fetchGames();
+    navigation.navigate('DuellIndex', { title: 'Duell Starten' });
+  };
+  const tile = (props: Omit<QOCaptionButtonProps, 'stacked' | 'secondWeight' | 'height'>) => (
+    <QOCaptionButton
+      {...props}
+      stacked
+      secondWeight="Light"
+      height={80}
+      captionStyle={[s.caption, props.captionStyle]}
+    />
+  );
+
+  return (
+    <QOBackground testID="indexView">
+      <ScrollView contentContainerStyle={s.content}>
+        {fragenpaketeSynced ? null : (
+          <View style={s.warning} testID="syncWarning">
+            <QOTextLight style={s.warningText}>
+              Beim Synchronisieren der Fragenpakete ist etwas fehlgeschlagen. Prüfe deine Internetverbindung
+              und versuch es nochmal.
+            </QOTextLight>
+            <QOButton
+              type="white"
+              style={s.syncButton}
+              onPress={updateFragenpaketeAttempt}
+              accessibilityRole="button"
+              testID="syncRetry"
+            >
+              <QOTextBold style={s.syncText}>SYNC</QOTextBold>
+            </QOButton>
+          </View>
+        )}
+        <QODashboard
+          user={user}
+          enterProfile={enterProfile}
+          enterStatistik={enterStatistik}
+          enterLevel={open('MeinLevel', 'Mein Level')}
+        />
+        <View style={s.tiles}>
+          {tile({
+            type: 'green',
+            bold: 'DUELL',
+            second: 'SPIELEN',
+            icon: <DuelPicture />,
+            onPress: _enterDuellOverview,
+            style: s.tile,
+            testID: 'tileDuell',
+          })}
+          <View style={s.halfRow}>
+            {tile({
+              type: 'primary',
+              bold: 'ÜBUNGS',
+              second: 'MODUS',
+              icon: <PracticePicture size={halfPicture} />,
+              onPress: open('ChooseSerienUntertest', 'Untertestwahl'),
+              style: s.halfTile,
+              iconStyle: halfIcon,
+              testID: 'tileUebung',
+            })}
+            {tile({
+              type: 'red',
+              bold: 'MEINE',
+              second: 'VIDEOS',
+              icon: <VideoPicture size={halfPicture} />,
+              onPress: open('VideoUntertest', 'Untertestwahl'),
+              style: [s.halfTile, s.halfGap],
+              iconStyle: halfIcon,
+              testID: 'tileVideos',
+            })}
+          </View>
+          {tile({
+            type: 'white',
+            bold: 'MEINE',
+            second: 'STATISTIKEN',
+            icon: <StatisticsPicture color={getColor('QO_BLUE')} />,
+            onPress: enterStatistik,
+            style: s.tile,
+            captionStyle: s.blueCaption,
+            testID: 'tileStatistik',
+          })}
+        </View>
+        <View style={s.logo}>{quilloraLogo()}</View>
+      </ScrollView>
+    </QOBackground>
+  );
+}
