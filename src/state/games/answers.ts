@@ -203,7 +203,9 @@ function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<
     Map<string, unknown>({ FK_Frage_Id: frageId, FK_Antwort_Id: antwortId, Time: unixSeconds(now()) }),
   );
   const stats: LocalPlayerStats = { ...markStored(frageId, right), untertestId };
-  if (kapitelId !== undefined && kapitelId !== null) stats.kapitelId = kapitelId;
+  // A chapter left from practice does not belong to a duel round's questions.
+  const practice = play.get('Spieltyp') === SpielTyp.SINGLE;
+  if (practice && kapitelId !== undefined && kapitelId !== null) stats.kapitelId = kapitelId;
 
   const userId = currentUserId();
   const rundeId = play.get('Runde_Id') ?? null;
@@ -214,7 +216,7 @@ function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<
     );
   const isLast = index === fragen.size - 1;
 
-  if (play.get('Spieltyp') === SpielTyp.SINGLE) {
+  if (practice) {
     if (!right) {
       const serie = beatsRecord(streak, untertestId) ? makeSerie(untertestId, streak) : null;
       if (serie) stats.serie = serie;

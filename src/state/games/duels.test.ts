@@ -507,11 +507,14 @@ describe('player search', () => {
 });
 
 describe('answers to stored questions in a duel', () => {
-  it('marks a stored question and leaves one outside the packages alone', async () => {
+  it('marks a stored question, leaves one outside the packages alone, and names no practice chapter', async () => {
     const database = await memoryDatabase([paket(1, [frage(5001, { untertest: 13 })])]);
     const h = await (async () => {
       await setup();
       const x = harness();
+      // A chapter chosen in practice before stays in the play state.
+      x.store.dispatch(games.setUntertest(entry('Biologie'), games.SpielTyp.SINGLE));
+      x.store.dispatch(games.setKapitel({ Kapitel_Id: 4, Titel: 'Vier' }));
       x.store.dispatch({ type: games.FETCH_SINGLE_SUCCESS, payload: spiel(1) });
       x.store.dispatch(games.fetchRundeAttempt(50));
       await x.next(games.UPDATE_RUNDE);

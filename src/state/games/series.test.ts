@@ -168,7 +168,15 @@ describe('a practice series', () => {
     h.store.dispatch(games.setKapitel(fromJS({ Kapitel_Id: 1, Titel: 'Eins' })));
     await h.start();
     expect(h.ids()).toEqual(range(1, 10));
-    for (let i = 0; i < 10; i++) h.answer(true);
+    h.answer(true);
+    const stats = await h.next('AppState/UPDATE_LOCAL_PLAYER_STATS');
+    expect(stats.payload).toEqual({
+      neuBearbeitet: true,
+      neuBeantwortet: true,
+      untertestId: 20,
+      kapitelId: 1,
+    });
+    for (let i = 1; i < 10; i++) h.answer(true);
     await h.start(true);
     expect(h.ids()).toEqual(range(11, 10));
     for (let i = 0; i < 10; i++) h.answer(true);
