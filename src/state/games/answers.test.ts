@@ -321,6 +321,17 @@ describe('offline flush', () => {
     ]);
     expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8]);
     expect(h.queue().Serien.map((r) => r.UserID)).toEqual([8]);
+
+    // The other user's records wait for him.
+    h.store.dispatch({ type: 'AppState/USER_FETCH_SUCCESS', payload: { user: user(null, 8) } });
+    const from = h.seen.length;
+    h.flush();
+    await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS, from);
+    expect(uploads('/serie/create').map((r) => r.body)).toEqual([
+      { Serien: [{ FK_Untertest_Id: 13, Anzahl: 4, Time: 'x' }] },
+      { Serien: [{ FK_Untertest_Id: 13, Anzahl: 5, Time: 'x' }] },
+    ]);
+    expect(h.queue()).toEqual({ Runden: [], Serien: [] });
   });
 
   it('keeps records queued while the flush was under way', async () => {
