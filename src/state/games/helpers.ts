@@ -2,7 +2,7 @@ import { List, Map } from 'immutable';
 import type { RouteRecord } from '../../services/navigationService';
 import type { GamesState, Record, Records } from './types';
 
-// Small readers and writers of the slice state shared by its parts.
+// Small readers and writers of the slice state, shared by the files of the slice.
 
 export function props(state: GamesState): Record {
   return state.get('currentProps') as Record;
