@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getColor } from './components/colors';
 import { AppContainer } from './AppContainer';
+import { PushNotificationHandler } from './PushNotificationHandler';
 import { store } from './state/store';
 
 /** The root view: a strip as tall as the safe-area insets, then the app on its light blue. */
@@ -22,7 +23,7 @@ function Frame(): React.JSX.Element {
       <View style={{ height: insets.top + insets.bottom, backgroundColor: getColor('QO_BLUE_DARKER') }} />
       <View style={[styles.main, { backgroundColor: getColor('QO_BLUE_LIGHTER') }]}>
         <Provider store={store}>
-          <AppContainer appStore={store} />
+          <AppContainer appStore={store} signedInExtras={<PushNotificationHandler />} />
         </Provider>
       </View>
     </View>
