@@ -114,6 +114,19 @@ describe('queries for the games', () => {
     expect(db.setFrageFlags(1, { Bearbeitet: true, Beantwortet: true })).toBe(true);
     expect(db.setFrageFlags(77, { Bearbeitet: true, Beantwortet: true })).toBe(false);
     expect(db.getFrage(1)).toMatchObject({ Bearbeitet: true, Beantwortet: true });
+
+    // The light pool of a draw keeps the same order, and only the drawn questions are loaded.
+    expect(db.getPoolByUntertest(2)).toEqual([
+      { Frage_Id: 3, Beantwortet: false },
+      { Frage_Id: 1, Beantwortet: true },
+      { Frage_Id: 2, Beantwortet: false },
+      { Frage_Id: 3, Beantwortet: false },
+    ]);
+    expect(db.getPoolByKapitel(21)).toEqual([{ Frage_Id: 2, Beantwortet: false }]);
+    const drawn = db.getFragenByIds([2, 77, 1]);
+    expect(drawn.map((f) => f.Frage_Id)).toEqual([2, 1]);
+    expect(drawn[1]).toEqual(db.getFrage(1));
+    expect(db.getFragenByIds([])).toEqual([]);
   });
 });
 

@@ -65,6 +65,12 @@ const FRAGEN_OF = {
 } as const;
 type FragenSet = keyof typeof FRAGEN_OF;
 
+/** A question of a pool as a draw first sees it. */
+export interface PoolEntry {
+  Frage_Id: number;
+  Beantwortet: boolean;
+}
+
 const FRAGE_COLUMNS = ['Beantwortet', 'Bearbeitet', 'Text', 'Loesungsweg', 'FK_Antwort_Id', 'Kapitel_Id'];
 const ANTWORT_COLUMNS = ['Position', 'FK_Frage_Id', 'Text'];
 const PAKET_COLUMNS = ['Name', 'FK_Testtyp_Id', 'ErstelltAm', 'AktualisiertAm'];
@@ -464,8 +470,9 @@ export class QuestionDatabase {
   }
 
   /** The questions of one set, complete with answers, subtests and chapter, by id. */
-  private loadFragen(set: FragenSet, params: SqlValue[]): Map<number, Frage> {
-    const ids = FRAGEN_OF[set];
+  /** The questions whose ids the subquery selects; it is one of the fixed texts or placeholders only. */
+  private loadFragen(set: FragenSet | { ids: number }, params: SqlValue[]): Map<number, Frage> {
+    const ids = typeof set === 'string' ? FRAGEN_OF[set] : `VALUES ${Array(set.ids).fill('(?)').join(', ')}`;
     const kapitel = this.loadKapitel();
     const untertests = this.loadUntertests(kapitel);
     const fragen = new Map<number, Frage>();
@@ -538,11 +545,38 @@ export class QuestionDatabase {
 
   private poolOrder(set: 'untertest' | 'kapitel', id: number): Frage[] {
     const fragen = this.loadFragen(set, [id]);
-    const order = this.rows(
-      `SELECT pf.Frage_Id FROM Fragenpaket_Fragen pf JOIN Fragenpaket p ON p.Fragenpaket_Id = pf.Fragenpaket_Id
+    return this.poolEntries(set, id).flatMap(({ Frage_Id }) => fragen.get(Frage_Id) ?? []);
+  }
+
+  /** The questions of a subtest or chapter in pool order, as ids with their right-answer flag only. */
+  private poolEntries(set: 'untertest' | 'kapitel', id: number): PoolEntry[] {
+    return this.rows(
+      `SELECT pf.Frage_Id, f.Beantwortet FROM Fragenpaket_Fragen pf
+       JOIN Fragenpaket p ON p.Fragenpaket_Id = pf.Fragenpaket_Id
+       JOIN Frage f ON f.Frage_Id = pf.Frage_Id
        WHERE pf.Frage_Id IN (${FRAGEN_OF[set]}) ORDER BY pf.Fragenpaket_Id, pf.position`,
       [id],
-    );
-    return order.flatMap(([frageId]) => fragen.get(Number(frageId)) ?? []);
+    ).map(([frageId, beantwortet]) => ({ Frage_Id: Number(frageId), Beantwortet: bool(beantwortet) }));
+  }
+
+  /**
+   * The pool of one subtest as light entries, in the order of `getFragenByUntertest`: what a draw
+   * needs before it loads the few questions it picks with `getFragenByIds`.
+   */
+  getPoolByUntertest(untertestId: number): PoolEntry[] {
+    return this.poolEntries('untertest', toKey(untertestId, 'Untertest'));
+  }
+
+  /** The pool of one chapter as light entries, in the order of `getFragenByKapitel`. */
+  getPoolByKapitel(kapitelId: number): PoolEntry[] {
+    return this.poolEntries('kapitel', toKey(kapitelId, 'Kapitel'));
+  }
+
+  /** The stored questions with these ids, in the order given; unknown ids are left out. */
+  getFragenByIds(ids: readonly number[]): Frage[] {
+    if (ids.length === 0) return [];
+    const keys = ids.map((id) => toKey(id, 'Frage'));
+    const fragen = this.loadFragen({ ids: keys.length }, keys);
+    return keys.flatMap((id) => fragen.get(id) ?? []);
   }
 }

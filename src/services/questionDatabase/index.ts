@@ -8,7 +8,7 @@ import { migrate } from './schema';
 import type { FrageFlags } from './types';
 
 export { QuestionDatabase, toKey } from './database';
-export type { ChangeListener, WriteTransaction } from './database';
+export type { ChangeListener, PoolEntry, WriteTransaction } from './database';
 export { SCHEMA_VERSION } from './schema';
 export type * from './types';
 
@@ -130,6 +130,9 @@ export const questionDatabase = {
   getFrage: (id: number) => opened().getFrage(id),
   getFragenByUntertest: (untertestId: number) => opened().getFragenByUntertest(untertestId),
   getFragenByKapitel: (kapitelId: number) => opened().getFragenByKapitel(kapitelId),
+  getPoolByUntertest: (untertestId: number) => opened().getPoolByUntertest(untertestId),
+  getPoolByKapitel: (kapitelId: number) => opened().getPoolByKapitel(kapitelId),
+  getFragenByIds: (ids: readonly number[]) => opened().getFragenByIds(ids),
   getUntertest: (id: number) => opened().getUntertest(id),
   setFrageFlags: (frageId: number, flags: FrageFlags) => opened().setFrageFlags(frageId, flags),
 };

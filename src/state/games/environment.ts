@@ -13,10 +13,20 @@ import type { UntertestEntry } from '../../services/configuration';
 /** A stored question as the slice reads it. */
 export type StoredFrage = Frage;
 
+/** What a draw needs to know of a question of the pool. */
+export type PoolQuestion = Pick<Frage, 'Frage_Id' | 'Beantwortet'>;
+
 /** What the slice needs of the local question database; every call is synchronous. */
 export type GamesDatabase = Pick<
   QuestionDatabaseApi,
-  'getFragenpakete' | 'getFragenByUntertest' | 'getFragenByKapitel' | 'getFrage' | 'setFrageFlags'
+  | 'getFragenpakete'
+  | 'getFragenByUntertest'
+  | 'getFragenByKapitel'
+  | 'getPoolByUntertest'
+  | 'getPoolByKapitel'
+  | 'getFragenByIds'
+  | 'getFrage'
+  | 'setFrageFlags'
 >;
 
 let database: GamesDatabase | null = null;

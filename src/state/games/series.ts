@@ -4,7 +4,7 @@ import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
 import { beatsRecord, makeSerie, saveSerien } from './answers';
 import { currentUserId, gamesDatabase, playableUntertests, sample } from './environment';
-import type { StoredFrage } from './environment';
+import type { PoolQuestion, StoredFrage } from './environment';
 import { listOf, mapOf, props, sameId, withProps } from './helpers';
 import { stampUser } from './queue';
 import {
@@ -63,7 +63,7 @@ export function getFragenpakete() {
 }
 
 /** A question stored in two packages is one question: the first place counts. */
-function once(fragen: readonly StoredFrage[]): StoredFrage[] {
+function once<T extends PoolQuestion>(fragen: readonly T[]): T[] {
   const seen = new Set<number>();
   return fragen.filter((frage) => !seen.has(frage.Frage_Id) && (seen.add(frage.Frage_Id), true));
 }
@@ -72,7 +72,7 @@ function once(fragen: readonly StoredFrage[]): StoredFrage[] {
  * A batch of ten: the open questions (not answered right) first, a random ten of them when
  * there are enough, else all of them in stored order followed by a random sample of done ones.
  */
-export function drawBatch(fragen: readonly StoredFrage[]): StoredFrage[] {
+export function drawBatch<T extends PoolQuestion>(fragen: readonly T[]): T[] {
   const pool = once(fragen);
   const open = pool.filter((frage) => !frage.Beantwortet);
   if (open.length >= BATCH_SIZE) return sample(open, BATCH_SIZE);
@@ -80,18 +80,20 @@ export function drawBatch(fragen: readonly StoredFrage[]): StoredFrage[] {
   return [...open, ...sample(done, BATCH_SIZE - open.length)];
 }
 
-function drawResult(fragen: readonly StoredFrage[], resume: boolean): Action {
-  const batch = drawBatch(fragen);
+/** Draws from the light pool entries and loads only the ten questions drawn. */
+function drawResult(pool: readonly PoolQuestion[], resume: boolean): Action {
+  const batch = drawBatch(pool);
   if (batch.length < BATCH_SIZE) return { type: API_CALL_ERROR, payload: TEXT_TOO_FEW_QUESTIONS };
-  return { type: resume ? RESUME_SERIE_SUCCESS : START_SERIE_SUCCESS, payload: fromJS(batch) };
+  const fragen: StoredFrage[] = gamesDatabase().getFragenByIds(batch.map((entry) => entry.Frage_Id));
+  return { type: resume ? RESUME_SERIE_SUCCESS : START_SERIE_SUCCESS, payload: fromJS(fragen) };
 }
 
 export function drawFragenByUntertest(untertestId: number, resume = false): Action {
-  return drawResult(gamesDatabase().getFragenByUntertest(untertestId), resume);
+  return drawResult(gamesDatabase().getPoolByUntertest(untertestId), resume);
 }
 
 export function drawFragenByKapitel(kapitelId: number, resume = false): Action {
-  return drawResult(gamesDatabase().getFragenByKapitel(kapitelId), resume);
+  return drawResult(gamesDatabase().getPoolByKapitel(kapitelId), resume);
 }
 
 /** The practice start: the draw, at once, by chapter when one is chosen, else by subtest. */
