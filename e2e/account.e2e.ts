@@ -1,0 +1,198 @@
+// Signing in, registering and signing out in Chromium against the stand-in server: the login
+// and registration forms, the waiting overlays, the dashboard, the drawer and a reload.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { baseUrl, launchBrowser, testControl } from './harness';
+
+const DEMO_PASSWORD = 'lumivex-demo';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+
+interface OpenedApp {
+  page: Page;
+  errors: string[];
+  /** The waiting overlays' headlines that showed at any moment since the page opened. */
+  overlays: () => Promise<string[]>;
+}
+
+// Chromium reports every refused request on the console; the tests that provoke one expect it.
+const REFUSED_REQUEST = /Failed to load resource|net::ERR_/;
+
+/** Opens the app in a fresh context that notes every waiting overlay as it appears. */
+async function openApp(browser: Browser): Promise<OpenedApp> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __overlays: string[] }).__overlays = seen;
+    new MutationObserver(() => {
+      const text = document.body?.textContent ?? '';
+      for (const headline of ['AUFWACHPHASE', 'SYNCHRONISIERE']) {
+        if (text.includes(headline) && seen[seen.length - 1] !== headline) seen.push(headline);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+  });
+  await page.goto(baseUrl(), { waitUntil: 'load' });
+  return {
+    page,
+    errors,
+    overlays: () => page.evaluate(() => [...(window as unknown as { __overlays: string[] }).__overlays]),
+  };
+}
+
+const requests = async () => (await testControl('requests')) as LoggedRequest[];
+/** The logged requests as "METHOD path status", from the given index on. */
+const requestLines = async (from = 0) =>
+  (await requests()).slice(from).map((r) => `${r.method} ${r.path} ${r.status}`);
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('loginEmail').fill(email);
+  await page.getByTestId('loginPassword').fill(password);
+  await page.getByTestId('loginSubmit').click();
+}
+
+/** Waits until the dashboard shows with no waiting overlay over it (it is drawn under one). */
+async function dashboard(page: Page) {
+  await page.getByTestId('QODashboard').waitFor({ timeout: 20_000 });
+  await page.getByTestId('waitingOverlay').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+describe('account screens in the browser', () => {
+  let browser: Browser;
+  let app: OpenedApp | null = null;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await testControl('reset', {});
+  });
+  afterEach(async () => {
+    await app?.page.context().close();
+    app = null;
+  });
+
+  it('signs in a demo user: waking up, syncing the packages, then the dashboard with her figures', async () => {
+    // the packages take a moment, so that the sync overlay can be seen as a person would
+    await testControl('faults', {
+      method: 'POST',
+      path: '/api/v1/fragenpaket/update',
+      kind: 'delay',
+      ms: 600,
+    });
+    app = await openApp(browser);
+    const { page } = app;
+    await page.getByTestId('authScreen').waitFor();
+    expect(await page.getByText('quillora-', { exact: false }).count()).toBeGreaterThan(0);
+
+    await signIn(page, 'anna@lumivex.test', DEMO_PASSWORD);
+    await page.getByText('SYNCHRONISIERE', { exact: true }).waitFor();
+    await dashboard(page);
+
+    expect(await app.overlays()).toEqual(['AUFWACHPHASE', 'SYNCHRONISIERE']);
+    expect(await page.getByText('Pravex Lumivex', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByTestId('meterHeader').textContent()).toMatch(/^Noch\u00a0\d+\u00a0neue Fragen$/);
+    expect(await page.getByTestId('syncWarning').count()).toBe(0);
+    for (const tile of ['tileDuell', 'tileUebung', 'tileVideos', 'tileStatistik']) {
+      expect(await page.getByTestId(tile).isVisible()).toBe(true);
+    }
+    const lines = await requestLines();
+    expect(lines).toContain('POST /api/v1/oauth2/token 200');
+    expect(lines).toContain('POST /api/v1/fragenpaket/update 200');
+
+    // a tile leads to its section, which shows its placeholder until it is built
+    await page.getByTestId('tileVideos').click();
+    await page.getByText('Untertestwahl').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('opens the drawer from the dashboard and signs out through it', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await signIn(page, 'ben@lumivex.test', DEMO_PASSWORD);
+    await dashboard(page);
+
+    await page.getByTestId('header-MenuIcon').click();
+    await page.getByTestId('QODrawer').waitFor();
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByTestId('authScreen').waitFor();
+
+    expect((await requestLines()).filter((l) => l.startsWith('POST /api/v1/oauth2/revoke'))).toHaveLength(2);
+    // the login form starts empty again and the old login is gone after a reload
+    await page.reload();
+    await page.getByTestId('authScreen').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps the login over a reload: it wakes up and returns to the dashboard without the form', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await signIn(page, 'clara@lumivex.test', DEMO_PASSWORD);
+    await dashboard(page);
+    const before = (await requests()).length;
+
+    await page.reload();
+    await dashboard(page);
+    expect(await app.overlays()).toEqual(['AUFWACHPHASE']);
+    expect(await page.getByTestId('authScreen').count()).toBe(0);
+    // The stand-in's tokens live an hour, less than the three hours' margin of the token check,
+    // so the start renews them once; the packages synced minutes ago are not synced again.
+    const lines = await requestLines(before);
+    expect(lines.filter((l) => l.includes('/oauth2/token'))).toEqual(['POST /api/v1/oauth2/token 200']);
+    expect(lines.filter((l) => l.includes('/fragenpaket/'))).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it("shows the server's text for a wrong password and keeps what was typed", async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await signIn(page, 'anna@lumivex.test', 'falsch');
+    await page.getByText('E-Mail-Adresse oder Passwort ist falsch.').waitFor();
+    expect(await page.getByTestId('loginEmail').inputValue()).toBe('anna@lumivex.test');
+    expect(await page.getByTestId('field-error').count()).toBe(2);
+    expect(app.errors.filter((e) => !REFUSED_REQUEST.test(e))).toEqual([]);
+  });
+
+  it('tells an offline sign-in attempt "Keine Internetverbindung"', async () => {
+    await testControl('faults', { method: 'POST', path: '/api/v1/oauth2/token', kind: 'drop', times: null });
+    app = await openApp(browser);
+    const { page } = app;
+    await signIn(page, 'anna@lumivex.test', DEMO_PASSWORD);
+    await page.getByText('Keine Internetverbindung').waitFor();
+    expect(await page.getByTestId('QODashboard').count()).toBe(0);
+    expect(app.errors.filter((e) => !REFUSED_REQUEST.test(e))).toEqual([]);
+  });
+
+  it('registers a new user, who goes on to the profile step', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await page.getByTestId('newAccount').click();
+    await page.getByTestId('registerScreen').waitFor();
+    expect(await page.getByText('Registrierung').isVisible()).toBe(true);
+
+    // refused first: the server's messages show under their fields
+    await page.getByTestId('registerSubmit').click();
+    await page.getByText('Bitte gib eine gültige E-Mail-Adresse ein.').waitFor();
+
+    await page.getByTestId('registerEmail').fill('lena@lumivex.test');
+    await page.getByTestId('registerPassword').fill('geheim123');
+    await page.getByTestId('registerSubmit').click();
+    await page.getByTestId('placeholder-Profile').waitFor({ timeout: 20_000 });
+
+    const lines = await requestLines();
+    expect(lines).toContain('PUT /api/v1/user/create 200');
+    expect(lines).toContain('POST /api/v1/oauth2/token 200');
+    expect(await page.getByTestId('QODashboard').count()).toBe(0);
+    expect(app.errors.filter((e) => !REFUSED_REQUEST.test(e) && !e.includes('/user/create'))).toEqual([]);
+  });
+});
