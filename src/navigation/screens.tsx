@@ -1,8 +1,14 @@
 import type React from 'react';
 import { Auth } from '../modules/auth';
+import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
+import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
 import { IndexViewScreen } from '../modules/indexView';
+import { GameSerie } from '../modules/gameSerie';
 import { PlaceholderScreen } from '../modules/placeholder';
 import { Register } from '../modules/register';
+import { SerienEnde } from '../modules/serienEnde';
+import { SerienPause } from '../modules/serienPause';
+import { StartRunde } from '../modules/startRunde';
 
 /** What every screen of a stack receives from its navigator. */
 export interface ScreenProps {
@@ -16,6 +22,12 @@ export type ScreenComponent = React.ComponentType<ScreenProps>;
 // Screens by route. A route whose screen is not part of the app yet shows the placeholder.
 const mainScreens: Partial<Record<string, ScreenComponent>> = {
   IndexView: IndexViewScreen as unknown as ScreenComponent,
+  ChooseSerienUntertest: ChooseSerienUntertest as unknown as ScreenComponent,
+  ChooseSerienKapitel: ChooseSerienKapitel as unknown as ScreenComponent,
+  StartRunde: StartRunde as unknown as ScreenComponent,
+  GameSerie: GameSerie as unknown as ScreenComponent,
+  SerienPause: SerienPause as unknown as ScreenComponent,
+  SerienEnde: SerienEnde as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,

@@ -1,0 +1,152 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { iconFalse, iconSternWhite, iconSternYellow, iconTrue } from '../../assets/practiceIcons';
+import { getColor } from '../colors';
+import { QOTextBold, QOTextLight } from '../QOText';
+import { shadowStyle } from '../shadow';
+import { useMountedRef } from '../timers';
+import { useWindowSize } from '../windowSize';
+import { BOX_COUNT, BOX_GAP, boxSide, boxState, COUNTER_WIDTH, isWideBar } from './rules';
+
+export { boxSide, boxState, recordIndex } from './rules';
+export type { BoxState } from './rules';
+
+export interface QOSingleTopBarProps {
+  fragen: readonly { FK_Antwort_Id?: unknown }[];
+  currentFrageIndex: number;
+  ownAnswers: readonly { FK_Antwort_Id?: unknown }[];
+  serienCount: number;
+  untertestName: string;
+  serienRekord: number;
+}
+
+/** Each half of the counter change: out upwards, then in from below. */
+export const COUNTER_STEP_MS = 225;
+const useNativeDriver = Platform.OS !== 'web';
+
+let styles: ReturnType<typeof buildStyles> | null = null;
+function buildStyles() {
+  return StyleSheet.create({
+    bar: { height: 90, flexDirection: 'row', ...shadowStyle(getColor('QO_GREY'), 3, 0.5, 3), zIndex: 1 },
+    left: {
+      flex: 1,
+      backgroundColor: getColor('QO_BLUE'),
+      paddingTop: 15,
+      paddingHorizontal: 10,
+      paddingBottom: 10,
+      justifyContent: 'space-between',
+    },
+    leftWide: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 20 },
+    boxes: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+    box: { borderRadius: 4, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+    rowEnd: { width: 1, alignSelf: 'stretch', backgroundColor: '#FFFFFF', marginLeft: BOX_GAP },
+    under: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+    name: { flex: 1, color: '#FFFFFF', fontSize: 16 },
+    tag: { flexDirection: 'row', borderWidth: 1, borderColor: '#FFFFFF', marginLeft: 6 },
+    tagCell: { color: '#FFFFFF', fontSize: 8, paddingHorizontal: 4, paddingVertical: 2 },
+    tagRule: { width: 1, backgroundColor: '#FFFFFF' },
+    counter: {
+      width: COUNTER_WIDTH,
+      backgroundColor: getColor('QO_GREEN'),
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    count: { color: '#FFFFFF', fontSize: 52, lineHeight: 60 },
+  });
+}
+
+function Box({ side, index, props }: { side: number; index: number; props: QOSingleTopBarProps }) {
+  const s = styles!;
+  const state = boxState(index, props);
+  const icon = side / 2;
+  const blueDarker = getColor('QO_BLUE_DARKER');
+  const yellow = getColor('QO_YELLOW');
+  let look;
+  let content: React.ReactNode = null;
+  if (state.kind === 'answered') {
+    look = { backgroundColor: blueDarker, borderColor: blueDarker };
+    content =
+      state.mark === 'star' ? iconSternWhite(icon) : state.mark === 'tick' ? iconTrue(icon) : iconFalse(icon);
+  } else if (state.beyondRecord) {
+    look = { borderColor: yellow, backgroundColor: state.current ? yellow : 'transparent' };
+    content = iconSternYellow(icon);
+  } else {
+    look = { borderColor: blueDarker, backgroundColor: state.current ? blueDarker : 'transparent' };
+  }
+  const name =
+    state.kind === 'answered'
+      ? state.mark
+      : `${state.beyondRecord ? 'yellow' : 'plain'}${state.current ? '-current' : ''}`;
+  return (
+    <View
+      style={[s.box, look, { width: side, height: side, marginRight: index < BOX_COUNT - 1 ? BOX_GAP : 0 }]}
+      testID={`box-${index}`}
+      {...({ dataSet: { state: name } } as object)}
+    >
+      {content}
+    </View>
+  );
+}
+
+/** The series top bar: ten boxes of the batch, the subtest, the position and the streak counter. */
+export function QOSingleTopBar(props: QOSingleTopBarProps): React.JSX.Element {
+  styles ??= buildStyles();
+  const s = styles;
+  const { width } = useWindowSize();
+  const side = boxSide(width);
+  const mounted = useMountedRef();
+  const [shown, setShown] = useState(props.serienCount);
+  const offset = useRef(new Animated.Value(0)).current;
+  const opacity = useRef(new Animated.Value(1)).current;
+  const last = useRef(props.serienCount);
+
+  useEffect(() => {
+    const next = props.serienCount;
+    const before = last.current;
+    last.current = next;
+    if (next <= before) return;
+    Animated.parallel([
+      Animated.timing(offset, { toValue: -100, duration: COUNTER_STEP_MS, useNativeDriver }),
+      Animated.timing(opacity, { toValue: 0, duration: COUNTER_STEP_MS, useNativeDriver }),
+    ]).start(() => {
+      if (!mounted.current) return;
+      setShown(last.current);
+      offset.setValue(100);
+      Animated.parallel([
+        Animated.timing(offset, { toValue: 0, duration: COUNTER_STEP_MS, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: COUNTER_STEP_MS, useNativeDriver }),
+      ]).start();
+    });
+  }, [props.serienCount, offset, opacity, mounted]);
+
+  const boxes = [];
+  for (let i = 0; i < BOX_COUNT; i++) boxes.push(<Box key={i} side={side} index={i} props={props} />);
+  return (
+    <View style={s.bar} testID="single-top-bar">
+      <View style={[s.left, isWideBar(width) && s.leftWide]}>
+        <View style={s.boxes}>
+          {boxes}
+          <View style={s.rowEnd} />
+        </View>
+        <View style={s.under}>
+          <QOTextBold style={s.name} numberOfLines={1} adjustsFontSizeToFit>
+            {props.untertestName}
+          </QOTextBold>
+          <View style={s.tag}>
+            <QOTextLight style={s.tagCell}>{`${props.currentFrageIndex + 1}/10`}</QOTextLight>
+            <View style={s.tagRule} />
+            <QOTextLight style={s.tagCell}>Neue Kategorie</QOTextLight>
+          </View>
+        </View>
+      </View>
+      <View style={s.counter}>
+        <Animated.View style={{ transform: [{ translateY: offset }], opacity }}>
+          <QOTextBold style={s.count} testID="serien-counter">
+            {String(shown)}
+          </QOTextBold>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}

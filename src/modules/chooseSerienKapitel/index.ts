@@ -1,0 +1,18 @@
+import { connect } from 'react-redux';
+import { endSingleGame, setKapitel } from '../../state/games';
+import type { RootState } from '../../state/rootReducer';
+import { currentProps, plainOf } from '../practice/store';
+import { ChooseSerienKapitelView } from './ChooseSerienKapitelView';
+
+export { ChooseSerienKapitelView } from './ChooseSerienKapitelView';
+export { readKapitel, subtestPageColor } from './rules';
+
+export const mapChooseSerienKapitel = (state: RootState) => ({
+  Untertest: plainOf(currentProps(state).get('Untertest')),
+});
+
+/** Route `ChooseSerienKapitel`. */
+export const ChooseSerienKapitel = connect(mapChooseSerienKapitel, {
+  setKapitel: (kapitel: unknown) => setKapitel(kapitel),
+  endSingleGame,
+})(ChooseSerienKapitelView);

@@ -1,0 +1,63 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { getColor } from '../../components/colors';
+import { QOBackground } from '../../components/QOBackground';
+import { QOFrage } from '../../components/QOFrage';
+import type { Frage } from '../../components/QOFrage';
+import { QOSingleTopBar } from '../../components/QOSingleTopBar';
+
+export interface SeriePlayState {
+  Untertest: { Name?: string };
+  Fragen: (Frage & { FK_Antwort_Id: number })[];
+  currentFrage: number | null;
+  ownAnswers: { FK_Antwort_Id?: unknown }[];
+  serienCount: number;
+}
+
+export interface GameSerieViewProps {
+  loading: boolean;
+  currentProps: SeriePlayState;
+  rekord: number;
+  saveAnswer: (antwortId: number) => void;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frage: { flex: 1 },
+});
+
+/** Plays a batch: the top bar above the current question; the games slice moves on. */
+export function GameSerieView({
+  loading,
+  currentProps,
+  rekord,
+  saveAnswer,
+}: GameSerieViewProps): React.JSX.Element {
+  const fragen = currentProps.Fragen ?? [];
+  const index = currentProps.currentFrage;
+  const frage = typeof index === 'number' ? fragen[index] : undefined;
+  if (!frage || loading) {
+    return (
+      <QOBackground>
+        <View style={styles.centre}>
+          <ActivityIndicator color={frage ? undefined : getColor('QO_BLUE')} testID="serie-spinner" />
+        </View>
+      </QOBackground>
+    );
+  }
+  return (
+    <QOBackground testID="game-serie">
+      <QOSingleTopBar
+        fragen={fragen}
+        currentFrageIndex={index as number}
+        ownAnswers={currentProps.ownAnswers ?? []}
+        serienCount={Number(currentProps.serienCount) || 0}
+        untertestName={String(currentProps.Untertest?.Name ?? '')}
+        serienRekord={rekord}
+      />
+      <View style={styles.frage}>
+        <QOFrage frage={frage} saveAnswer={saveAnswer} untertest={currentProps.Untertest ?? {}} />
+      </View>
+    </QOBackground>
+  );
+}

@@ -1,0 +1,22 @@
+import { connect } from 'react-redux';
+import { NavigationService } from '../../services/navigationService';
+import { endSingleGame, enterLoesungsweg, startGameAttempt } from '../../state/games';
+import type { RootState } from '../../state/rootReducer';
+import { currentProps, plainOf } from '../practice/store';
+import { SerienEndeView } from './SerienEndeView';
+
+export { fragenWord, SerienEndeView } from './SerienEndeView';
+
+export const mapSerienEnde = (state: RootState) => ({ currentProps: plainOf(currentProps(state)) });
+
+/** Opens the subtest choice on top of the end screen. */
+export const openUntertestwahl = (): void =>
+  NavigationService.navigate('ChooseSerienUntertest', { title: 'Untertestwahl' });
+
+/** Route `SerienEnde`. */
+export const SerienEnde = connect(mapSerienEnde, (dispatch) => ({
+  startGame: () => dispatch(startGameAttempt(false)),
+  endSingleGame: () => dispatch(endSingleGame()),
+  enterLoesungsweg: (index?: number) => dispatch(enterLoesungsweg(index)),
+  openUntertestwahl,
+}))(SerienEndeView);

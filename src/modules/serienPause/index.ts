@@ -1,0 +1,21 @@
+import { connect } from 'react-redux';
+import { NavigationService } from '../../services/navigationService';
+import { endSingleGame, startGameAttempt } from '../../state/games';
+import type { RootState } from '../../state/rootReducer';
+import { currentProps, plainOf } from '../practice/store';
+import { SerienPauseView } from './SerienPauseView';
+
+export { pauseKind, pauseText, SerienPauseView } from './SerienPauseView';
+
+export const mapSerienPause = (state: RootState) => ({ currentProps: plainOf(currentProps(state)) });
+
+/** Opens the chapter choice on top of the pause; the streak runs on into the new chapter. */
+export const openKapitelwahl = (): void =>
+  NavigationService.navigate('ChooseSerienKapitel', { title: 'Kategoriewahl' });
+
+/** Route `SerienPause`. */
+export const SerienPause = connect(mapSerienPause, (dispatch) => ({
+  startGame: (resume: boolean) => dispatch(startGameAttempt(resume)),
+  endSingleGame: () => dispatch(endSingleGame()),
+  openKapitelwahl,
+}))(SerienPauseView);
