@@ -116,6 +116,15 @@ describe('account screens in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it("signs in through the browser's Facebook test layer as the demo user with that Facebook id", async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await page.getByTestId('facebookLogin').click();
+    await dashboard(page);
+    expect((await requests()).some((r) => r.path === '/api/v1/oauth2/token' && r.status === 200)).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
   it('opens the drawer from the dashboard and signs out through it', async () => {
     app = await openApp(browser);
     const { page } = app;

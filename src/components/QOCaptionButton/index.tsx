@@ -31,7 +31,6 @@ function buildStyles() {
   return StyleSheet.create({
     button: { flex: 0, justifyContent: 'flex-start', paddingLeft: 20, paddingRight: 15 },
     caption: { flex: 1 },
-    line: { flexDirection: 'row', alignItems: 'baseline' },
     text: { fontSize: 18, color: '#FFFFFF' },
     icon: { alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
     // on a tile the picture keeps to the right edge and the caption may run over it
@@ -58,15 +57,21 @@ export function QOCaptionButton({
   styles ??= buildStyles();
   const s = styles;
   const Second = secondWeight === 'Light' ? QOTextLight : QOTextRegular;
-  const first = (
+  // one line: the second word nested in the first text, so that the blank between them stays
+  const caption = stacked ? (
+    <>
+      <QOTextBold numberOfLines={1} style={[s.text, captionStyle]}>
+        {bold}
+      </QOTextBold>
+      <Second numberOfLines={1} style={[s.text, captionStyle]}>
+        {second}
+      </Second>
+    </>
+  ) : (
     <QOTextBold numberOfLines={1} style={[s.text, captionStyle]}>
       {bold}
+      <Second style={[s.text, captionStyle]}>{` ${second}`}</Second>
     </QOTextBold>
-  );
-  const rest = (
-    <Second numberOfLines={1} style={[s.text, captionStyle]}>
-      {stacked ? second : ` ${second}`}
-    </Second>
   );
   return (
     <QOButton
@@ -76,19 +81,7 @@ export function QOCaptionButton({
       testID={testID}
       style={[s.button, { height }, style]}
     >
-      <View style={[s.caption, stacked && s.tileCaption]}>
-        {stacked ? (
-          <>
-            {first}
-            {rest}
-          </>
-        ) : (
-          <View style={s.line}>
-            {first}
-            {rest}
-          </View>
-        )}
-      </View>
+      <View style={[s.caption, stacked && s.tileCaption]}>{caption}</View>
       {icon ? (
         <View style={[stacked ? s.tileIcon : s.icon, iconStyle]} pointerEvents="none">
           {icon}
