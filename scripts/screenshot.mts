@@ -1,6 +1,8 @@
 // Takes a screenshot of the built app served by the stand-in server (seeded, in memory):
 //   npx tsx scripts/screenshot.mts [path] [out.png] [width] [height]
 // Build first with `npm run build`. Console lines and page errors of the page are printed.
+// With SHOT_LOGIN=<e-mail of a demo user> it signs in first (password: SHOT_PASSWORD, else the
+// stand-in server's default demo password) and waits for the dashboard.
 import { chromium } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { startDevServer } from '../devserver/server.ts';
@@ -18,7 +20,15 @@ try {
   const page = await browser.newPage({ viewport: { width: Number(width), height: Number(height) } });
   page.on('console', (m) => console.log(`console ${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
-  await page.goto(new URL(path, server.url).toString());
+  await page.goto(new URL('/', server.url).toString());
+  if (process.env.SHOT_LOGIN) {
+    await page.getByTestId('loginEmail').fill(process.env.SHOT_LOGIN);
+    await page.getByTestId('loginPassword').fill(process.env.SHOT_PASSWORD ?? 'lumivex-demo');
+    await page.getByTestId('loginSubmit').click();
+    await page.getByTestId('QODashboard').waitFor({ timeout: 20_000 });
+    await page.getByTestId('waitingOverlay').waitFor({ state: 'detached', timeout: 20_000 });
+  }
+  if (path !== '/') await page.goto(new URL(path, server.url).toString());
   await page.waitForTimeout(1500);
   await page.screenshot({ path: out });
   console.log(`saved ${out}`);
