@@ -53,6 +53,12 @@ try {
   await shot(page, 'serie-answered');
   await page.waitForTimeout(2500);
   await shot(page, 'after-first');
+  await byId(page, 'serien-ende').waitFor();
+  await byId(page, 'alle-erklaerungen').click();
+  await byId(page, 'loesung').waitFor();
+  await shot(page, 'loesung');
+  await page.locator('text=Lösungsweg anzeigen').first().click();
+  await shot(page, 'loesung-card');
 } catch (error) {
   const [page] = browser.contexts().flatMap((c) => c.pages());
   if (page) await page.screenshot({ path: `${outDir}/failure.png` });

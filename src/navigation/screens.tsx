@@ -4,6 +4,7 @@ import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
 import { IndexViewScreen } from '../modules/indexView';
 import { GameSerie } from '../modules/gameSerie';
+import { Loesung } from '../modules/loesung';
 import { PlaceholderScreen } from '../modules/placeholder';
 import { Register } from '../modules/register';
 import { SerienEnde } from '../modules/serienEnde';
@@ -28,6 +29,7 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   GameSerie: GameSerie as unknown as ScreenComponent,
   SerienPause: SerienPause as unknown as ScreenComponent,
   SerienEnde: SerienEnde as unknown as ScreenComponent,
+  Loesung: Loesung as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,

@@ -21,7 +21,13 @@ let styles: ReturnType<typeof buildStyles> | null = null;
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
-    content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingVertical: 25 },
+    content: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 20,
+      paddingVertical: 25,
+    },
     headline: { fontSize: 20, textAlign: 'center', marginBottom: 12 },
     explain: { flex: 0, height: 34, paddingHorizontal: 10, marginBottom: 10 },
     explainText: { fontSize: 10, color: blue },

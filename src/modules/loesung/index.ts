@@ -1,0 +1,25 @@
+import { connect } from 'react-redux';
+import type { LoesungsFrage } from '../../components/QOFrageLoesungsweg';
+import { prefillBetreffAndEnterContact } from '../../state/auth';
+import { loesungswegNext, loesungswegPrev } from '../../state/games';
+import type { RootState } from '../../state/rootReducer';
+import { currentProps, plainOf } from '../practice/store';
+import { LoesungView } from './LoesungView';
+
+export { LoesungView } from './LoesungView';
+
+export const mapLoesung = (state: RootState) => {
+  const play = currentProps(state);
+  return {
+    fragen: plainOf<LoesungsFrage[]>(play.get('loesungswegFragen'), []),
+    currentFrage: Number(play.get('loesungswegCurrentFrage')) || 0,
+    untertest: plainOf(play.get('Untertest')),
+  };
+};
+
+/** Route `Loesung`. */
+export const Loesung = connect(mapLoesung, {
+  next: loesungswegNext,
+  prev: loesungswegPrev,
+  enterContact: (betreff: string) => prefillBetreffAndEnterContact(betreff),
+})(LoesungView);
