@@ -127,6 +127,13 @@ describe('queries for the games', () => {
     expect(drawn.map((f) => f.Frage_Id)).toEqual([2, 1]);
     expect(drawn[1]).toEqual(db.getFrage(1));
     expect(db.getFragenByIds([])).toEqual([]);
+
+    // A pool once read follows later flag changes and forgets itself when objects are written.
+    db.setFrageFlags(2, { Bearbeitet: true, Beantwortet: true });
+    expect(db.getPoolByKapitel(21)).toEqual([{ Frage_Id: 2, Beantwortet: true }]);
+    write(db, { '9': 'UPDATE' }, { '9': rawPaket(9, [rawFrage(3)]) });
+    expect(db.getPoolByUntertest(2).map((e) => e.Frage_Id)).toEqual([3, 1, 3]);
+    expect(db.getPoolByKapitel(21)).toEqual([]);
   });
 });
 

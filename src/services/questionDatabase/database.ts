@@ -107,6 +107,8 @@ export class QuestionDatabase {
   private statements = new Map<string, Statement>();
   private upsertSql = new Map<string, { insert: string; update: string | null }>();
   private inTransaction = false;
+  /** Pools of subtests and chapters as draws read them, by "untertest:<id>" or "kapitel:<id>". */
+  private readonly pools = new Map<string, PoolEntry[]>();
 
   constructor(
     private readonly db: Database,
@@ -217,6 +219,8 @@ export class QuestionDatabase {
     } finally {
       this.inTransaction = false;
     }
+    if (wroteObjects) this.pools.clear();
+    else for (const [id, flags] of flagChanges) this.updatePools(id, flags.Beantwortet);
     if (wroteObjects) this.listener?.written();
     else for (const [id, flags] of flagChanges) this.listener?.flagsChanged(id, flags);
     return result;
@@ -548,8 +552,32 @@ export class QuestionDatabase {
     return this.poolEntries(set, id).flatMap(({ Frage_Id }) => fragen.get(Frage_Id) ?? []);
   }
 
-  /** The questions of a subtest or chapter in pool order, as ids with their right-answer flag only. */
-  private poolEntries(set: 'untertest' | 'kapitel', id: number): PoolEntry[] {
+  /**
+   * The questions of a subtest or chapter in pool order, as ids with their right-answer flag
+   * only. Pools are kept once read: a write of objects forgets them all, a flag change is carried
+   * into them.
+   */
+  private poolEntries(set: 'untertest' | 'kapitel', id: number): readonly PoolEntry[] {
+    const key = `${set}:${id}`;
+    let pool = this.pools.get(key);
+    if (!pool) {
+      pool = this.readPool(set, id);
+      this.pools.set(key, pool);
+    }
+    return pool;
+  }
+
+  private updatePools(frageId: number, beantwortet: boolean): void {
+    for (const pool of this.pools.values()) {
+      pool.forEach((entry, index) => {
+        if (entry.Frage_Id === frageId && entry.Beantwortet !== beantwortet) {
+          pool[index] = { Frage_Id: frageId, Beantwortet: beantwortet };
+        }
+      });
+    }
+  }
+
+  private readPool(set: 'untertest' | 'kapitel', id: number): PoolEntry[] {
     return this.rows(
       `SELECT pf.Frage_Id, f.Beantwortet FROM Fragenpaket_Fragen pf
        JOIN Fragenpaket p ON p.Fragenpaket_Id = pf.Fragenpaket_Id
@@ -563,12 +591,12 @@ export class QuestionDatabase {
    * The pool of one subtest as light entries, in the order of `getFragenByUntertest`: what a draw
    * needs before it loads the few questions it picks with `getFragenByIds`.
    */
-  getPoolByUntertest(untertestId: number): PoolEntry[] {
+  getPoolByUntertest(untertestId: number): readonly PoolEntry[] {
     return this.poolEntries('untertest', toKey(untertestId, 'Untertest'));
   }
 
   /** The pool of one chapter as light entries, in the order of `getFragenByKapitel`. */
-  getPoolByKapitel(kapitelId: number): PoolEntry[] {
+  getPoolByKapitel(kapitelId: number): readonly PoolEntry[] {
     return this.poolEntries('kapitel', toKey(kapitelId, 'Kapitel'));
   }
 
