@@ -3,29 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ArrowRight } from '../../assets/practiceIcons';
 import { getColor } from '../colors';
 import { QOTextRegular } from '../QOText';
+import { pagerDots } from './rules';
+
+export { GROUP_SIZE, pagerDots } from './rules';
 
 export interface QOFragenPagerProps {
   prev: () => void;
   next: () => void;
   numberOfQuestions: number;
   currentIndex: number;
-}
-
-export const GROUP_SIZE = 5;
-
-/**
- * The dots of the group of five that holds the current question: five for every group but the
- * last, which draws what remains (five when nothing remains); the current one is filled.
- */
-export function pagerDots(
-  numberOfQuestions: number,
-  currentIndex: number,
-): { count: number; filled: number } {
-  const n = Math.max(1, numberOfQuestions);
-  const group = Math.floor(currentIndex / GROUP_SIZE);
-  const lastGroup = Math.floor((n - 1) / GROUP_SIZE);
-  const count = group < lastGroup ? GROUP_SIZE : n % GROUP_SIZE || GROUP_SIZE;
-  return { count, filled: currentIndex % GROUP_SIZE };
 }
 
 let styles: ReturnType<typeof buildStyles> | null = null;

@@ -5,7 +5,7 @@ import { QOBackground } from '../../components/QOBackground';
 import { QOBeendenButton } from '../../components/QOBeendenButton';
 import { QOButton } from '../../components/QOButton';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
-import { playableEntries } from '../chooseSerienUntertest/playable';
+import { pauseKind, pauseText } from './rules';
 
 export interface SerienPauseViewProps {
   currentProps: { Untertest?: { Untertest_Id?: unknown }; serienCount?: number };
@@ -13,15 +13,6 @@ export interface SerienPauseViewProps {
   endSingleGame: () => void;
   openKapitelwahl: () => void;
 }
-
-/** Cognitive when the subtest is a playable one of `Typ` "Kognitiv", else basic knowledge. */
-export function pauseKind(untertestId: unknown): 'Kognitiv' | 'Basiskenntnistest' {
-  const entry = playableEntries().find((e) => String(e.get('Untertest_Id')) === String(untertestId));
-  return entry?.get('Typ') === 'Kognitiv' ? 'Kognitiv' : 'Basiskenntnistest';
-}
-
-export const pauseText = (streak: number): string =>
-  `Super, du hast ${streak} ${streak === 1 ? 'Frage' : 'Fragen'} in Folge richtig beantwortet!`;
 
 let styles: ReturnType<typeof buildStyles> | null = null;
 function buildStyles() {

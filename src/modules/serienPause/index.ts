@@ -5,7 +5,8 @@ import type { RootState } from '../../state/rootReducer';
 import { currentProps, plainOf } from '../practice/store';
 import { SerienPauseView } from './SerienPauseView';
 
-export { pauseKind, pauseText, SerienPauseView } from './SerienPauseView';
+export { SerienPauseView } from './SerienPauseView';
+export { pauseKind, pauseText } from './rules';
 
 export const mapSerienPause = (state: RootState) => ({ currentProps: plainOf(currentProps(state)) });
 
