@@ -64,7 +64,11 @@ function show(element: React.ReactElement, store: ReturnType<typeof makeStore>['
 
 const navigation = () => ({ setParams: vi.fn() });
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
-const screenProps = (nav = navigation()) => ({ navigation: nav, route: { key: 'k', name: 'x' } }) as never;
+const screenProps = (nav = navigation()) =>
+  ({ navigation: nav, route: { key: 'k', name: 'x' } }) as {
+    navigation: never;
+    route: never;
+  };
 
 let navigate: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
