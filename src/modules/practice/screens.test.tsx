@@ -82,7 +82,7 @@ afterEach(() => {
 describe('subtest choice', () => {
   it('offers the seven playable subtests and hands the tapped entry on as a practice choice', () => {
     const { store, dispatched } = makeStore({});
-    show(<ChooseSerienUntertest {...screenProps()} />, store);
+    show(<ChooseSerienUntertest />, store);
     const ids = screen.getAllByTestId(/^untertest-\d+$/).map((b) => b.getAttribute('data-testid'));
     const names = ids.map((id) => entry(Number(id!.slice(10))).get('Name'));
     expect(names).toEqual([
@@ -101,7 +101,7 @@ describe('subtest choice', () => {
 
   it('shows the end button while a chapter of a running series is chosen', () => {
     const { store, types } = makeStore({ Kapitel: { Kapitel_Id: 202, Titel: 'Genetik' } });
-    show(<ChooseSerienUntertest {...screenProps()} />, store);
+    show(<ChooseSerienUntertest />, store);
     tap('uebungsmodus-beenden');
     expect(types()).toEqual([games.END_SINGLE_GAME]);
   });
@@ -269,7 +269,7 @@ describe('pause and end', () => {
     [20, ['nein-weiter', 'uebungsmodus-beenden'], [games.startGameAttempt(true), games.endSingleGame()]],
   ])('pause of subtest %i', (id, buttons, actions) => {
     const { store, dispatched } = makeStore({ Untertest: entry(id).toJS(), serienCount: 10 });
-    show(<SerienPause {...screenProps()} />, store);
+    show(<SerienPause />, store);
     expect(screen.getByTestId('pause-text').textContent).toBe(
       'Super, du hast 10 Fragen in Folge richtig beantwortet!',
     );
@@ -279,7 +279,7 @@ describe('pause and end', () => {
 
   it('the basic-knowledge pause opens the chapter choice on top', () => {
     const { store, dispatched } = makeStore({ Untertest: entry(21).toJS(), serienCount: 20 });
-    show(<SerienPause {...screenProps()} />, store);
+    show(<SerienPause />, store);
     tap('ja-wechseln');
     expect(navigate).toHaveBeenCalledWith('ChooseSerienKapitel', { title: 'Kategoriewahl' });
     expect(dispatched).toEqual([]);
@@ -291,7 +291,7 @@ describe('pause and end', () => {
       topSerie: 0,
       loesungswegFragen: [{}, {}, {}],
     });
-    show(<SerienEnde {...screenProps()} />, store);
+    show(<SerienEnde />, store);
     expect(screen.getByTestId('ende-headline').textContent).toBe('Das war leider falsch!');
     expect(screen.getByTestId('ende-normal').textContent).toBe(
       'Du hast0Fragen in Folge richtig beantwortet.',
@@ -308,7 +308,7 @@ describe('pause and end', () => {
 
   it('a new record shows the streak with the singular and the trophy', () => {
     const { store } = makeStore({ isNewRecord: true, topSerie: 1, loesungswegFragen: [{}] });
-    show(<SerienEnde {...screenProps()} />, store);
+    show(<SerienEnde />, store);
     expect(screen.getByTestId('ende-headline').textContent).toBe('Super, ein neuer Rekord!');
     expect(screen.getByTestId('ende-rekord').textContent).toBe('1Frage in Folge richtig!');
     expect(screen.getByTestId('Pokal')).toBeTruthy();
@@ -329,7 +329,7 @@ describe('solution browser', () => {
   it('marks the answers, opens the solution card, reports the question and keeps the card open on the next question', () => {
     const fragen = [frage(1, 12), frage(2, 21), frage(3, null, '')];
     const { store, dispatched } = makeStore({ loesungswegFragen: fragen, loesungswegCurrentFrage: 1 });
-    show(<Loesung {...screenProps()} />, store);
+    show(<Loesung />, store);
     expect(screen.getAllByTestId(/^pager-dot/).map((d) => d.getAttribute('data-testid'))).toEqual([
       'pager-dot',
       'pager-dot-filled',
@@ -360,7 +360,7 @@ describe('solution browser', () => {
     ['without a solution text', '', 0, false],
   ])('a right answer %s', (_, text, strips, tick) => {
     const { store } = makeStore({ loesungswegFragen: [frage(4, 42, text)], loesungswegCurrentFrage: 0 });
-    show(<Loesung {...screenProps()} />, store);
+    show(<Loesung />, store);
     expect(stateOf(42)).toBe('True');
     expect(screen.queryAllByText('Lösungsweg anzeigen')).toHaveLength(strips);
     expect(Boolean(screen.queryByTestId('iconTrueWhite'))).toBe(tick);
@@ -368,7 +368,7 @@ describe('solution browser', () => {
 
   it('shows only the spinner without a question', () => {
     const { store } = makeStore({ loesungswegFragen: [], loesungswegCurrentFrage: 0 });
-    show(<Loesung {...screenProps()} />, store);
+    show(<Loesung />, store);
     expect(screen.getByTestId('loesung-spinner')).toBeTruthy();
   });
 });
