@@ -1,0 +1,190 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SUBTESTS } from '../devserver/seed/packages';
+import { launchBrowser, openApp, testControl } from './harness';
+
+// A practice series in the built app against the stand-in server: subtest and chapter choice,
+// batches of ten, pause, resume, the end on a wrong answer, the solutions and the report.
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+  body?: { Action?: number; Antwortabgabe?: unknown; Antwortabgaben?: unknown[] } | null;
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** The right answer's id of a seeded question: question id · 10 + position + 1. */
+function rightAnswer(frageId: number): number {
+  const untertestId = Math.floor(frageId / 100);
+  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
+  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
+}
+
+/** The answer ids of the question on screen, once its answers can be tapped. */
+async function answerIds(page: Page): Promise<number[]> {
+  const buttons = page.locator('[data-testid="game-serie"] [data-testid^="antwort-"]');
+  await buttons.first().waitFor();
+  await page.waitForFunction(() => {
+    const all = [...document.querySelectorAll('[data-testid="game-serie"] [data-testid^="antwort-"]')];
+    return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
+  });
+  const ids = await buttons.evaluateAll((all) =>
+    all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))),
+  );
+  return ids;
+}
+
+async function answer(page: Page, right: boolean): Promise<void> {
+  const ids = await answerIds(page);
+  const frageId = Math.floor(ids[0] / 10);
+  const pick = right ? rightAnswer(frageId) : ids.find((id) => id !== rightAnswer(frageId))!;
+  const counter = await byId(page, 'serien-counter').textContent();
+  await byId(page, `antwort-${pick}`).click();
+  if (right) {
+    // the question slides out, then the next one (or the pause) follows
+    await page.waitForFunction(
+      ([before, id]) =>
+        !document.querySelector(`[data-testid="antwort-${id}"]`) ||
+        document.querySelector('[data-testid="serien-counter"]')?.textContent !== before,
+      [counter, pick] as const,
+      { timeout: 10_000 },
+    );
+  }
+}
+
+async function signInAndOpenPractice(page: Page): Promise<void> {
+  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
+  await page.getByTestId('loginPassword').fill('lumivex-demo');
+  await page.getByTestId('loginSubmit').click();
+  await byId(page, 'tileUebung').waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
+  await byId(page, 'tileUebung').click();
+  await byId(page, 'choose-serien-untertest').waitFor();
+}
+
+const requests = async () => (await testControl('requests')) as LoggedRequest[];
+const uploads = async () => (await requests()).filter((r) => r.path === '/api/v1/userantwort/create');
+
+/** Lets the page go to the background and come back, as a phone app does. */
+async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(200);
+  }
+}
+
+describe('practice mode in the browser', () => {
+  let browser: Browser;
+  let page: Page | null = null;
+  let errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await testControl('reset', {});
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = null;
+  });
+
+  async function open() {
+    const app = await openApp(browser);
+    page = app.page;
+    errors = app.errors;
+    await signInAndOpenPractice(page);
+    return page;
+  }
+
+  it('plays a chapter series through a pause to a wrong answer, shows the end, the solutions and the report', async () => {
+    const p = await open();
+    await byId(p, 'untertest-20').click();
+    await byId(p, 'choose-serien-kapitel').waitFor();
+    expect(await p.getByText('Wähle eine Kategorie für die nächsten 10 Fragen:').count()).toBe(1);
+    await byId(p, 'kapitel-202').click();
+    await byId(p, 'start-runde').waitFor();
+    expect(await byId(p, 'start-titel').textContent()).toBe('GENETIK');
+    expect(await byId(p, 'start-text').textContent()).toMatch(
+      /^Dein Rekord liegt bei\n\d+ Fragen? in Folge richtig!/,
+    );
+    await byId(p, 'jetzt-starten').dblclick();
+    await byId(p, 'game-serie').waitFor();
+
+    for (let i = 0; i < 10; i++) await answer(p, true);
+    await byId(p, 'serien-pause').waitFor();
+    expect(await byId(p, 'pause-text').textContent()).toBe(
+      'Super, du hast 10 Fragen in Folge richtig beantwortet!',
+    );
+    await byId(p, 'nein-weiter').click();
+    await byId(p, 'game-serie').waitFor();
+    expect(await byId(p, 'serien-counter').textContent()).toBe('10');
+    await answer(p, true);
+    await answer(p, false);
+
+    await byId(p, 'serien-ende').waitFor({ timeout: 10_000 });
+    const headline = await byId(p, 'ende-headline').textContent();
+    expect(['Das war leider falsch!', 'Super, ein neuer Rekord!']).toContain(headline);
+    expect(await p.locator('[data-testid="serien-ende"]').textContent()).toContain('11');
+    // the first batch, then the answers up to the wrong one, each uploaded once
+    const sent = await uploads();
+    expect(sent.map((r) => r.status)).toEqual([200, 200]);
+
+    await byId(p, 'erklaerung').click();
+    await byId(p, 'loesung').waitFor();
+    // the wrong answer's question: the pick red, the right one dotted green with the strip
+    const states = await p
+      .locator('[data-testid^="loesung-antwort-"]')
+      .evaluateAll((all) => all.map((b) => b.getAttribute('data-state')));
+    expect(states.filter((s) => s === 'False')).toHaveLength(1);
+    expect(states.filter((s) => s === 'Solution')).toHaveLength(1);
+    expect(await p.locator('[data-testid="pager-dot-filled"]').count()).toBe(1);
+    expect(await p.locator('[data-testid^="pager-dot"]').count()).toBe(2);
+    await byId(p, 'pager-next').click();
+    expect(await p.locator('[data-testid^="pager-dot"]').count()).toBe(5);
+    await p.getByText('Lösungsweg anzeigen').first().click();
+    await byId(p, 'loesung-card').waitFor();
+    await byId(p, 'frage-melden').click();
+    await p.getByText('Kontakt').first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('plays a cognitive subtest without chapter choice and ends on a first wrong answer', async () => {
+    const p = await open();
+    await byId(p, 'untertest-13').click();
+    await byId(p, 'start-runde').waitFor();
+    expect(await byId(p, 'start-titel').textContent()).toBe('ZAHLENFOLGEN');
+    await byId(p, 'jetzt-starten').click();
+    await answer(p, false);
+    await byId(p, 'serien-ende').waitFor({ timeout: 10_000 });
+    expect(await byId(p, 'ende-headline').textContent()).toBe('Das war leider falsch!');
+    expect(await byId(p, 'ende-normal').textContent()).toBe('Du hast0Fragen in Folge richtig beantwortet.');
+    await byId(p, 'zur-startseite').click();
+    await byId(p, 'tileUebung').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('queues the answers while offline and sends them when the app comes back to the foreground', async () => {
+    const p = await open();
+    await p.context().setOffline(true);
+    await byId(p, 'untertest-14').click();
+    await byId(p, 'jetzt-starten').click();
+    await answer(p, true);
+    await answer(p, false);
+    await byId(p, 'serien-ende').waitFor({ timeout: 10_000 });
+    expect(await uploads()).toEqual([]);
+    await byId(p, 'zur-startseite').click();
+    await p.context().setOffline(false);
+    await backgroundAndBack(p);
+    await expect
+      .poll(async () => (await uploads()).map((r) => [r.body?.Action, r.status]), { timeout: 15_000 })
+      .toEqual([[2, 200]]);
+    expect(errors.filter((e) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
+  });
+});
