@@ -173,7 +173,7 @@ describe('practice mode in the browser', () => {
   it('queues the answers while offline and sends them when the app comes back to the foreground', async () => {
     const p = await open();
     await p.context().setOffline(true);
-    await byId(p, 'untertest-14').click();
+    await byId(p, 'untertest-17').click();
     await byId(p, 'jetzt-starten').click();
     await answer(p, true);
     await answer(p, false);
