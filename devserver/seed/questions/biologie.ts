@@ -7,7 +7,7 @@ const MENSCH = 2;
 
 export const biologie: SeedSubtest = {
   untertestId: 20,
-  kapitel: ['Zellbiologie', 'Genetik', 'Humanbiologie'],
+  kapitel: ['Die Zelle', 'Genetik', 'Körper des Menschen'],
   questions: [
     q(
       ZELLE,

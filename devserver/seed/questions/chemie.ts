@@ -7,7 +7,7 @@ const ORGANIK = 2;
 
 export const chemie: SeedSubtest = {
   untertestId: 21,
-  kapitel: ['Atombau und Periodensystem', 'Säuren und Basen', 'Organische Chemie'],
+  kapitel: ['Atombau', 'Säure-Basen-Reaktionen', 'Organische Chemie'],
   questions: [
     q(
       ATOM,

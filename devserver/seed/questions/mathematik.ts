@@ -62,7 +62,7 @@ function gleichung(i: number): SeedQuestion {
 
 export const mathematik: SeedSubtest = {
   untertestId: 22,
-  kapitel: ['Bruchrechnung', 'Prozentrechnung', 'Gleichungen'],
+  kapitel: ['Algebra', 'Einheiten', 'Funktionen'],
   questions: [
     ...Array.from({ length: 10 }, (_, i) => bruch(i)),
     ...Array.from({ length: 10 }, (_, i) => prozent(i)),

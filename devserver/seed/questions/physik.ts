@@ -50,7 +50,7 @@ function kraft(i: number): SeedQuestion {
 
 export const physik: SeedSubtest = {
   untertestId: 23,
-  kapitel: ['Mechanik', 'Elektrizitätslehre', 'Optik und Wärme'],
+  kapitel: ['Mechanik', 'Elektrizitätslehre', 'Optik'],
   questions: [
     ...Array.from({ length: 6 }, (_, i) => geschwindigkeit(i)),
     ...Array.from({ length: 6 }, (_, i) => ohm(i)),
