@@ -2,7 +2,16 @@ import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { openQuestionDatabase } from './index';
 import type { OpenedDatabase } from './index';
 
-/** Opens the app's question database in the browser, stored in IndexedDB. */
-export function openWebQuestionDatabase(): Promise<OpenedDatabase> {
-  return openQuestionDatabase({ wasmUrl });
+/**
+ * Opens the app's question database in the browser, stored in IndexedDB. When the storage
+ * cannot be used at all (private mode, a browser without IndexedDB) the app still runs, on a
+ * database in memory that the next package sync fills; nothing of it outlives the page.
+ */
+export async function openWebQuestionDatabase(): Promise<OpenedDatabase> {
+  try {
+    return await openQuestionDatabase({ wasmUrl });
+  } catch (error) {
+    console.error('Error opening the stored question database; using one in memory', error);
+    return openQuestionDatabase({ wasmUrl, store: null });
+  }
 }
