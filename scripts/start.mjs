@@ -1,8 +1,11 @@
-// Starts the stand-in server and the app's dev server on one origin (the dev server forwards the
-// server's paths), then waits until either ends or Ctrl-C.
-import { spawn } from 'node:child_process';
+// Starts the app with the stand-in server on one origin.
+//   node scripts/start.mjs        builds the app, then the stand-in server serves it with its API
+//   node scripts/start.mjs --dev  the stand-in server beside Vite's dev server, which forwards the
+//                                 server's paths (the app reloads as its code changes)
+import { spawn, spawnSync } from 'node:child_process';
 import { helpdeskKey } from './env.mjs';
 
+const dev = process.argv.includes('--dev');
 const appPort = process.env.PORT ?? '8479';
 const serverPort = process.env.DEVSERVER_PORT ?? '8480';
 const key = helpdeskKey();
@@ -14,12 +17,17 @@ const env = {
   PORT: appPort,
 };
 
-const children = [
-  spawn('npx', ['tsx', 'devserver/cli.ts', '--port', serverPort], { env, stdio: 'inherit' }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort'], { env, stdio: 'inherit' }),
-];
+if (!dev) {
+  const build = spawnSync('npx', ['vite', 'build'], { env, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
-console.log(`\nPravex Lumivex: open http://localhost:${appPort}/ (stand-in server on port ${serverPort})\n`);
+const server = ['tsx', 'devserver/cli.ts', '--port', serverPort, ...(dev ? [] : ['--static', 'dist'])];
+const children = [spawn('npx', server, { env, stdio: 'inherit' })];
+if (dev) children.push(spawn('npx', ['vite', '--port', appPort, '--strictPort'], { env, stdio: 'inherit' }));
+
+const address = dev ? `http://localhost:${appPort}/` : `http://127.0.0.1:${serverPort}/`;
+console.log(`\nPravex Lumivex: open ${address}\n`);
 
 let stopping = false;
 const stop = (code) => {
