@@ -17,16 +17,15 @@ export function CrossIcon({ size = 16, color = '#FFFFFF', testID }: IconProps): 
 /** A tick mark (right answers, the success banner). */
 export function TickIcon({ size = 16, color = '#FFFFFF', testID }: IconProps): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path
-        d="M3.5 12.5 L9.5 18.5 L20.5 5.5"
-        stroke={color}
-        strokeWidth={3.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+    <StrokedLine
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      d="M3.5 12.5 L9.5 18.5 L20.5 5.5"
+      color={color}
+      strokeWidth={3.6}
+      testID={testID}
+    />
   );
 }
 
@@ -35,6 +34,44 @@ export const iconTrueGreen = (size = 18) => <TickIcon size={size} color="#4bc278
 export const iconWrongWhite = (size = 16) => (
   <CrossIcon size={size} color="#FFFFFF" testID="iconWrongWhite" />
 );
+
+/** The size, colour and test id a chevron or arrow takes; each picture has its own defaults. */
+export type ChevronProps = { width?: number; height?: number; color?: string; testID?: string };
+
+/**
+ * One open line with round ends and corners, stroked in a colour over a view box: the chevrons,
+ * arrows and ticks of the app.
+ */
+export function StrokedLine({
+  width,
+  height,
+  viewBox,
+  d,
+  color,
+  strokeWidth,
+  testID,
+}: {
+  width: number;
+  height: number;
+  viewBox: string;
+  d: string;
+  color: string;
+  strokeWidth: number;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Svg width={width} height={height} viewBox={viewBox} testID={testID}>
+      <Path
+        d={d}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
 
 /**
  * A chevron pointing right, drawn into width × height; callers turn it. The collapsible card uses
@@ -45,23 +82,17 @@ export function ChevronRight({
   height = 19,
   color = '#408bc5',
   testID,
-}: {
-  width?: number;
-  height?: number;
-  color?: string;
-  testID?: string;
-}): React.JSX.Element {
+}: ChevronProps): React.JSX.Element {
   return (
-    <Svg width={width} height={height} viewBox="0 0 11 19" testID={testID}>
-      <Path
-        d="M1.8 1.8 L9 9.5 L1.8 17.2"
-        stroke={color}
-        strokeWidth={2.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+    <StrokedLine
+      width={width}
+      height={height}
+      viewBox="0 0 11 19"
+      d="M1.8 1.8 L9 9.5 L1.8 17.2"
+      color={color}
+      strokeWidth={2.6}
+      testID={testID}
+    />
   );
 }
 
@@ -71,23 +102,17 @@ export function ChevronDown({
   height = 9,
   color = '#FFFFFF',
   testID,
-}: {
-  width?: number;
-  height?: number;
-  color?: string;
-  testID?: string;
-}): React.JSX.Element {
+}: ChevronProps): React.JSX.Element {
   return (
-    <Svg width={width} height={height} viewBox="0 0 15 9" testID={testID}>
-      <Path
-        d="M1.6 1.6 L7.5 7.2 L13.4 1.6"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+    <StrokedLine
+      width={width}
+      height={height}
+      viewBox="0 0 15 9"
+      d="M1.6 1.6 L7.5 7.2 L13.4 1.6"
+      color={color}
+      strokeWidth={2.4}
+      testID={testID}
+    />
   );
 }
 

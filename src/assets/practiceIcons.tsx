@@ -1,5 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { StrokedLine } from './icons';
+import type { ChevronProps } from './icons';
 
 // Pictures of the practice screens that several components share: the row arrow, the category
 // joker, the stars and marks of the series top bar, the report and close icons and the trophy.
@@ -12,23 +14,17 @@ export function ArrowRight({
   height = 16,
   color = '#408bc5',
   testID = 'arrowRight',
-}: {
-  width?: number;
-  height?: number;
-  color?: string;
-  testID?: string;
-}): React.JSX.Element {
+}: ChevronProps): React.JSX.Element {
   return (
-    <Svg width={width} height={height} viewBox="0 0 10 16" testID={testID}>
-      <Path
-        d="M2 2 L8 8 L2 14"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+    <StrokedLine
+      width={width}
+      height={height}
+      viewBox="0 0 10 16"
+      d="M2 2 L8 8 L2 14"
+      color={color}
+      strokeWidth={2.4}
+      testID={testID}
+    />
   );
 }
 
@@ -74,16 +70,15 @@ export function MarkIcon({
   testID,
 }: SizeProps & { kind: 'true' | 'false' }): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path
-        d={kind === 'true' ? 'M4 12.5 L9.5 18 L20 6' : 'M5 5 L19 19 M19 5 L5 19'}
-        stroke={kind === 'true' ? '#4bc278' : '#e0474c'}
-        strokeWidth={3.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+    <StrokedLine
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      d={kind === 'true' ? 'M4 12.5 L9.5 18 L20 6' : 'M5 5 L19 19 M19 5 L5 19'}
+      color={kind === 'true' ? '#4bc278' : '#e0474c'}
+      strokeWidth={3.6}
+      testID={testID}
+    />
   );
 }
 
