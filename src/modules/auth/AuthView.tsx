@@ -6,13 +6,13 @@ import { QOButton } from '../../components/QOButton';
 import { QOCaptionButton } from '../../components/QOCaptionButton';
 import { QOFacebookLoginButton } from '../../components/QOFacebookLoginButton';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
-import { QOTextInput } from '../../components/QOTextInput';
 import type { QOTextInputHandle } from '../../components/QOTextInput';
 import { useWindowSize } from '../../components/windowSize';
 import { systemAlert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import { currentDeploymentSettings } from '../../services/configuration';
 import { BRAND_BAND_SHARE, BrandBand } from './BrandBand';
+import { EmailField, PasswordField } from './CredentialFields';
 import { drawInlineErrors, hasError } from './formErrors';
 import type { ErrorTexts } from './formErrors';
 import { AddAccountIcon, ArrowRightIcon } from './icons';
@@ -48,7 +48,6 @@ function buildStyles() {
     form: { paddingTop: 25, paddingBottom: 25 },
     headline: { alignItems: 'center', marginBottom: 15, paddingHorizontal: 20 },
     headlineText: { fontSize: 16, lineHeight: 21, color: blue, textAlign: 'center' },
-    field: { fontSize: 23 },
     passwordRow: { flexDirection: 'row' },
     passwordField: { flex: 3, marginRight: -12 },
     submitCell: { flex: 1, paddingVertical: 5, paddingRight: 20 },
@@ -85,7 +84,6 @@ export function AuthView({
 
   const submit = () => login(email.trim(), password);
   const loginError = hasError(error, 'login');
-  const placeholderColor = getColor('QO_BLUE_LIGHTER');
 
   return (
     <View style={s.screen} testID="authScreen">
@@ -98,35 +96,22 @@ export function AuthView({
               <QOTextBold>quillora-</QOTextBold>Zugangsdaten anmelden!
             </QOTextLight>
           </View>
-          <QOTextInput
+          <EmailField
             testID="loginEmail"
             value={email}
             onChangeText={setEmail}
-            placeholder="E-MAIL-ADRESSE"
-            placeholderTextColor={placeholderColor}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            returnKeyType="next"
-            submitBehavior="submit"
             onSubmitEditing={() => passwordInput.current?.focus()}
             hasError={loginError}
-            style={s.field}
           />
           <View style={s.passwordRow}>
             <View style={s.passwordField}>
-              <QOTextInput
+              <PasswordField
                 ref={passwordInput}
                 testID="loginPassword"
                 value={password}
                 onChangeText={setPassword}
-                placeholder="PASSWORT"
-                placeholderTextColor={placeholderColor}
-                autoCapitalize="none"
-                secureTextEntry
-                returnKeyType="send"
                 onSubmitEditing={submit}
                 hasError={loginError}
-                style={s.field}
               />
             </View>
             <View style={s.submitCell}>

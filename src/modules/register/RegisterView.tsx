@@ -5,12 +5,12 @@ import { QOBackground } from '../../components/QOBackground';
 import { QOCaptionButton } from '../../components/QOCaptionButton';
 import { QOFacebookLoginButton } from '../../components/QOFacebookLoginButton';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
-import { QOTextInput } from '../../components/QOTextInput';
 import type { QOTextInputHandle } from '../../components/QOTextInput';
 import { useWindowSize } from '../../components/windowSize';
 import { currentDeploymentSettings } from '../../services/configuration';
 import { openUrl } from '../auth/AuthView';
 import { BRAND_BAND_SHARE, BrandBand } from '../auth/BrandBand';
+import { EmailField, PasswordField } from '../auth/CredentialFields';
 import { drawInlineErrors, hasError } from '../auth/formErrors';
 import type { ErrorTexts } from '../auth/formErrors';
 import { AddAccountIcon } from '../auth/icons';
@@ -32,7 +32,6 @@ function buildStyles() {
     focused: { backgroundColor: withOpacity(blue, 0.5) },
     headline: { alignItems: 'center', marginBottom: 15, paddingHorizontal: 20 },
     headlineText: { fontSize: 20, lineHeight: 25, color: blue, textAlign: 'center' },
-    field: { fontSize: 23 },
     divider: { height: 1, backgroundColor: blue, marginHorizontal: 20, marginTop: 10, marginBottom: 20 },
     button: { marginHorizontal: 20, marginBottom: 10 },
     legal: {
@@ -65,7 +64,6 @@ export function RegisterView({
   if (isLoggingIn) return <WaitingView text="Account wird erstellt..." />;
 
   const submit = () => register(email, password);
-  const placeholderColor = getColor('QO_BLUE_LIGHTER');
   const focus = {
     onFocus: () => setTextInputFocused(true),
     onBlur: () => setTextInputFocused(false),
@@ -90,35 +88,22 @@ export function RegisterView({
           {drawInlineErrors(error, 'login')}
           {/* A refusal without field messages; the server gives no field to put it under. */}
           {drawInlineErrors(error, 'register')}
-          <QOTextInput
+          <EmailField
             testID="registerEmail"
             value={email}
             onChangeText={setEmail}
-            placeholder="E-MAIL-ADRESSE"
-            placeholderTextColor={placeholderColor}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            returnKeyType="next"
-            submitBehavior="submit"
             onSubmitEditing={() => passwordInput.current?.focus()}
             hasError={hasError(error, 'UserEmail')}
-            style={s.field}
             {...focus}
           />
           {drawInlineErrors(error, 'UserEmail')}
-          <QOTextInput
+          <PasswordField
             ref={passwordInput}
             testID="registerPassword"
             value={password}
             onChangeText={setPassword}
-            placeholder="PASSWORT"
-            placeholderTextColor={placeholderColor}
-            autoCapitalize="none"
-            secureTextEntry
-            returnKeyType="send"
             onSubmitEditing={submit}
             hasError={hasError(error, 'UserPassword')}
-            style={s.field}
             {...focus}
           />
           {drawInlineErrors(error, 'UserPassword')}
