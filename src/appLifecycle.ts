@@ -28,6 +28,7 @@ export interface LifecycleInputs {
   checkingToken: boolean;
   isLoggedIn: boolean;
   inRegistration: boolean;
+  /** The offline queues as the slices hold them; made plain only when they are sent. */
   gamesQueue: unknown;
   kontrollfragenQueue: unknown;
   isPlaying: boolean;
@@ -36,12 +37,13 @@ export interface LifecycleInputs {
 const slice = (state: RootState, name: string) =>
   (state as unknown as Map<string, Map<string, unknown>>).get(name);
 
+const plain = (value: unknown) => (value as { toJS?: () => unknown } | undefined)?.toJS?.() ?? value;
+
 export function readInputs(state: RootState): LifecycleInputs {
   const session = slice(state, 'session');
   const auth = slice(state, 'auth');
   const games = slice(state, 'games');
   const kontrollfragen = slice(state, 'kontrollfragen');
-  const plain = (value: unknown) => (value as { toJS?: () => unknown } | undefined)?.toJS?.() ?? value;
   return {
     isReady: Boolean(session?.get('isReady')),
     isSyncing: Boolean(session?.get('isSyncing')),
@@ -50,8 +52,8 @@ export function readInputs(state: RootState): LifecycleInputs {
     checkingToken: Boolean(session?.get('checkingToken')),
     isLoggedIn: Boolean(auth?.get('isLoggedIn')),
     inRegistration: Boolean(auth?.get('inRegistration')),
-    gamesQueue: plain(games?.get('offlineQueue')),
-    kontrollfragenQueue: plain(kontrollfragen?.get('offlineQueue')),
+    gamesQueue: games?.get('offlineQueue'),
+    kontrollfragenQueue: kontrollfragen?.get('offlineQueue'),
     isPlaying: Boolean(games?.get('isPlaying')),
   };
 }
@@ -172,8 +174,8 @@ export class AppLifecycle {
   }
 
   _resolveOfflineQueues(gamesQueue: unknown, kontrollfragenQueue: unknown): void {
-    this.dispatch(resolveOfflineRunden(gamesQueue));
-    this.dispatch(resolveOfflineQueue(kontrollfragenQueue));
+    this.dispatch(resolveOfflineRunden(plain(gamesQueue)));
+    this.dispatch(resolveOfflineQueue(plain(kontrollfragenQueue)));
   }
 
   private _handleStoreChange(): void {
