@@ -13,19 +13,28 @@ export type ContainerProps = ViewProps & {
   ref?: React.Ref<View>;
 };
 
-/** Stacks its children top to bottom; the ref reaches the underlying view. */
-export function QOColumn({
+/**
+ * A view laid out in one direction with the named alignments and the phone's reading of flex 0;
+ * the ref reaches the underlying view.
+ */
+export function FlexContainer({
+  direction,
   hAlign,
   vAlign,
   flex,
   alignSelf,
   style,
   ...rest
-}: ContainerProps): React.JSX.Element {
+}: ContainerProps & { direction: 'column' | 'row' }): React.JSX.Element {
   return (
     <View
       {...rest}
-      style={withPhoneFlex([containerStyle('column', hAlign, vAlign, flex, alignSelf), style])}
+      style={withPhoneFlex([containerStyle(direction, hAlign, vAlign, flex, alignSelf), style])}
     />
   );
+}
+
+/** Stacks its children top to bottom; the ref reaches the underlying view. */
+export function QOColumn(props: ContainerProps): React.JSX.Element {
+  return <FlexContainer {...props} direction="column" />;
 }
