@@ -6,6 +6,7 @@ import type { RouteRecord } from '../services/navigationService';
 import { fetchUser, logout } from './auth';
 import { Effects, loop } from './effects';
 import type { Action, PendingAction, ReducerResult } from './effects';
+import { sameId } from './ids';
 import { toPersistentList } from './persistent';
 import { failureText, isForbidden, isOffline, isPassingServerFault } from './requestFailure';
 import { rootState, signedInUserId } from './rootStateAccess';
@@ -77,10 +78,6 @@ export const loesungNext = (): Action => ({ type: LOESUNG_NEXT });
 export const loesungPrev = (): Action => ({ type: LOESUNG_PREV });
 export const finishKontrollfragen = (): Action => ({ type: FINISH_KONTROLLFRAGEN });
 export const clearError = (): Action => ({ type: CLEAR_ERROR });
-
-/** Ids that may come as a number or as its text. */
-const sameId = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 export async function fetchKontrollfragen(inhaltId: unknown): PendingAction {
   try {

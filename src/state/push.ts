@@ -7,8 +7,8 @@ import { fetchUser } from './auth';
 import { Effects, loop } from './effects';
 import type { Action, PendingAction, ReducerResult } from './effects';
 import { toPersistentMap } from './persistent';
+import { sameId } from './ids';
 import { failureText, isForbidden, isOffline } from './requestFailure';
-import { sameUser } from './userQueue';
 import { signedInUserId } from './rootStateAccess';
 
 // The push slice: notices held back while a game is played, the level-up modal, and the device
@@ -67,7 +67,7 @@ const isBlank = (token: unknown) => typeof token !== 'string' || token.trim() ==
  */
 export function needsRegistration(state: PushState, deviceToken: string | null, userId: unknown): boolean {
   if (isBlank(deviceToken) || userId === null || userId === undefined) return false;
-  return state.get('token') !== deviceToken || !sameUser(state.get('tokenUserId'), userId);
+  return state.get('token') !== deviceToken || !sameId(state.get('tokenUserId'), userId);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { fromJS, is, List, Map } from 'immutable';
+import { sameId } from './ids';
 
 // Offline queues whose entries remember who made them. Each entry carries the `UserID` of its
 // user and the moment it was queued, so that a flush sends only the signed-in user's entries
@@ -10,11 +11,6 @@ export const QUEUED_AT_KEY = 'queuedAt';
 
 export type QueueEntry = Map<string, unknown>;
 export type PlainEntry = Record<string, unknown>;
-
-/** Two user ids name the same user: both known and equal as text. */
-export function sameUser(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
 
 /** The record with the user stamp, ready to be queued by `enqueue`. */
 export function stampUser(record: PlainEntry, userId: unknown): PlainEntry {
@@ -36,7 +32,7 @@ export function enqueue(
   const place = sameSlot
     ? queue.findIndex(
         (queued) =>
-          sameUser(queued.get(QUEUE_USER_KEY), stamped.get(QUEUE_USER_KEY)) && sameSlot(queued, stamped),
+          sameId(queued.get(QUEUE_USER_KEY), stamped.get(QUEUE_USER_KEY)) && sameSlot(queued, stamped),
       )
     : -1;
   return place >= 0 ? queue.set(place, stamped) : queue.push(stamped);
@@ -44,7 +40,7 @@ export function enqueue(
 
 /** The entries of one user, in queue order; entries without a known user belong to nobody. */
 export function entriesOf<T extends PlainEntry>(entries: readonly T[], userId: unknown): T[] {
-  return entries.filter((entry) => sameUser(entry[QUEUE_USER_KEY], userId));
+  return entries.filter((entry) => sameId(entry[QUEUE_USER_KEY], userId));
 }
 
 /** The queue given to a flush, as plain records, whether it came persistent or plain. */

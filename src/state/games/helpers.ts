@@ -2,6 +2,8 @@ import { List, Map } from 'immutable';
 import type { RouteRecord } from '../../services/navigationService';
 import type { GamesState, Record, Records } from './types';
 
+export { sameId } from '../ids';
+
 // Small readers and writers of the slice state, shared by the files of the slice.
 
 export function props(state: GamesState): Record {
@@ -19,11 +21,6 @@ export function listOf(value: unknown): Records {
 
 export function mapOf(value: unknown): Record {
   return Map.isMap(value) ? (value as Record) : Map();
-}
-
-/** Two ids name the same record: both present and equal as text (the server mixes both). */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
 /** The payload of an enveloped reply. */
