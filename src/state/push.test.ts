@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceDouble } from '../platform/device/double';
 import { device } from '../platform/device';
 import * as push from './push';
-import { fails, heldReply, ok, sliceStore, startTestServer } from './sliceTestKit';
-import type { Reply, TestServer } from './sliceTestKit';
+import { fails, heldReply, ok, sliceStore, testServerPerFile } from './sliceTestKit';
+import type { Reply } from './sliceTestKit';
 
-vi.mock('./auth', async () => {
-  const { Map } = await import('immutable');
-  return {
-    initialState: Map(),
-    reducer: (state: unknown = Map()) => state,
-    fetchUser: vi.fn(async () => ({ type: 'Test/USER_FETCHED' })),
-    logout: vi.fn(async () => ({ type: 'Test/LOGGED_OUT' })),
-  };
-});
+vi.mock('./auth', () => import('./authStandIn'));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile(() => ({ 'PUT /geraet/create': () => ok(null) }));
 beforeEach(() => {
-  server.seen = [];
-  server.routes = { 'PUT /geraet/create': () => ok(null) };
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {

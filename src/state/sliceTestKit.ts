@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { StackRouter } from '@react-navigation/routers';
 import type { NavigationAction, NavigationState, ParamListBase } from '@react-navigation/routers';
 import { fromJS, Map } from 'immutable';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createSecureStoreDouble } from '../platform/secureStore/double';
 import { secureStore } from '../platform/secureStore';
 import { applyDeploymentSettings } from '../services/configuration';
@@ -93,6 +94,44 @@ export async function startTestServer(): Promise<TestServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * The test server of one test file: started before its tests and closed after them; before each
+ * test it has seen no request and answers by the routes `routes` gives.
+ */
+export function testServerPerFile(routes: () => Record<string, Route> = () => ({})): TestServer {
+  let server: TestServer | null = null;
+  const started = () => {
+    if (!server) throw new Error('The test server is not running');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => started().close());
+  beforeEach(() => {
+    started().seen = [];
+    started().routes = routes();
+  });
+  return {
+    get apiRoot() {
+      return started().apiRoot;
+    },
+    get seen() {
+      return started().seen;
+    },
+    set seen(list) {
+      started().seen = list;
+    },
+    get routes() {
+      return started().routes;
+    },
+    set routes(table) {
+      started().routes = table;
+    },
+    close: () => started().close(),
   };
 }
 

@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getConfiguration } from '../services/configuration';
 import * as statistik from './statistik';
-import { fails, heldReply, installNavigator, ok, sliceStore, startTestServer } from './sliceTestKit';
-import type { PlainReply, TestServer } from './sliceTestKit';
+import { fails, heldReply, installNavigator, ok, sliceStore, testServerPerFile } from './sliceTestKit';
+import type { PlainReply } from './sliceTestKit';
 
-vi.mock('./auth', async () => {
-  const { Map } = await import('immutable');
-  return {
-    initialState: Map(),
-    reducer: (state: unknown = Map()) => state,
-    fetchUser: vi.fn(async () => ({ type: 'Test/USER_FETCHED' })),
-    logout: vi.fn(async () => ({ type: 'Test/LOGGED_OUT' })),
-  };
-});
+vi.mock('./auth', () => import('./authStandIn'));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.seen = [];
-  server.routes = {};
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
