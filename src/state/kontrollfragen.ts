@@ -8,7 +8,7 @@ import { Effects, loop } from './effects';
 import type { Action, PendingAction, ReducerResult } from './effects';
 import { sameId } from './ids';
 import { toPersistentList } from './persistent';
-import { failureText, isForbidden, isOffline, isPassingServerFault } from './requestFailure';
+import { failureText, isForbidden, keepsRecordsQueued } from './requestFailure';
 import { rootState, signedInUserId } from './rootStateAccess';
 import { enqueue, entriesOf, plainEntries, stampUser, wireRecord, withoutSent } from './userQueue';
 import type { PlainEntry, QueueEntry } from './userQueue';
@@ -108,7 +108,7 @@ export async function saveKontrollfragenAntritt(
     return { type: SAVE_ANSWERS_SUCCESS };
   } catch (failure) {
     if (isForbidden(failure)) return { type: LOGOUT };
-    if (isOffline(failure) || isPassingServerFault(failure)) {
+    if (keepsRecordsQueued(failure)) {
       return { type: SAVE_ANSWERS_TO_QUEUE, payload: stampUser(antritt, userId) };
     }
     return { type: SAVE_ANSWERS_ERROR };
@@ -128,7 +128,7 @@ export async function resolveOfflineQueue(queue: unknown, userId: unknown = sign
     return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent } };
   } catch (failure) {
     if (isForbidden(failure)) return { type: LOGOUT };
-    if (isOffline(failure) || isPassingServerFault(failure)) return { type: RESOLVE_OFFLINE_QUEUE_TIMEOUT };
+    if (keepsRecordsQueued(failure)) return { type: RESOLVE_OFFLINE_QUEUE_TIMEOUT };
     return { type: RESOLVE_OFFLINE_QUEUE_ERROR, payload: { error: failureText(failure), sent } };
   }
 }

@@ -20,11 +20,24 @@ export function isPassingServerFault(failure: unknown): boolean {
   return status >= 500 || status === 408 || status === 429;
 }
 
+/**
+ * What waits in an offline queue on meeting this failure: offline, or a passing fault of the
+ * server that says nothing about what was sent.
+ */
+export function keepsRecordsQueued(failure: unknown): boolean {
+  return isOffline(failure) || isPassingServerFault(failure);
+}
+
+/** The failure's own message, else the failure as text. */
+export function failureMessage(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(failure);
+}
+
 /** The server's `error.userMessage` when it sent one, else the failure's own message. */
 export function failureText(failure: unknown): string {
   const error = (failure as { error?: unknown } | null)?.error;
   const userMessage = (error as { userMessage?: unknown } | null)?.userMessage;
   if (typeof userMessage === 'string' && userMessage !== '') return userMessage;
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(failure);
+  return failureMessage(failure);
 }

@@ -1,14 +1,10 @@
 import { isOffline } from '../../services/apiClient';
+import { failureMessage } from '../requestFailure';
 import type { ErrorPayload } from './types';
 
 // How the slice turns a failed request into the messages of its `error` map.
 
 export const OFFLINE_TEXT = 'Keine Internetverbindung';
-
-const messageOf = (failure: unknown): string => {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(failure);
-};
 
 /** The `userMessage` of the server's error body: a text, a map of field messages, or undefined. */
 export function userMessageOf(failure: unknown): unknown {
@@ -25,7 +21,7 @@ export function loginFailure(failure: unknown): ErrorPayload {
   if (isOffline(failure)) return { login: [OFFLINE_TEXT] };
   const description = (failure as { error_description?: unknown } | null)?.error_description;
   return {
-    login: [typeof description === 'string' && description !== '' ? description : messageOf(failure)],
+    login: [typeof description === 'string' && description !== '' ? description : failureMessage(failure)],
   };
 }
 
@@ -34,7 +30,7 @@ export function registrationFailure(failure: unknown): ErrorPayload {
   const userMessage = userMessageOf(failure);
   if (isFieldMap(userMessage)) return { ...userMessage };
   if (typeof userMessage === 'string') return { register: [userMessage] };
-  return { register: [messageOf(failure)] };
+  return { register: [failureMessage(failure)] };
 }
 
 /**
@@ -45,13 +41,13 @@ export function profileFailure(failure: unknown): ErrorPayload {
   const userMessage = userMessageOf(failure);
   if (isFieldMap(userMessage)) return { ...userMessage };
   if (typeof userMessage === 'string' && userMessage !== '') return { Register: [userMessage] };
-  return { Register: [messageOf(failure)] };
+  return { Register: [failureMessage(failure)] };
 }
 
 /** Friends and notification settings: one text under `unknown`. */
 export function generalFailure(failure: unknown): ErrorPayload {
   const userMessage = userMessageOf(failure);
   return {
-    unknown: typeof userMessage === 'string' && userMessage !== '' ? userMessage : messageOf(failure),
+    unknown: typeof userMessage === 'string' && userMessage !== '' ? userMessage : failureMessage(failure),
   };
 }

@@ -1,18 +1,16 @@
 import type { Action } from '../effects';
-import { failureText, isForbidden, isOffline, isPassingServerFault } from '../requestFailure';
+import {
+  failureText,
+  isForbidden,
+  isOffline,
+  isPassingServerFault,
+  keepsRecordsQueued,
+} from '../requestFailure';
 import { API_CALL_ERROR, LOGOUT, TEXT_OFFLINE } from './types';
 
 // How the slice reads a failed request.
 
-export { failureText as messageText, isForbidden, isOffline, isPassingServerFault };
-
-/**
- * Records meeting this failure wait in their queue for the next flush: offline, or a passing
- * fault of the server (5xx, 408, 429) that says nothing about the records sent.
- */
-export function keepsRecordsQueued(failure: unknown): boolean {
-  return isOffline(failure) || isPassingServerFault(failure);
-}
+export { failureText as messageText, isForbidden, isOffline, isPassingServerFault, keepsRecordsQueued };
 
 export const logoutAction = (): Action => ({ type: LOGOUT });
 
