@@ -4,42 +4,25 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { fromJS } from 'immutable';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemAlert } from '../../platform/alert';
-import { createAlertDouble } from '../../platform/alert/double';
 import type { SystemAlertDouble } from '../../platform/alert/double';
-import { facebook } from '../../platform/facebook';
-import { createFacebookDouble } from '../../platform/facebook/double';
 import type { FacebookDouble } from '../../platform/facebook/double';
-import { linking } from '../../platform/linking';
-import { createLinkingDouble } from '../../platform/linking/double';
 import type { LinkingDouble } from '../../platform/linking/double';
-import { applyDeploymentSettings } from '../../services/configuration';
 import { USER_LOGIN_ATTEMPT } from '../../state/auth';
 import type { RootState } from '../../state/rootReducer';
 import { recordingStore } from '../testStore';
 import { Auth, AuthView } from '.';
 import type { AuthViewProps } from '.';
 import { drawInlineErrors, errorTexts } from './formErrors';
+import { installFormDoubles, removeFormDoubles } from './formTestKit';
 
 let fb: FacebookDouble;
 let alerts: SystemAlertDouble;
 let links: LinkingDouble;
 
 beforeEach(() => {
-  fb = createFacebookDouble('100001');
-  facebook.set(fb);
-  alerts = createAlertDouble();
-  systemAlert.set(alerts);
-  links = createLinkingDouble();
-  linking.set(links);
-  applyDeploymentSettings({ passwordResetUrl: 'https://site.test/pwreset' });
+  ({ fb, alerts, links } = installFormDoubles('100001', { passwordResetUrl: 'https://site.test/pwreset' }));
 });
-afterEach(() => {
-  facebook.reset();
-  systemAlert.reset();
-  linking.reset();
-  applyDeploymentSettings();
-});
+afterEach(removeFormDoubles);
 
 function renderLogin(overrides: Partial<AuthViewProps> = {}) {
   const props: AuthViewProps = {

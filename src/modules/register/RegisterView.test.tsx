@@ -2,15 +2,9 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemAlert } from '../../platform/alert';
-import { createAlertDouble } from '../../platform/alert/double';
 import type { SystemAlertDouble } from '../../platform/alert/double';
-import { facebook } from '../../platform/facebook';
-import { createFacebookDouble } from '../../platform/facebook/double';
-import { linking } from '../../platform/linking';
-import { createLinkingDouble } from '../../platform/linking/double';
 import type { LinkingDouble } from '../../platform/linking/double';
-import { applyDeploymentSettings } from '../../services/configuration';
+import { installFormDoubles, removeFormDoubles } from '../auth/formTestKit';
 import { RegisterView } from '.';
 import type { RegisterViewProps } from '.';
 
@@ -18,22 +12,12 @@ let alerts: SystemAlertDouble;
 let links: LinkingDouble;
 
 beforeEach(() => {
-  facebook.set(createFacebookDouble('100009'));
-  alerts = createAlertDouble();
-  systemAlert.set(alerts);
-  links = createLinkingDouble();
-  linking.set(links);
-  applyDeploymentSettings({
+  ({ alerts, links } = installFormDoubles('100009', {
     termsUrl: 'https://site.test/agb.pdf',
     privacyUrl: 'https://site.test/impressum',
-  });
+  }));
 });
-afterEach(() => {
-  facebook.reset();
-  systemAlert.reset();
-  linking.reset();
-  applyDeploymentSettings();
-});
+afterEach(removeFormDoubles);
 
 function renderRegister(overrides: Partial<RegisterViewProps> = {}) {
   const props: RegisterViewProps = {
