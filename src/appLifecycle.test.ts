@@ -20,6 +20,7 @@ import { openQuestionDatabase } from './services/questionDatabase';
 import { SNAPSHOT_KEY, resetSnapshot, snapshotText } from './services/snapshot';
 import { formatLocalIso } from './services/time';
 import { setAuthenticationToken, setExpireDate, setRefreshToken } from './services/tokenStorage';
+import { nextAction } from './state/actionLog';
 import { createStore } from './state/createStore';
 import type { Action } from './state/effects';
 import { initialRootState, rootReducer } from './state/rootReducer';
@@ -120,17 +121,7 @@ function start() {
       checkingToken: Boolean(session('checkingToken')),
     })?.headline ?? null;
   /** Waits until an action of the type has been reduced. */
-  const until = (type: string, limit = 5000) =>
-    new Promise<void>((resolve, reject) => {
-      if (types().includes(type)) return resolve();
-      const timer = setTimeout(() => reject(new Error(`no ${type}; saw ${types().join(', ')}`)), limit);
-      store.subscribe(() => {
-        if (types().includes(type)) {
-          clearTimeout(timer);
-          resolve();
-        }
-      });
-    });
+  const until = (type: string, limit = 5000) => nextAction(store, seen, type, 0, limit).then(() => undefined);
   return { store, lifecycle, appState, splash, types, session, overlay, until };
 }
 

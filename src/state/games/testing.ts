@@ -2,7 +2,8 @@
 // 127.0.0.1 with scripted replies, the question database in memory, and a recording navigator.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fromJS, Map } from 'immutable';
+import { fromJS } from 'immutable';
+import type { Map } from 'immutable';
 import { secureStore } from '../../platform/secureStore';
 import { createSecureStoreDouble } from '../../platform/secureStore/double';
 import { applyDeploymentSettings } from '../../services/configuration';
@@ -14,8 +15,8 @@ import {
 } from '../../services/questionDatabase';
 import type { FrageRecord, FragenpaketRecord, QuestionDatabase } from '../../services/questionDatabase';
 import * as auth from '../auth';
+import { actionLog, nextAction } from '../actionLog';
 import { createStore } from '../createStore';
-import type { Action } from '../effects';
 import { combineSlices } from '../rootReducer';
 import { readRootStateFrom } from '../rootStateAccess';
 import { setClock, setSampler } from './environment';
@@ -103,7 +104,7 @@ export function recordNavigation() {
 
 /** A store of the auth and games slices and a log of every action reduced. */
 export function gamesStore(user: unknown) {
-  const seen: Action[] = [];
+  const { seen, slice: log } = actionLog();
   const { rootReducer } = combineSlices<Root>([
     {
       name: 'auth',
@@ -111,14 +112,7 @@ export function gamesStore(user: unknown) {
       reducer: auth.reducer,
     },
     { name: 'games', initialState: games.initialState, reducer: games.reducer },
-    {
-      name: 'log',
-      initialState: Map(),
-      reducer: (state: Root = Map(), action: Action) => {
-        if (!action.type.startsWith('@@')) seen.push(action);
-        return state;
-      },
-    },
+    log,
   ]);
   const store = createStore(rootReducer);
   readRootStateFrom(() => store.getState());
@@ -126,19 +120,7 @@ export function gamesStore(user: unknown) {
   const types = () => seen.map((a) => a.type);
 
   /** Resolves with the first action of the type seen from index `from` on. */
-  const next = (type: string, from = 0, limit = 4000) =>
-    new Promise<Action>((resolve, reject) => {
-      const find = () => seen.slice(from).find((a) => a.type === type);
-      if (find()) return resolve(find()!);
-      const timer = setTimeout(() => reject(new Error(`no ${type}; saw ${types().join(' ')}`)), limit);
-      const stop = store.subscribe(() => {
-        const hit = find();
-        if (!hit) return;
-        clearTimeout(timer);
-        stop();
-        resolve(hit);
-      });
-    });
+  const next = (type: string, from = 0, limit = 4000) => nextAction(store, seen, type, from, limit);
   return { store, seen, state, types, next };
 }
 
