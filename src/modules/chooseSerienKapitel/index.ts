@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import { endSingleGame, setKapitel } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf } from '../practice/store';
+import { currentProps, plainOf } from '../storeValues';
 import { ChooseSerienKapitelView } from './ChooseSerienKapitelView';
 
 export { ChooseSerienKapitelView } from './ChooseSerienKapitelView';

@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import { saveAnswer } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf, recordOf } from '../practice/store';
+import { currentProps, plainOf, recordOf } from '../storeValues';
 import { GameSerieView } from './GameSerieView';
 import type { SeriePlayState } from './GameSerieView';
 

@@ -3,7 +3,7 @@ import type { LoesungsFrage } from '../../components/QOFrageLoesungsweg';
 import { prefillBetreffAndEnterContact } from '../../state/auth';
 import { loesungswegNext, loesungswegPrev } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf } from '../practice/store';
+import { currentProps, plainOf } from '../storeValues';
 import { LoesungView } from './LoesungView';
 
 export { LoesungView } from './LoesungView';

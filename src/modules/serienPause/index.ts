@@ -2,7 +2,7 @@ import { connect } from 'react-redux';
 import { NavigationService } from '../../services/navigationService';
 import { endSingleGame, startGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf } from '../practice/store';
+import { currentProps, plainOf } from '../storeValues';
 import { SerienPauseView } from './SerienPauseView';
 
 export { SerienPauseView } from './SerienPauseView';

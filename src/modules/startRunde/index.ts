@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import { resetGameError, startGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf, recordOf } from '../practice/store';
+import { currentProps, plainOf, recordOf } from '../storeValues';
 import { StartRundeView } from './StartRundeView';
 
 export { StartRundeView } from './StartRundeView';

@@ -59,6 +59,7 @@ export { fetchGame, fetchGameAndPushRoute, prepareRunde } from './duelRequests';
 export { playableUntertests, randomSample, setClock, setGamesDatabase, setSampler } from './environment';
 export type { GamesDatabase, Sampler, StoredFrage } from './environment';
 export { QUEUE_USER_KEY, QUEUED_AT_KEY } from './queue';
+export { getOpponentPlayer, getOwnPlayer, getPlayerScore } from './players';
 
 /** Starts a practice batch (the flag resumes the series), or a duel round in the chosen subtest. */
 export const startGameAttempt = (resume = false): Action => ({ type: START_GAME_ATTEMPT, payload: resume });

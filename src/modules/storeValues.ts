@@ -1,7 +1,7 @@
 import { List, Map } from 'immutable';
-import type { RootState } from '../../state/rootReducer';
+import type { RootState } from '../state/rootReducer';
 
-// What the practice screens read from the store, as plain values. A persistent value converts to
+// What screens read from the store, as plain values. A persistent value converts to
 // the same plain object as long as it is the same value, so views are not drawn again for
 // actions that left it alone.
 
