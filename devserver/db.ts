@@ -1,12 +1,17 @@
 // The embedded SQLite database (sql.js). Every query takes bound parameters; a file-backed
-// database is written atomically (temp file, then rename) after each change.
+// database is written atomically (temp file, synced, then renamed), the changes of a few
+// milliseconds in one write.
 
-import { mkdirSync, readFileSync, renameSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdir, open, rename } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import initSqlJs from 'sql.js';
 import type { BindParams, Database, SqlJsStatic, SqlValue } from 'sql.js';
 
 export type Row = Record<string, SqlValue>;
+
+/** How long a save waits for others to join its file write. */
+const SAVE_GROUP_MS = 4;
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
 export function loadSqlJs(): Promise<SqlJsStatic> {
@@ -350,16 +355,62 @@ export class Db {
     this.version++;
   }
 
-  /** Writes the file atomically; a no-op for an in-memory database. */
-  save(): void {
-    if (!this.file) return;
-    mkdirSync(dirname(this.file), { recursive: true });
-    const tmp = `${this.file}.${process.pid}.tmp`;
-    writeFileSync(tmp, this.sql.export());
-    renameSync(tmp, this.file);
+  private waiting: { resolve: () => void; reject: (err: unknown) => void }[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private writing: Promise<void> | null = null;
+
+  /**
+   * Resolves once the current content is on disk (at once for an in-memory database). The saves
+   * asked for within a few milliseconds, and those asked for while a write is under way, share
+   * one file write; each resolves only after a write that began after it was asked for.
+   */
+  save(): Promise<void> {
+    if (!this.file) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ resolve, reject });
+      if (!this.timer && !this.writing) this.timer = setTimeout(() => void this.flush(), SAVE_GROUP_MS);
+    });
   }
 
-  close(): void {
+  private async flush(): Promise<void> {
+    this.timer = null;
+    const group = this.waiting;
+    this.waiting = [];
+    if (!group.length || !this.file) return;
+    const file = this.file;
+    const write = (async () => {
+      const bytes = this.sql.export();
+      await mkdir(dirname(file), { recursive: true });
+      const tmp = `${file}.${process.pid}.tmp`;
+      const handle = await open(tmp, 'w');
+      try {
+        await handle.writeFile(bytes);
+        await handle.datasync();
+      } finally {
+        await handle.close();
+      }
+      await rename(tmp, file);
+    })();
+    this.writing = write;
+    try {
+      await write;
+      for (const w of group) w.resolve();
+    } catch (err) {
+      for (const w of group) w.reject(err);
+    } finally {
+      this.writing = null;
+      // What was asked for during this write goes out at once in the next.
+      if (this.waiting.length) void this.flush();
+    }
+  }
+
+  /** Writes what is still waiting, then closes the database. */
+  async close(): Promise<void> {
+    if (this.timer) {
+      clearTimeout(this.timer);
+      void this.flush();
+    }
+    while (this.writing) await this.writing.catch(() => undefined);
     this.sql.close();
   }
 }
