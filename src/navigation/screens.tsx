@@ -1,5 +1,7 @@
 import type React from 'react';
 import { Auth } from '../modules/auth';
+import { ChooseGegner } from '../modules/chooseGegner';
+import { ChooseGegnerFacebook } from '../modules/chooseGegnerFacebook';
 import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
 import { IndexViewScreen } from '../modules/indexView';
@@ -30,6 +32,8 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   SerienPause: SerienPause as unknown as ScreenComponent,
   SerienEnde: SerienEnde as unknown as ScreenComponent,
   Loesung: Loesung as unknown as ScreenComponent,
+  ChooseGegner: ChooseGegner as unknown as ScreenComponent,
+  ChooseGegnerFacebook: ChooseGegnerFacebook as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
