@@ -147,17 +147,16 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
     if (!isFetching) saveNotificationSettings(working);
   };
 
-  const rows = settingRows(working);
   const empty = Object.keys(working).length === 0;
-  let body: React.ReactNode;
+  let switches: React.ReactNode;
   if (isFetching || (empty && loading)) {
-    body = (
+    switches = (
       <View style={s.waiting}>
         <ActivityIndicator color={getColor('QO_BLUE')} testID="settingsLoading" />
       </View>
     );
   } else if (empty) {
-    body = (
+    switches = (
       <QOButton
         type="primary"
         style={s.save}
@@ -169,22 +168,25 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
       </QOButton>
     );
   } else {
-    body = (
-      <>
-        {rows.map((row) => (
-          <View key={row.key} style={s.row}>
-            <QOTextLight style={s.label}>{row.label}</QOTextLight>
-            <Switch
-              style={s.switch}
-              value={row.on}
-              onValueChange={(on) => setWorking((current) => withSetting(current, row.key, on))}
-              thumbColor={getColor('QO_BLUE')}
-              trackColor={{ true: getColor('QO_BLUE_DARKER'), false: getColor('QO_BLUE_LIGHTEST') }}
-              accessibilityLabel={row.label}
-              testID={`setting-${row.key}`}
-            />
-          </View>
-        ))}
+    switches = settingRows(working).map((row) => (
+      <View key={row.key} style={s.row}>
+        <QOTextLight style={s.label}>{row.label}</QOTextLight>
+        <Switch
+          style={s.switch}
+          value={row.on}
+          onValueChange={(on) => setWorking((current) => withSetting(current, row.key, on))}
+          thumbColor={getColor('QO_BLUE')}
+          trackColor={{ true: getColor('QO_BLUE_DARKER'), false: getColor('QO_BLUE_LIGHTEST') }}
+          accessibilityLabel={row.label}
+          testID={`setting-${row.key}`}
+        />
+      </View>
+    ));
+  }
+  const body = (
+    <>
+      {switches}
+      {!empty && (
         <QOButton
           type="primary"
           style={s.save}
@@ -194,9 +196,9 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
         >
           <QOTextBold style={s.saveCaption}>SPEICHERN</QOTextBold>
         </QOButton>
-      </>
-    );
-  }
+      )}
+    </>
+  );
 
   return (
     <QOBackground testID="settingsScreen">
