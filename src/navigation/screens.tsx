@@ -2,15 +2,19 @@ import type React from 'react';
 import { Auth } from '../modules/auth';
 import { ChooseGegner } from '../modules/chooseGegner';
 import { ChooseGegnerFacebook } from '../modules/chooseGegnerFacebook';
+import { Avatarwahl } from '../modules/avatarwahl';
 import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
+import { Contact } from '../modules/contact';
 import { IndexViewScreen } from '../modules/indexView';
 import { GameSerie } from '../modules/gameSerie';
 import { Loesung } from '../modules/loesung';
 import { PlaceholderScreen } from '../modules/placeholder';
+import { Profile } from '../modules/profile';
 import { Register } from '../modules/register';
 import { SerienEnde } from '../modules/serienEnde';
 import { SerienPause } from '../modules/serienPause';
+import { Settings } from '../modules/settings';
 import { StartRunde } from '../modules/startRunde';
 
 /** What every screen of a stack receives from its navigator. */
@@ -34,10 +38,16 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   Loesung: Loesung as unknown as ScreenComponent,
   ChooseGegner: ChooseGegner as unknown as ScreenComponent,
   ChooseGegnerFacebook: ChooseGegnerFacebook as unknown as ScreenComponent,
+  Profile: Profile as unknown as ScreenComponent,
+  Avatarwahl: Avatarwahl as unknown as ScreenComponent,
+  Settings: Settings as unknown as ScreenComponent,
+  Contact: Contact as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
   Register: Register as unknown as ScreenComponent,
+  Profile: Profile as unknown as ScreenComponent,
+  Avatarwahl: Avatarwahl as unknown as ScreenComponent,
 };
 
 export const mainScreen = (route: string): ScreenComponent => mainScreens[route] ?? PlaceholderScreen;
