@@ -2,6 +2,8 @@ import type React from 'react';
 import { Auth } from '../modules/auth';
 import { ChooseGegner } from '../modules/chooseGegner';
 import { ChooseGegnerFacebook } from '../modules/chooseGegnerFacebook';
+import { ChooseDuellRundenCategory } from '../modules/chooseDuellRundenCategory';
+import { GameIndex } from '../modules/gameIndex';
 import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
 import { IndexViewScreen } from '../modules/indexView';
@@ -34,6 +36,8 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   Loesung: Loesung as unknown as ScreenComponent,
   ChooseGegner: ChooseGegner as unknown as ScreenComponent,
   ChooseGegnerFacebook: ChooseGegnerFacebook as unknown as ScreenComponent,
+  GameIndex: GameIndex as unknown as ScreenComponent,
+  ChooseDuellRundenCategory: ChooseDuellRundenCategory as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
