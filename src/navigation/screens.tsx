@@ -2,6 +2,7 @@ import type React from 'react';
 import { Auth } from '../modules/auth';
 import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
+import { DuellIndex } from '../modules/duellIndex';
 import { DuellOverview } from '../modules/duellOverview';
 import { IndexViewScreen } from '../modules/indexView';
 import { GameSerie } from '../modules/gameSerie';
@@ -32,6 +33,7 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   SerienEnde: SerienEnde as unknown as ScreenComponent,
   Loesung: Loesung as unknown as ScreenComponent,
   DuellOverview: DuellOverview as unknown as ScreenComponent,
+  DuellIndex: DuellIndex as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
