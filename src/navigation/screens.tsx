@@ -4,6 +4,7 @@ import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
 import { DuellIndex } from '../modules/duellIndex';
 import { DuellOverview } from '../modules/duellOverview';
+import { DuellResult } from '../modules/duellResult';
 import { IndexViewScreen } from '../modules/indexView';
 import { GameSerie } from '../modules/gameSerie';
 import { Loesung } from '../modules/loesung';
@@ -34,6 +35,7 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   Loesung: Loesung as unknown as ScreenComponent,
   DuellOverview: DuellOverview as unknown as ScreenComponent,
   DuellIndex: DuellIndex as unknown as ScreenComponent,
+  DuellResult: DuellResult as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
