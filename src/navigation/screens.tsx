@@ -1,5 +1,9 @@
 import type React from 'react';
 import { Auth } from '../modules/auth';
+import { ChooseGegner } from '../modules/chooseGegner';
+import { ChooseGegnerFacebook } from '../modules/chooseGegnerFacebook';
+import { ChooseDuellRundenCategory } from '../modules/chooseDuellRundenCategory';
+import { GameIndex } from '../modules/gameIndex';
 import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
 import { DuellIndex } from '../modules/duellIndex';
@@ -36,6 +40,10 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   DuellOverview: DuellOverview as unknown as ScreenComponent,
   DuellIndex: DuellIndex as unknown as ScreenComponent,
   DuellResult: DuellResult as unknown as ScreenComponent,
+  ChooseGegner: ChooseGegner as unknown as ScreenComponent,
+  ChooseGegnerFacebook: ChooseGegnerFacebook as unknown as ScreenComponent,
+  GameIndex: GameIndex as unknown as ScreenComponent,
+  ChooseDuellRundenCategory: ChooseDuellRundenCategory as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
