@@ -17,7 +17,7 @@ import {
   settle,
   startServer,
 } from './testing';
-import type { Handler } from './testing';
+import type { Handler, Reply } from './testing';
 
 const ZAHLENFOLGEN = games.playableUntertests().find((u) => u.get('Untertest_Id') === 13)!;
 const RIGHT = (id: number) => id * 10 + 1;
@@ -234,6 +234,37 @@ describe('answer upload outcomes in practice', () => {
     }
     expect(h.state().get('error')).toBeNull();
   });
+
+  it.each([
+    ['succeeds', (): Reply => ok({}), games.SAVE_ANSWERS_SUCCESS],
+    ['is lost offline', (): Reply => 'drop', games.SAVE_ANSWERS_TO_QUEUE],
+    ['is refused', (): Reply => failWith(400), games.SAVE_ANSWERS_ERROR],
+  ])(
+    'follows the practice record sent when the upload %s after the user left the end screen',
+    async (_case, reply, outcome) => {
+      let release!: () => void;
+      const replied = new Promise<void>((resolve) => (release = resolve));
+      await setup({ 'PUT /userantwort/create': () => replied.then(reply) });
+      const h = practice();
+      await h.next(games.START_SERIE_SUCCESS);
+      h.store.dispatch(games.saveAnswer(WRONG(101)));
+      await settle();
+      // "Zur Startseite": the play state goes back to its initial value before the reply comes.
+      h.store.dispatch(games.endSingleGame());
+      await h.next(games.RESET_STATE);
+      const movesBefore = h.nav.lines().length;
+      const from = h.seen.length;
+      release();
+      await h.next(outcome, from);
+      await settle();
+      expect(h.nav.lines().slice(movesBefore)).toEqual([]);
+      expect(h.state().get('isPlaying')).toBe(false);
+      expect(server.requests.filter((r) => r.path.startsWith('/spiel'))).toEqual([]);
+      const queued = h.state().getIn(['offlineQueue', 'Runden']) as List<unknown>;
+      expect(queued.size).toBe(outcome === games.SAVE_ANSWERS_TO_QUEUE ? 1 : 0);
+      if (outcome === games.SAVE_ANSWERS_SUCCESS) await h.next('AppState/USER_FETCH_SUCCESS', from);
+    },
+  );
 
   it('logs out on 403', async () => {
     await setup({ 'PUT /userantwort/create': () => failWith(403) });

@@ -73,16 +73,34 @@ export function resolveOfflineSerienError(failure: unknown, sent: PlainRecord[] 
 
 // ---- requests ----
 
-/** Uploads one `Antwortabgabe` (a user-stamped record); a passing failure queues it. */
-export async function saveAntwortabgabe(entry: PlainRecord): PendingAction {
+/** An upload's outcome, marked with the kind of play whose record was sent. */
+export type UploadOutcome = Action & { kind?: SpielTyp };
+
+function outcome(type: string, payload: unknown, kind: SpielTyp | undefined): UploadOutcome {
+  return kind === undefined ? { type, payload } : { type, payload, kind };
+}
+
+/**
+ * The kind of play an outcome belongs to: the one it was sent for. The play state may have moved
+ * on by the time a slow reply comes (the user left the end screen, or started a duel round).
+ */
+function outcomeKind(state: GamesState, action: Action): unknown {
+  return (action as UploadOutcome).kind ?? props(state).get('Spieltyp');
+}
+
+/**
+ * Uploads one `Antwortabgabe` (a user-stamped record) of a practice batch or a duel round; a
+ * passing failure queues it. The outcome carries the kind, so that it follows the record sent.
+ */
+export async function saveAntwortabgabe(entry: PlainRecord, kind?: SpielTyp): PendingAction {
   try {
     const body = { Action: UserAntwortAction.SINGLE, Antworten: [wireRecord(entry)] };
     const reply = await apiClient.put('/userantwort/create', body, true, UPLOAD_TIME_LIMIT);
-    return { type: SAVE_ANSWERS_SUCCESS, payload: bodyOf(reply) };
+    return outcome(SAVE_ANSWERS_SUCCESS, bodyOf(reply), kind);
   } catch (failure) {
     if (isForbidden(failure)) return logoutAction();
-    if (keepsRecordsQueued(failure)) return { type: SAVE_ANSWERS_TO_QUEUE, payload: entry };
-    return { type: SAVE_ANSWERS_ERROR, payload: messageText(failure) };
+    if (keepsRecordsQueued(failure)) return outcome(SAVE_ANSWERS_TO_QUEUE, entry, kind);
+    return outcome(SAVE_ANSWERS_ERROR, messageText(failure), kind);
   }
 }
 
@@ -233,7 +251,7 @@ function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<
         next,
         Effects.batch(
           Effects.action(updateLocalPlayerStats(stats)),
-          Effects.request(saveAntwortabgabe, abgabe(null)),
+          Effects.request(saveAntwortabgabe, abgabe(null), SpielTyp.SINGLE),
           Effects.request(saveSerien, serie ? [stampUser(serie, userId)] : []),
         ),
       );
@@ -251,7 +269,7 @@ function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<
         next,
         Effects.batch(
           Effects.action(updateLocalPlayerStats(stats)),
-          Effects.request(saveAntwortabgabe, abgabe(null)),
+          Effects.request(saveAntwortabgabe, abgabe(null), SpielTyp.SINGLE),
         ),
       );
     }
@@ -275,7 +293,7 @@ function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<
       next,
       Effects.batch(
         Effects.action(updateLocalPlayerStats(stats)),
-        Effects.request(saveAntwortabgabe, abgabe(jokers)),
+        Effects.request(saveAntwortabgabe, abgabe(jokers), SpielTyp.DUELL),
       ),
     );
   }
@@ -305,8 +323,9 @@ function reloadCurrentGame(state: GamesState): Effect {
   return spielId === undefined || spielId === null ? Effects.none() : Effects.request(fetchGame, spielId);
 }
 
-function reduceAnswersSuccess(state: GamesState, body: unknown): ReducerResult<GamesState> {
-  if (props(state).get('Spieltyp') === SpielTyp.SINGLE) {
+function reduceAnswersSuccess(state: GamesState, action: Action): ReducerResult<GamesState> {
+  const body = action.payload;
+  if (outcomeKind(state, action) === SpielTyp.SINGLE) {
     return loop(withProps(state, { Runde_Id: null }), Effects.request(fetchUser));
   }
   const spiel = replySpiel(body);
@@ -320,8 +339,8 @@ function reduceAnswersSuccess(state: GamesState, body: unknown): ReducerResult<G
   return loop(next, Effects.batch(Effects.request(fetchUser), Effects.request(loadGames)));
 }
 
-function reduceAnswersError(state: GamesState): ReducerResult<GamesState> {
-  if (props(state).get('Spieltyp') === SpielTyp.SINGLE) return state;
+function reduceAnswersError(state: GamesState, action: Action): ReducerResult<GamesState> {
+  if (outcomeKind(state, action) === SpielTyp.SINGLE) return state;
   NavigationService.reset(ROUND_OVERVIEW_ROUTES);
   return loop(endRound(state), reloadCurrentGame(state));
 }
@@ -331,10 +350,11 @@ function queueRecords(state: GamesState, key: 'Runden' | 'Serien', records: Plai
   return state.set('offlineQueue', mapOf(queue).set(key, enqueue(queueOf(queue, key), records)));
 }
 
-function reduceAnswersToQueue(state: GamesState, entry: unknown): ReducerResult<GamesState> {
+function reduceAnswersToQueue(state: GamesState, action: Action): ReducerResult<GamesState> {
+  const entry = action.payload;
   const records = plainRecords(List.isList(entry) ? entry : [entry]);
   const queued = queueRecords(state, 'Runden', records);
-  if (props(state).get('Spieltyp') === SpielTyp.SINGLE) return withProps(queued, { Runde_Id: null });
+  if (outcomeKind(state, action) === SpielTyp.SINGLE) return withProps(queued, { Runde_Id: null });
   NavigationService.reset(ROUND_OVERVIEW_ROUTES);
   return loop(endRound(queued), reloadCurrentGame(state));
 }
@@ -352,11 +372,11 @@ export function reduceAnswers(state: GamesState, action: Action): ReducerResult<
     case SAVE_ANSWER:
       return reduceSaveAnswer(state, action.payload);
     case SAVE_ANSWERS_SUCCESS:
-      return reduceAnswersSuccess(state, action.payload);
+      return reduceAnswersSuccess(state, action);
     case SAVE_ANSWERS_ERROR:
-      return reduceAnswersError(state);
+      return reduceAnswersError(state, action);
     case SAVE_ANSWERS_TO_QUEUE:
-      return reduceAnswersToQueue(state, action.payload);
+      return reduceAnswersToQueue(state, action);
     case SAVE_SERIE_SUCCESS:
       return state.set('isFetching', false);
     case SAVE_SERIEN_TO_QUEUE:
