@@ -7,6 +7,9 @@ import { GameIndex } from '../modules/gameIndex';
 import { GameRunde } from '../modules/gameRunde';
 import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
+import { DuellIndex } from '../modules/duellIndex';
+import { DuellOverview } from '../modules/duellOverview';
+import { DuellResult } from '../modules/duellResult';
 import { IndexViewScreen } from '../modules/indexView';
 import { GameSerie } from '../modules/gameSerie';
 import { Loesung } from '../modules/loesung';
@@ -35,6 +38,9 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   SerienPause: SerienPause as unknown as ScreenComponent,
   SerienEnde: SerienEnde as unknown as ScreenComponent,
   Loesung: Loesung as unknown as ScreenComponent,
+  DuellOverview: DuellOverview as unknown as ScreenComponent,
+  DuellIndex: DuellIndex as unknown as ScreenComponent,
+  DuellResult: DuellResult as unknown as ScreenComponent,
   ChooseGegner: ChooseGegner as unknown as ScreenComponent,
   ChooseGegnerFacebook: ChooseGegnerFacebook as unknown as ScreenComponent,
   GameIndex: GameIndex as unknown as ScreenComponent,
