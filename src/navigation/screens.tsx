@@ -6,6 +6,14 @@ import { Avatarwahl } from '../modules/avatarwahl';
 import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
 import { Contact } from '../modules/contact';
+import { ChooseDuellRundenCategory } from '../modules/chooseDuellRundenCategory';
+import { GameIndex } from '../modules/gameIndex';
+import { GameRunde } from '../modules/gameRunde';
+import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
+import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
+import { DuellIndex } from '../modules/duellIndex';
+import { DuellOverview } from '../modules/duellOverview';
+import { DuellResult } from '../modules/duellResult';
 import { IndexViewScreen } from '../modules/indexView';
 import { GameSerie } from '../modules/gameSerie';
 import { Loesung } from '../modules/loesung';
@@ -36,12 +44,18 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   SerienPause: SerienPause as unknown as ScreenComponent,
   SerienEnde: SerienEnde as unknown as ScreenComponent,
   Loesung: Loesung as unknown as ScreenComponent,
+  DuellOverview: DuellOverview as unknown as ScreenComponent,
+  DuellIndex: DuellIndex as unknown as ScreenComponent,
+  DuellResult: DuellResult as unknown as ScreenComponent,
   ChooseGegner: ChooseGegner as unknown as ScreenComponent,
   ChooseGegnerFacebook: ChooseGegnerFacebook as unknown as ScreenComponent,
   Profile: Profile as unknown as ScreenComponent,
   Avatarwahl: Avatarwahl as unknown as ScreenComponent,
   Settings: Settings as unknown as ScreenComponent,
   Contact: Contact as unknown as ScreenComponent,
+  GameIndex: GameIndex as unknown as ScreenComponent,
+  ChooseDuellRundenCategory: ChooseDuellRundenCategory as unknown as ScreenComponent,
+  GameRunde: GameRunde as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
