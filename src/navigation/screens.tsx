@@ -24,6 +24,14 @@ import { SerienEnde } from '../modules/serienEnde';
 import { SerienPause } from '../modules/serienPause';
 import { Settings } from '../modules/settings';
 import { StartRunde } from '../modules/startRunde';
+import { Kontrollfragen } from '../modules/kontrollfragen';
+import { KontrollfragenErgebnis } from '../modules/kontrollfragenErgebnis';
+import { KontrollfragenLoesung } from '../modules/kontrollfragenLoesung';
+import { VideoDetail } from '../modules/videoDetail';
+import { VideoInfo } from '../modules/videoInfo';
+import { VideoInhalt } from '../modules/videoInhalt';
+import { VideoKapitel } from '../modules/videoKapitel';
+import { VideoUntertest } from '../modules/videoUntertest';
 
 /** What every screen of a stack receives from its navigator. */
 export interface ScreenProps {
@@ -56,6 +64,14 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   GameIndex: GameIndex as unknown as ScreenComponent,
   ChooseDuellRundenCategory: ChooseDuellRundenCategory as unknown as ScreenComponent,
   GameRunde: GameRunde as unknown as ScreenComponent,
+  VideoUntertest: VideoUntertest as unknown as ScreenComponent,
+  VideoKapitel: VideoKapitel as unknown as ScreenComponent,
+  VideoInhalt: VideoInhalt as unknown as ScreenComponent,
+  VideoDetail: VideoDetail as unknown as ScreenComponent,
+  VideoInfo: VideoInfo as unknown as ScreenComponent,
+  Kontrollfragen: Kontrollfragen as unknown as ScreenComponent,
+  KontrollfragenErgebnis: KontrollfragenErgebnis as unknown as ScreenComponent,
+  KontrollfragenLoesung: KontrollfragenLoesung as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
