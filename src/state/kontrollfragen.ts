@@ -9,6 +9,7 @@ import type { Action, PendingAction, ReducerResult } from './effects';
 import { sameId } from './ids';
 import { toPersistentList } from './persistent';
 import { failureText, isForbidden, keepsRecordsQueued } from './requestFailure';
+import { oneFlushAtATime, sendAlone } from './queueFlush';
 import { rootState, signedInUserId } from './rootStateAccess';
 import { enqueue, entriesOf, plainEntries, stampUser, wireRecord, withoutSent } from './userQueue';
 import type { PlainEntry, QueueEntry } from './userQueue';
@@ -120,16 +121,39 @@ export async function saveKontrollfragenAntritt(
  * outcome names the attempts it sent, so that only those leave the queue. Offline, or when the
  * server only fails for the moment, the queue stays as it is.
  */
-export async function resolveOfflineQueue(queue: unknown, userId: unknown = signedInUserId()): PendingAction {
+export function resolveOfflineQueue(queue: unknown, userId: unknown = signedInUserId()): PendingAction {
+  return oneFlushAtATime(QUEUE_NAME, (waited) =>
+    flushQueue(waited ? rootState().getIn(['kontrollfragen', 'offlineQueue']) : queue, userId),
+  );
+}
+
+const QUEUE_NAME = 'Kontrollfragen/offlineQueue';
+
+async function flushQueue(queue: unknown, userId: unknown): PendingAction {
   const sent = entriesOf(plainEntries(queue), userId);
   if (sent.length === 0) return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent } };
+  const send = (antritte: PlainEntry[]) => apiClient.post(SAVE_PATH, { Antritte: antritte.map(wireRecord) });
   try {
-    await apiClient.post(SAVE_PATH, { Antritte: sent.map(wireRecord) });
+    await send(sent);
     return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent } };
   } catch (failure) {
     if (isForbidden(failure)) return { type: LOGOUT };
     if (keepsRecordsQueued(failure)) return { type: RESOLVE_OFFLINE_QUEUE_TIMEOUT };
-    return { type: RESOLVE_OFFLINE_QUEUE_ERROR, payload: { error: failureText(failure), sent } };
+    // A refusal of several attempts may be meant for one of them: each goes again on its own.
+    const alone =
+      sent.length === 1
+        ? await sendAlone(sent, () => Promise.reject(failure), 'check-question attempt')
+        : await sendAlone(sent, (antritt) => send([antritt]), 'check-question attempt');
+    const done = [...alone.delivered, ...alone.refused.map((r) => r.record)];
+    if (alone.stoppedBy !== null) {
+      if (isForbidden(alone.stoppedBy)) return { type: LOGOUT };
+      return { type: RESOLVE_OFFLINE_QUEUE_TIMEOUT, payload: { sent: done } };
+    }
+    if (alone.refused.length === 0) return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent: done } };
+    return {
+      type: RESOLVE_OFFLINE_QUEUE_ERROR,
+      payload: { error: failureText(alone.refused[0].failure), sent: done },
+    };
   }
 }
 
@@ -219,6 +243,8 @@ export function reducer(
         enqueue(queue, antritt, (queued, entry) => sameId(queued.get('Inhalt_Id'), entry.get('Inhalt_Id'))),
       );
     }
+    // Offline the queue stays, but for attempts that went through one at a time before.
+    case RESOLVE_OFFLINE_QUEUE_TIMEOUT:
     case RESOLVE_OFFLINE_QUEUE_SUCCESS:
       return state.update('offlineQueue', (queue) => withoutSent(queue, sentOf(action)));
     case RESOLVE_OFFLINE_QUEUE_ERROR: {

@@ -21,7 +21,8 @@ import {
 } from './helpers';
 import { enqueue, plainRecords, queueOf, recordsOf, stampUser, wireRecord, withoutSent } from './queue';
 import type { PlainRecord } from './queue';
-import { sendAlone } from '../queueFlush';
+import { oneFlushAtATime, sendAlone } from '../queueFlush';
+import { rootState } from '../rootStateAccess';
 import type { SentAlone } from '../queueFlush';
 import {
   API_CALL_ERROR,
@@ -172,6 +173,10 @@ async function flushStep(
  * only the signed-in user's records go out; the streak queue follows on the outcome.
  */
 export function resolveOfflineRunden(queue: unknown): PendingAction {
+  return oneFlushAtATime('Games/Runden', (waited) => flushRunden(waited ? currentQueue() : queue));
+}
+
+function flushRunden(queue: unknown): PendingAction {
   const send = (records: PlainRecord[]) =>
     apiClient.put(
       '/userantwort/create',
@@ -191,6 +196,10 @@ export function resolveOfflineRunden(queue: unknown): PendingAction {
 
 /** Flushes the signed-in user's records of the streak queue given. */
 export function resolveOfflineSerien(queue: unknown): PendingAction {
+  return oneFlushAtATime('Games/Serien', (waited) => flushSerien(waited ? currentQueue() : queue));
+}
+
+function flushSerien(queue: unknown): PendingAction {
   const send = (records: PlainRecord[]) =>
     apiClient.put('/serie/create', { Serien: records.map(wireRecord) }, true, FLUSH_TIME_LIMIT);
   return flushStep(
@@ -201,6 +210,12 @@ export function resolveOfflineSerien(queue: unknown): PendingAction {
     resolveOfflineSerienError,
     {},
   );
+}
+
+/** The slice's queues as they stand now, as a plain record. */
+function currentQueue(): unknown {
+  const queue = rootState().getIn(['games', 'offlineQueue']);
+  return Map.isMap(queue) ? queue.toJS() : queue;
 }
 
 // ---- the answer ----
