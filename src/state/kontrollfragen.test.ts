@@ -267,6 +267,14 @@ describe('flushing the queue', () => {
     expect(plainQueue(kit)).toEqual([entry(9, 71, 2)]);
   });
 
+  it('lets the first user whose record arrives adopt attempts that name nobody, once', () => {
+    const { UserID: _none, ...unstamped } = entry(5, 73, 4);
+    const kit = setUp({ queue: [...QUEUE, unstamped] });
+    kit.store.dispatch({ type: 'AppState/USER_FETCH_SUCCESS', payload: { user: { UserID: 9 } } });
+    kit.store.dispatch({ type: 'AppState/USER_FETCH_SUCCESS', payload: { user: { UserID: 5 } } });
+    expect(plainQueue(kit)).toEqual([...QUEUE, entry(9, 73, 4)]);
+  });
+
   it('sends nothing when the signed-in user has nothing queued', async () => {
     const kit = setUp({ queue: [entry(9, 71, 2)] });
     kit.store.dispatch(kf.resolveOfflineQueue(plainQueue(kit)));

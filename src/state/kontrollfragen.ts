@@ -4,6 +4,7 @@ import { apiClient } from '../services/apiClient';
 import { NavigationService } from '../services/navigationService';
 import type { RouteRecord } from '../services/navigationService';
 import { fetchUser, logout } from './auth';
+import { USER_FETCH_SUCCESS } from './auth/actionTypes';
 import { Effects, loop } from './effects';
 import type { Action, PendingAction, ReducerResult } from './effects';
 import { sameId } from './ids';
@@ -11,7 +12,16 @@ import { toPersistentList } from './persistent';
 import { failureText, isForbidden, keepsRecordsQueued } from './requestFailure';
 import { oneFlushAtATime, sendAlone } from './queueFlush';
 import { rootState, signedInUserId } from './rootStateAccess';
-import { enqueue, entriesOf, plainEntries, stampUser, wireRecord, withoutSent } from './userQueue';
+import {
+  adoptUnstamped,
+  enqueue,
+  entriesOf,
+  fetchedUserId,
+  plainEntries,
+  stampUser,
+  wireRecord,
+  withoutSent,
+} from './userQueue';
 import type { PlainEntry, QueueEntry } from './userQueue';
 import { BASISKENNTNISTEST, videoDetailTitle } from './video';
 
@@ -252,6 +262,12 @@ export function reducer(
       return state
         .set('error', typeof text === 'string' ? text : null)
         .update('offlineQueue', (queue) => withoutSent(queue, sentOf(action)));
+    }
+    case USER_FETCH_SUCCESS: {
+      // Attempts that name nobody (an earlier version queued them so) go to the first user.
+      const queue = state.get('offlineQueue');
+      const adopted = adoptUnstamped(queue, fetchedUserId(action.payload));
+      return adopted === queue ? state : state.set('offlineQueue', adopted);
     }
     case CLEAR_ERROR:
       return state.get('error') === null ? state : state.set('error', null);

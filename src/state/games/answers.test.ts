@@ -553,6 +553,22 @@ describe('offline flush', () => {
     expect(h.queue().Runden).toHaveLength(2);
   });
 
+  it('lets the first user who signs in adopt records that name nobody, once', async () => {
+    await setup();
+    const h = queued();
+    const { UserID: _none, ...unstamped } = abgabe(7, 103);
+    h.store.dispatch({ type: games.SAVE_ANSWERS_TO_QUEUE, payload: unstamped });
+    h.store.dispatch({ type: games.SAVE_SERIEN_TO_QUEUE, payload: [{ ...serie(7, 3), UserID: null }] });
+    h.store.dispatch({ type: 'AppState/USER_FETCH_SUCCESS', payload: { user: user(null, 8) } });
+    h.store.dispatch({ type: 'AppState/USER_FETCH_SUCCESS', payload: { user: user(null, 9) } });
+    expect(h.queue().Runden.map((r) => r.UserID)).toEqual([7, 8, 8]);
+    expect(h.queue().Serien.map((r) => r.UserID)).toEqual([7, 8, 8]);
+    h.flush();
+    await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS);
+    // User 9 is signed in now: the adopted records stay with user 8.
+    expect(uploads('/userantwort/create')).toHaveLength(0);
+  });
+
   it('sends nothing for empty queues and still fetches the user', async () => {
     await setup();
     const h = gamesStore(user());

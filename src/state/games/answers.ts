@@ -23,6 +23,8 @@ import { enqueue, plainRecords, queueOf, recordsOf, stampUser, wireRecord, witho
 import type { PlainRecord } from './queue';
 import { oneFlushAtATime, sendAlone } from '../queueFlush';
 import { rootState } from '../rootStateAccess';
+import { adoptUnstamped, fetchedUserId } from '../userQueue';
+import { USER_FETCH_SUCCESS } from '../auth/actionTypes';
 import type { SentAlone } from '../queueFlush';
 import {
   API_CALL_ERROR,
@@ -429,6 +431,15 @@ function dropSent(state: GamesState, key: 'Runden' | 'Serien', sent: unknown): G
   return state.set('offlineQueue', mapOf(queue).set(key, withoutSent(queueOf(queue, key), sent)));
 }
 
+/** The first user signed in takes on the records that name nobody. */
+function adoptQueues(state: GamesState, userId: unknown): GamesState {
+  const queue = mapOf(state.get('offlineQueue'));
+  const adopted = queue
+    .set('Runden', adoptUnstamped(queueOf(queue, 'Runden'), userId))
+    .set('Serien', adoptUnstamped(queueOf(queue, 'Serien'), userId));
+  return adopted === queue ? state : state.set('offlineQueue', adopted);
+}
+
 type Payload = { queue?: unknown; sent?: unknown; error?: unknown };
 
 export function reduceAnswers(state: GamesState, action: Action): ReducerResult<GamesState> | undefined {
@@ -446,6 +457,8 @@ export function reduceAnswers(state: GamesState, action: Action): ReducerResult<
       return state.set('isFetching', false);
     case SAVE_SERIEN_TO_QUEUE:
       return queueRecords(state, 'Serien', plainRecords(action.payload)).set('isFetching', false);
+    case USER_FETCH_SUCCESS:
+      return adoptQueues(state, fetchedUserId(action.payload));
     case RESOLVE_OFFLINE_RUNDEN_SUCCESS:
       return loop(
         dropSent(state, 'Runden', payload.sent),
