@@ -3,6 +3,7 @@ import { AuthNavigationService, NavigationService } from '../../services/navigat
 import { setAuthenticationToken, setExpireDate, setRefreshToken } from '../../services/tokenStorage';
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
+import { sameId } from '../ids';
 import { closeDrawer } from '../navigation';
 import { finishCheckToken, updateFragenpaketeAttempt } from '../session';
 import * as T from './actionTypes';
@@ -217,11 +218,15 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
     case T.ADD_FRIEND_ATTEMPT:
       return loop(state.set('isFetching', true), Effects.request(requests.addFriend, payload as number));
     case T.ADD_FRIEND_SUCCESS: {
+      // Two quick taps send two requests; the second answer must not list the friend twice.
       const friend = record(payload);
+      const id = Map.isMap(friend) ? friend.get('UserID') : undefined;
       return withUser(state.set('isFetching', false), (user) =>
-        user.update('Freunde', (friends) =>
-          (List.isList(friends) ? (friends as List<unknown>) : List()).push(friend),
-        ),
+        user.update('Freunde', (friends) => {
+          const list = List.isList(friends) ? (friends as List<unknown>) : List();
+          const known = list.some((f) => Map.isMap(f) && sameId(f.get('UserID'), id));
+          return known ? list : list.push(friend);
+        }),
       );
     }
     case T.REMOVE_FRIEND_ATTEMPT:
@@ -233,7 +238,7 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
         if (!List.isList(friends)) return user;
         return user.set(
           'Freunde',
-          (friends as List<unknown>).filter((f) => !(Map.isMap(f) && f.get('UserID') === removed)),
+          (friends as List<unknown>).filter((f) => !(Map.isMap(f) && sameId(f.get('UserID'), removed))),
         );
       });
     }
