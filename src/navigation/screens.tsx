@@ -4,6 +4,7 @@ import { ChooseGegner } from '../modules/chooseGegner';
 import { ChooseGegnerFacebook } from '../modules/chooseGegnerFacebook';
 import { ChooseDuellRundenCategory } from '../modules/chooseDuellRundenCategory';
 import { GameIndex } from '../modules/gameIndex';
+import { GameRunde } from '../modules/gameRunde';
 import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
 import { DuellIndex } from '../modules/duellIndex';
@@ -44,6 +45,7 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   ChooseGegnerFacebook: ChooseGegnerFacebook as unknown as ScreenComponent,
   GameIndex: GameIndex as unknown as ScreenComponent,
   ChooseDuellRundenCategory: ChooseDuellRundenCategory as unknown as ScreenComponent,
+  GameRunde: GameRunde as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
