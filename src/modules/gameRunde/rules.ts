@@ -54,7 +54,7 @@ export class Countdown {
   constructor(
     private readonly timers: IntervalTimers,
     private readonly changed: () => void,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** A question starts with `zeit` seconds; the interval starts again. */
