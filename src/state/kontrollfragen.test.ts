@@ -171,6 +171,25 @@ describe('a set of check questions', () => {
     expect(kit.state().get('fragen').size).toBe(0);
   });
 
+  it('loads a set once however often the start is pressed while it loads, and again after a restart', async () => {
+    const held = heldReply();
+    server.routes['GET /video/kontrollfragen/inhaltId/70'] = () => held.reply;
+    const kit = setUp();
+    kit.store.dispatch(kf.startKontrollfragen(70));
+    kit.store.dispatch(kf.startKontrollfragen(70));
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    kit.store.dispatch(kf.startKontrollfragen(70));
+    expect(kit.count(kf.START_KONTROLLFRAGEN)).toBe(3);
+
+    // A snapshot taken while the set loaded comes back without the load.
+    const saved = kit.store.getState().setIn(['kontrollfragen', 'isLoading'], true);
+    kit.store.dispatch({ type: 'SessionState/RESET', payload: saved });
+    expect(kit.state().get('isLoading')).toBe(false);
+    held.release(ok(QUESTIONS));
+    await vi.waitFor(() => expect(kit.nav.names()).toEqual(['Kontrollfragen']));
+    expect(server.seen.filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+
   it('logs out when loading is refused with 403, keeping the slice', async () => {
     server.routes['GET /video/kontrollfragen/inhaltId/70'] = () => fails(403);
     const kit = setUp();

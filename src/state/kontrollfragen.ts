@@ -52,6 +52,9 @@ export const SAVE_ERROR_TEXT = 'Beim Speichern der Antworten am Server ist leide
 
 const SAVE_PATH = '/video/kontrollfragenSpeichern/';
 
+// The restore of the saved state at start (the session slice's reset).
+const SESSION_RESET = 'SessionState/RESET';
+
 type Row = Map<string, unknown>;
 
 export type KontrollfragenState = MapOf<{
@@ -223,7 +226,12 @@ export function reducer(
 ): ReducerResult<KontrollfragenState> {
   switch (action.type) {
     case START_KONTROLLFRAGEN:
+      // A second press while a set loads would load it twice.
+      if (state.get('isLoading')) return state;
       return loop(state.set('isLoading', true), Effects.request(fetchKontrollfragen, action.payload));
+    case SESSION_RESET:
+      // No request outlives a restart: a set that was loading is not loading any more.
+      return state.get('isLoading') ? state.set('isLoading', false) : state;
     case GET_KONTROLLFRAGEN_SUCCESS:
       NavigationService.reset([{ routeName: 'Kontrollfragen' }]);
       return initialState
