@@ -6,6 +6,7 @@ import { Clock } from './clock.ts';
 import type { App } from './context.ts';
 import { Db } from './db.ts';
 import { buildHttpServer } from './httpServer.ts';
+import { LoginThrottle } from './loginThrottle.ts';
 import { PushHub } from './push.ts';
 import { seedDatabase } from './seed/index.ts';
 import {
@@ -70,6 +71,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const app: App = {
     db,
     clock,
+    logins: new LoginThrottle(clock),
     options: {
       helpdeskApiKey: options.helpdeskApiKey,
       demoPassword,
@@ -83,6 +85,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ? new TestControls(app, async () => {
         await app.db.replaceWith(await freshSeed());
         await app.db.save();
+        app.logins.clear();
       })
     : undefined;
 

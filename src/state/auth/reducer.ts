@@ -75,6 +75,20 @@ function formFieldsOf(user: Map<string, unknown>) {
   };
 }
 
+/**
+ * The form without its picked photo once the user's picture changed elsewhere (the previous
+ * picture, a reward avatar): saving the form later would otherwise put the photo back over it.
+ */
+function withoutPickedPhotoIfPictureChanged(
+  state: AuthState,
+  user: Map<string, unknown>,
+): Map<string, unknown> {
+  const form = state.get('profileFormData');
+  const before = state.get('currentUser').get('AvatarUrl');
+  if (before === undefined || before === user.get('AvatarUrl')) return form;
+  return form.set('avatarString', null);
+}
+
 const withUser = (state: AuthState, update: (user: Map<string, unknown>) => Map<string, unknown>) =>
   state.set('currentUser', update(state.get('currentUser')));
 
@@ -121,6 +135,7 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
         isLoggedIn: true,
         isFetching: false,
         currentUser,
+        profileFormData: withoutPickedPhotoIfPictureChanged(state, currentUser),
       });
       return fillForm ? loop(next, Effects.action(updateProfileFormData(formFieldsOf(currentUser)))) : next;
     }
@@ -165,7 +180,13 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
     }
     case T.UPDATE_PROFILE_SUCCESS: {
       const { user, inRegistration } = payload as { user: unknown; inRegistration: boolean };
-      const saved = { error: EMPTY, isFetching: false, currentUser: record(user) };
+      // the photo is stored now: a later save must not send it again
+      const saved = {
+        error: EMPTY,
+        isFetching: false,
+        currentUser: record(user),
+        profileFormData: state.get('profileFormData').set('avatarString', null),
+      };
       return inRegistration
         ? assign(state, { ...saved, inRegistration: false })
         : assign(state, { ...saved, success: 'Dein Profil wurde erfolgreich gespeichert' });

@@ -21,6 +21,11 @@ import {
 } from './helpers';
 import { enqueue, plainRecords, queueOf, recordsOf, stampUser, wireRecord, withoutSent } from './queue';
 import type { PlainRecord } from './queue';
+import { oneFlushAtATime, sendAlone } from '../queueFlush';
+import { rootState } from '../rootStateAccess';
+import { adoptUnstamped, fetchedUserId } from '../userQueue';
+import { USER_FETCH_SUCCESS } from '../auth/actionTypes';
+import type { SentAlone } from '../queueFlush';
 import {
   API_CALL_ERROR,
   CATEGORY_JOKER_KEY,
@@ -121,36 +126,98 @@ function queuePart(queue: unknown, key: 'Runden' | 'Serien'): PlainRecord[] {
   return plainRecords((plain as { [key: string]: unknown } | null)?.[key]);
 }
 
+/** What a flush step ends with when its batch was refused and its records went out alone. */
+function afterAlone(
+  result: SentAlone<PlainRecord>,
+  types: { success: string; timeout: string },
+  error: (failure: unknown, sent: PlainRecord[]) => Action,
+  payload: { [key: string]: unknown },
+): Action {
+  const done = [...result.delivered, ...result.refused.map((r) => r.record)];
+  if (result.stoppedBy !== null) {
+    if (isForbidden(result.stoppedBy)) return logoutAction();
+    // What went through leaves the queue; the rest waits for the next flush.
+    return { type: types.timeout, payload: { sent: done } };
+  }
+  if (result.refused.length > 0) return error(result.refused[0].failure, done);
+  return { type: types.success, payload: { ...payload, sent: done } };
+}
+
+/**
+ * Sends queued records in one request; a refusal of several sends them again one at a time,
+ * so that only the records refused alone are dropped.
+ */
+async function flushStep(
+  sent: PlainRecord[],
+  send: (records: PlainRecord[]) => Promise<unknown>,
+  what: string,
+  types: { success: string; timeout: string },
+  error: (failure: unknown, sent: PlainRecord[]) => Action,
+  payload: { [key: string]: unknown },
+): PendingAction {
+  if (sent.length === 0) return { type: types.success, payload: { ...payload, sent } };
+  try {
+    await send(sent);
+    return { type: types.success, payload: { ...payload, sent } };
+  } catch (failure) {
+    if (isForbidden(failure)) return logoutAction();
+    if (keepsRecordsQueued(failure)) return { type: types.timeout };
+    const alone =
+      sent.length === 1
+        ? await sendAlone(sent, () => Promise.reject(failure), what)
+        : await sendAlone(sent, (record) => send([record]), what);
+    return afterAlone(alone, types, error, payload);
+  }
+}
+
 /**
  * Flushes the answer queue given (the slice's `offlineQueue` as it stood when the flush began):
  * only the signed-in user's records go out; the streak queue follows on the outcome.
  */
-export async function resolveOfflineRunden(queue: unknown): PendingAction {
-  const sent = recordsOf(queuePart(queue, 'Runden'), currentUserId());
-  if (sent.length === 0) return { type: RESOLVE_OFFLINE_RUNDEN_SUCCESS, payload: { queue, sent } };
-  try {
-    const body = { Action: UserAntwortAction.MULTIPLE, Antworten: sent.map(wireRecord) };
-    await apiClient.put('/userantwort/create', body, true, FLUSH_TIME_LIMIT);
-    return { type: RESOLVE_OFFLINE_RUNDEN_SUCCESS, payload: { queue, sent } };
-  } catch (failure) {
-    if (isForbidden(failure)) return logoutAction();
-    if (keepsRecordsQueued(failure)) return { type: RESOLVE_OFFLINE_RUNDEN_TIMEOUT };
-    return resolveOfflineRundenError(failure, queue, sent);
-  }
+export function resolveOfflineRunden(queue: unknown): PendingAction {
+  return oneFlushAtATime('Games/Runden', (waited) => flushRunden(waited ? currentQueue() : queue));
+}
+
+function flushRunden(queue: unknown): PendingAction {
+  const send = (records: PlainRecord[]) =>
+    apiClient.put(
+      '/userantwort/create',
+      { Action: UserAntwortAction.MULTIPLE, Antworten: records.map(wireRecord) },
+      true,
+      FLUSH_TIME_LIMIT,
+    );
+  return flushStep(
+    recordsOf(queuePart(queue, 'Runden'), currentUserId()),
+    send,
+    'answer record',
+    { success: RESOLVE_OFFLINE_RUNDEN_SUCCESS, timeout: RESOLVE_OFFLINE_RUNDEN_TIMEOUT },
+    (failure, sent) => resolveOfflineRundenError(failure, queue, sent),
+    { queue },
+  );
 }
 
 /** Flushes the signed-in user's records of the streak queue given. */
-export async function resolveOfflineSerien(queue: unknown): PendingAction {
-  const sent = recordsOf(queuePart(queue, 'Serien'), currentUserId());
-  if (sent.length === 0) return { type: RESOLVE_OFFLINE_SERIEN_SUCCESS, payload: { sent } };
-  try {
-    await apiClient.put('/serie/create', { Serien: sent.map(wireRecord) }, true, FLUSH_TIME_LIMIT);
-    return { type: RESOLVE_OFFLINE_SERIEN_SUCCESS, payload: { sent } };
-  } catch (failure) {
-    if (isForbidden(failure)) return logoutAction();
-    if (keepsRecordsQueued(failure)) return { type: RESOLVE_OFFLINE_SERIEN_TIMEOUT };
-    return resolveOfflineSerienError(failure, sent);
-  }
+export function resolveOfflineSerien(queue: unknown): PendingAction {
+  return oneFlushAtATime('Games/Serien', (waited) => flushSerien(waited ? currentQueue() : queue));
+}
+
+function flushSerien(queue: unknown): PendingAction {
+  const send = (records: PlainRecord[]) =>
+    apiClient.put('/serie/create', { Serien: records.map(wireRecord) }, true, FLUSH_TIME_LIMIT);
+  return flushStep(
+    recordsOf(queuePart(queue, 'Serien'), currentUserId()),
+    send,
+    'streak record',
+    { success: RESOLVE_OFFLINE_SERIEN_SUCCESS, timeout: RESOLVE_OFFLINE_SERIEN_TIMEOUT },
+    resolveOfflineSerienError,
+    {},
+  );
+}
+
+/** The slice's queues as they stand now, as a plain record. */
+function currentQueue(): unknown {
+  const queue = rootState().getIn(['games', 'offlineQueue']);
+  return Map.isMap(queue) ? queue.toJS() : queue;
 }
 
 // ---- the answer ----
@@ -364,6 +431,15 @@ function dropSent(state: GamesState, key: 'Runden' | 'Serien', sent: unknown): G
   return state.set('offlineQueue', mapOf(queue).set(key, withoutSent(queueOf(queue, key), sent)));
 }
 
+/** The first user signed in takes on the records that name nobody. */
+function adoptQueues(state: GamesState, userId: unknown): GamesState {
+  const queue = mapOf(state.get('offlineQueue'));
+  const adopted = queue
+    .set('Runden', adoptUnstamped(queueOf(queue, 'Runden'), userId))
+    .set('Serien', adoptUnstamped(queueOf(queue, 'Serien'), userId));
+  return adopted === queue ? state : state.set('offlineQueue', adopted);
+}
+
 type Payload = { queue?: unknown; sent?: unknown; error?: unknown };
 
 export function reduceAnswers(state: GamesState, action: Action): ReducerResult<GamesState> | undefined {
@@ -381,6 +457,8 @@ export function reduceAnswers(state: GamesState, action: Action): ReducerResult<
       return state.set('isFetching', false);
     case SAVE_SERIEN_TO_QUEUE:
       return queueRecords(state, 'Serien', plainRecords(action.payload)).set('isFetching', false);
+    case USER_FETCH_SUCCESS:
+      return adoptQueues(state, fetchedUserId(action.payload));
     case RESOLVE_OFFLINE_RUNDEN_SUCCESS:
       return loop(
         dropSent(state, 'Runden', payload.sent),
@@ -395,9 +473,11 @@ export function reduceAnswers(state: GamesState, action: Action): ReducerResult<
       return loop(dropSent(state, 'Serien', payload.sent), Effects.batch(Effects.request(fetchUser)));
     case RESOLVE_OFFLINE_SERIEN_ERROR:
       return dropSent(state, 'Serien', payload.sent).set('error', payload.error ?? null);
+    // Offline: the queue stays, but for records that went through one at a time before.
     case RESOLVE_OFFLINE_RUNDEN_TIMEOUT:
+      return dropSent(state, 'Runden', payload.sent);
     case RESOLVE_OFFLINE_SERIEN_TIMEOUT:
-      return state;
+      return dropSent(state, 'Serien', payload.sent);
     case API_CALL_ERROR:
       return state.merge({ isFetching: false, error: action.payload ?? null });
     case UNSET_ERROR:

@@ -7,7 +7,8 @@ import { resetSessionStateFromSnapshot } from '../session';
 import type { RootState } from '../rootReducer';
 import * as games from './index';
 
-// What a restart does to the games slice: the game in progress ends.
+// What a restart does to the games slice: the game in progress ends, and the answers of a
+// practice batch cut short go to the queue of the restored user.
 
 afterEach(() => readRootStateFrom(null));
 
@@ -54,6 +55,23 @@ function restore(saved: RootState) {
 }
 
 describe('restoring the games slice', () => {
+  it('queues the answers of a practice batch cut short, stamped with the restored user', () => {
+    const five = [101, 102, 103, 104, 105].map(answer);
+    const { state, runden } = restore(snapshot({ Spieltyp: 'SINGLE', ownAnswers: five }));
+    expect(runden).toHaveLength(2);
+    expect(runden[0].Antworten).toEqual([answer(190)]);
+    expect(runden[1]).toMatchObject({
+      FK_Untertest_Id: 13,
+      FK_Runde_Id: null,
+      Antworten: five,
+      Joker: null,
+      [games.QUEUE_USER_KEY]: 7,
+    });
+    expect(state.get('isPlaying')).toBe(false);
+    expect(state.get('isFetching')).toBe(false);
+    expect(state.get('currentProps')).toBe(games.initialCurrentProps);
+  });
+
   it.each([
     ['no answer given yet', { Spieltyp: 'SINGLE', ownAnswers: [] }, {}],
     [
@@ -71,7 +89,7 @@ describe('restoring the games slice', () => {
       { Spieltyp: 'DUELL', Runde_Id: 9, ownAnswers: [answer(101), answer(102)] },
       {},
     ],
-  ])('ends the game in progress and keeps the queue for %s', (_case, play, keys) => {
+  ])('queues nothing more for %s, and still ends the game', (_case, play, keys) => {
     const { state, runden } = restore(snapshot(play, keys));
     expect(runden.map((r) => r.Antworten)).toEqual([[answer(190)]]);
     expect(state.get('isPlaying')).toBe(false);
