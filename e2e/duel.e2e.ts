@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SUBTESTS } from '../devserver/seed/packages';
 import { baseUrl, launchBrowser, openApp, testControl } from './harness';
 
 // Duels between two users in two browser contexts against the stand-in server: the duel list
@@ -70,6 +71,81 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 const rowState = (page: Page, index: number) => byId(page, `runde-row-${index}`).getAttribute('data-state');
+
+/** The right answer's id of a seeded question: question id · 10 + position + 1. */
+function rightAnswer(frageId: number): number {
+  const untertestId = Math.floor(frageId / 100);
+  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
+  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
+}
+
+/** The answer ids of the question on screen, once its answers can be tapped. */
+async function answerIds(page: Page): Promise<number[]> {
+  const selector = '[data-testid="game-runde"] [data-testid^="antwort-"]';
+  await page.locator(selector).first().waitFor({ timeout: 10_000 });
+  await page.waitForFunction(
+    (sel) => {
+      const all = [...document.querySelectorAll(sel)];
+      return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
+    },
+    selector,
+    { timeout: 10_000 },
+  );
+  return page
+    .locator(selector)
+    .evaluateAll((all) => all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))));
+}
+
+/** Answers the round's questions, right where `right(i)` says so; `beforeLast` runs before the fifth. */
+async function playRound(page: Page, right: (i: number) => boolean, beforeLast?: () => Promise<void>) {
+  await byId(page, 'game-runde').waitFor({ timeout: 10_000 });
+  for (let i = 0; i < 5; i++) {
+    const ids = await answerIds(page);
+    const frageId = Math.floor(ids[0] / 10);
+    const pick = right(i) ? rightAnswer(frageId) : ids.find((id) => id !== rightAnswer(frageId))!;
+    if (i === 4 && beforeLast) await beforeLast();
+    await byId(page, `antwort-${pick}`).click();
+    await page.waitForFunction(
+      (id) => !document.querySelector(`[data-testid="antwort-${id * 10 + 1}"]`),
+      frageId,
+      { timeout: 10_000 },
+    );
+  }
+}
+
+/** From the overview: the category choice, the first subtest offered, the start, the round. */
+async function openAndPlayRound(page: Page, right: (i: number) => boolean): Promise<void> {
+  await byId(page, 'kategorie-waehlen').click();
+  const offer = page.locator('[data-testid="choose-duell-runden-category"] [data-testid^="untertest-"]');
+  await offer.first().waitFor();
+  await offer.first().click();
+  await byId(page, 'jetzt-starten').click();
+  await playRound(page, right);
+  await byId(page, 'duell-overview').waitFor({ timeout: 15_000 });
+}
+
+/** From the overview: reload the duel, then play the round the other player has played. */
+async function refreshAndPlayRound(page: Page, index: number, right: (i: number) => boolean): Promise<void> {
+  await byId(page, 'refresh').click();
+  await byId(page, `spielen-${index}`).waitFor();
+  expect(await rowState(page, index)).toBe('2');
+  await byId(page, `spielen-${index}`).click();
+  await playRound(page, right);
+}
+
+/** Lets the page go to the background and come back, as a phone app does. */
+async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(200);
+  }
+}
+
+const uploads = async () =>
+  (await requests()).filter((r) => r.method === 'PUT' && r.path === '/api/v1/userantwort/create');
 
 /** Whether the result screen shows its header (the stack's title "Duellresultat"). */
 const resultHeaderShown = async (page: Page) =>
@@ -207,4 +283,111 @@ describe('duels in the browser', () => {
       expect.stringContaining(`GET ${baseUrl()}/api/v1/runde/${runde.Runde_Id} responded with (500`),
     ]);
   });
+  it('plays a whole duel: challenge, invitation after a pull, accept, four alternating rounds, result, revenge', async () => {
+    const anna = await open(ANNA.email);
+    const ben = await open(BEN.email, { width: 320, height: 568 });
+    await openDuelList(ben);
+
+    // Anna challenges Ben from her friends and opens round 1
+    await byId(anna, 'tileDuell').click();
+    await byId(anna, 'neues-duell').click();
+    await byId(anna, 'freund-2').click();
+    await byId(anna, 'duell-overview').waitFor({ timeout: 15_000 });
+    await openAndPlayRound(anna, (i) => i !== 0);
+    expect(await rowState(anna, 0)).toBe('8');
+    expect(await byId(anna, 'top-bar-score').textContent()).toBe('4:0');
+
+    // Ben sees the invitation only after pulling the list
+    const fromAnna = ben.locator('[data-testid^="einladung-"]', { hasText: ANNA.name });
+    expect(await fromAnna.count()).toBe(0);
+    await pullToRefresh(ben);
+    const invitation = fromAnna;
+    await invitation.waitFor();
+    const id = Number((await invitation.getAttribute('data-testid'))!.slice('einladung-'.length));
+    await byId(ben, `annehmen-${id}`).click();
+    await playRound(ben, () => true);
+    await byId(ben, 'duell-overview').waitFor({ timeout: 15_000 });
+    // Anna's 4 points show now that Ben has played the round too
+    expect(await byId(ben, 'top-bar-score').textContent()).toBe('5:4');
+    expect(await rowState(ben, 0)).toBe('1');
+    expect(await rowState(ben, 1)).toBe('4');
+
+    // rounds 2 to 4 alternate: each opener chooses and plays, the other follows after a refresh
+    await openAndPlayRound(ben, () => true);
+    await refreshAndPlayRound(anna, 1, () => true);
+    await byId(anna, 'duell-overview').waitFor({ timeout: 15_000 });
+    await openAndPlayRound(anna, () => true);
+    await refreshAndPlayRound(ben, 2, (i) => i < 2);
+    await byId(ben, 'duell-overview').waitFor({ timeout: 15_000 });
+    await openAndPlayRound(ben, () => false);
+    await refreshAndPlayRound(anna, 3, () => true);
+
+    // Anna's last answer ends the duel: the result is her only screen, without header
+    await byId(anna, 'result-header').waitFor({ timeout: 15_000 });
+    expect(await byId(anna, 'result-word').textContent()).toBe('GEWONNEN');
+    expect(await byId(anna, 'result-score').textContent()).toBe('19\u00a0:\u00a012');
+    expect(await byId(anna, 'richtig').textContent()).toBe(' 19 ');
+    expect(await byId(anna, 'falsch').textContent()).toBe(' 1 ');
+    expect(await byId(anna, 'prozent').textContent()).toBe('95 %');
+    expect(await resultHeaderShown(anna)).toBe(false);
+
+    // Ben reaches it from the list, with its header
+    await ben.getByTestId('header-BackIcon').last().click();
+    await byId(ben, 'duell-index-scroll').waitFor();
+    await pullToRefresh(ben);
+    await byId(ben, `beendet-${id}`).click();
+    await byId(ben, 'result-header').waitFor();
+    expect(await byId(ben, 'result-word').textContent()).toBe('VERLOREN');
+    expect(await byId(ben, 'result-score').textContent()).toBe('12\u00a0:\u00a019');
+    expect(await resultHeaderShown(ben)).toBe(true);
+
+    // revenge: a new duel against the same opponent opens the versus screen
+    await byId(ben, 'revanche').click();
+    await byId(ben, 'game-index').waitFor({ timeout: 10_000 });
+    const creates = (await requests()).filter((r) => r.path === '/api/v1/spiel/create');
+    expect(creates.map((r) => [r.body, r.status])).toEqual([
+      [{ id: BEN.id }, 200],
+      [{ id: ANNA.id }, 200],
+    ]);
+    const rounds = (await uploads()).map((r) => r.status);
+    expect(rounds).toEqual(Array(8).fill(200));
+    expect(errors.flat()).toEqual([]);
+  }, 300_000);
+
+  it('delivers a fifth answer given offline once, after the return to the foreground', async () => {
+    const annaApi = await apiAs(ANNA.email);
+    const spiel = await annaApi<{ Spiel_Id: number }>('PUT', '/spiel/create', { id: BEN.id });
+    const anna = await open(ANNA.email);
+    await openDuelList(anna);
+    await byId(anna, `duell-${spiel.Spiel_Id}`).click();
+    await byId(anna, 'duell-overview').waitFor();
+    await byId(anna, 'kategorie-waehlen').click();
+    await anna
+      .locator('[data-testid="choose-duell-runden-category"] [data-testid^="untertest-"]')
+      .first()
+      .click();
+    await byId(anna, 'jetzt-starten').click();
+    await playRound(
+      anna,
+      () => true,
+      () => anna.context().setOffline(true),
+    );
+
+    // play ends as usual; the round waits in the queue and nothing reached the server
+    await byId(anna, 'duell-overview').waitFor({ timeout: 15_000 });
+    expect(await uploads()).toEqual([]);
+
+    await anna.context().setOffline(false);
+    await backgroundAndBack(anna);
+    await expect.poll(async () => (await uploads()).length, { timeout: 15_000 }).toBe(1);
+    const [upload] = await uploads();
+    expect(upload.status).toBe(200);
+    expect(upload.body?.Action).toBe(2);
+    await backgroundAndBack(anna);
+    await anna.waitForTimeout(1000);
+    expect(await uploads()).toHaveLength(1);
+
+    await byId(anna, 'refresh').click();
+    await expect.poll(() => rowState(anna, 0)).toBe('8');
+  }, 120_000);
 });
