@@ -248,41 +248,50 @@ describe('duels in the browser', () => {
     expect(errors.flat()).toEqual([]);
   });
 
-  it('offers a round its opener left unplayed "SPIELEN" after its load failed, which loads the same round', async () => {
+  it('plays a round left unplayed by a reload through "SPIELEN", which loads the same round', async () => {
     const annaApi = await apiAs(ANNA.email);
     const spiel = await annaApi<{ Spiel_Id: number }>('PUT', '/spiel/create', { id: BEN.id });
-    const runde = await annaApi<{ Runde_Id: number }>('PUT', '/runde/create', {
-      FK_Spiel_Id: spiel.Spiel_Id,
-      FK_Untertest_Id: 20,
-    });
     const anna = await open(ANNA.email, { width: 320, height: 568 });
     await openDuelList(anna);
+    await byId(anna, `duell-${spiel.Spiel_Id}`).click();
+    await byId(anna, 'kategorie-waehlen').click();
+    await anna
+      .locator('[data-testid="choose-duell-runden-category"] [data-testid^="untertest-"]')
+      .first()
+      .click();
+    await byId(anna, 'jetzt-starten').click();
+    const first = await answerIds(anna);
+    const [created] = (await requests()).filter((r) => r.path === '/api/v1/runde/create');
+    expect(created.status).toBe(200);
+
+    // the page reloads in the middle of the round: the app starts again on the dashboard
+    await anna.reload();
+    await byId(anna, 'tileDuell').waitFor({ timeout: 20_000 });
+    await openDuelList(anna);
     expect(await byId(anna, `duell-${spiel.Spiel_Id}`).getAttribute('data-row')).toBe('goOn');
-    // opening the duel loads the round at once; that load fails, and the overview stays
-    await testControl('faults', {
-      method: 'GET',
-      path: `/api/v1/runde/${runde.Runde_Id}`,
-      kind: 'status',
-      status: 500,
-    });
+    // opening the duel loads the round at once; let that load fail, so that the overview stays
+    await testControl('faults', { method: 'GET', path: '/api/v1/runde/*', kind: 'status', status: 500 });
     await byId(anna, `duell-${spiel.Spiel_Id}`).click();
     await byId(anna, 'spielen-0').waitFor();
     expect(await rowState(anna, 0)).toBe('9');
-    expect(await byId(anna, 'untertest-tag-0').textContent()).toBe('Biologie');
     await byId(anna, 'spielen-0').click();
-    await anna.waitForFunction(() => !document.querySelector('[data-testid="duell-overview"]'));
-    const loads = (await requests()).filter((r) => r.path.startsWith('/api/v1/runde/'));
-    expect(loads.map((r) => `${r.method} ${r.path} ${r.status}`)).toContain(
-      `GET /api/v1/runde/${runde.Runde_Id} 200`,
-    );
-    // the only round created is the one the test made: the overview loads, never creates, it again
-    expect(loads.filter((r) => r.path === '/api/v1/runde/create')).toHaveLength(1);
+    expect(await answerIds(anna)).toEqual(first);
+    await playRound(anna, () => true);
+    await byId(anna, 'duell-overview').waitFor({ timeout: 15_000 });
+    expect(await rowState(anna, 0)).toBe('8');
+
+    const log = await requests();
+    const loads = log.filter((r) => r.method === 'GET' && r.path.startsWith('/api/v1/runde/'));
+    expect(loads.map((r) => r.status)).toEqual([500, 200]);
+    // the same round: created once, never again
+    expect(log.filter((r) => r.path === '/api/v1/runde/create')).toHaveLength(1);
+    expect((await uploads()).map((r) => r.status)).toEqual([200]);
     // the failed load is reported on the console, and nothing else is
     expect(errors.flat()).toEqual([
       expect.stringContaining('status of 500'),
-      expect.stringContaining(`GET ${baseUrl()}/api/v1/runde/${runde.Runde_Id} responded with (500`),
+      expect.stringMatching(/API request GET .*\/api\/v1\/runde\/\d+ responded with \(500/),
     ]);
-  });
+  }, 120_000);
   it('plays a whole duel: challenge, invitation after a pull, accept, four alternating rounds, result, revenge', async () => {
     const anna = await open(ANNA.email);
     const ben = await open(BEN.email, { width: 320, height: 568 });
@@ -389,5 +398,11 @@ describe('duels in the browser', () => {
 
     await byId(anna, 'refresh').click();
     await expect.poll(() => rowState(anna, 0)).toBe('8');
+    // what the console saw were the requests that failed while offline
+    const failures = errors.flat();
+    expect(failures.length).toBeGreaterThan(0);
+    expect(
+      failures.filter((e) => !/ERR_INTERNET_DISCONNECTED|Network request failed|Failed to fetch/.test(e)),
+    ).toEqual([]);
   }, 120_000);
 });
