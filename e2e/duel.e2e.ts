@@ -147,6 +147,17 @@ async function backgroundAndBack(page: Page): Promise<void> {
 const uploads = async () =>
   (await requests()).filter((r) => r.method === 'PUT' && r.path === '/api/v1/userantwort/create');
 
+/** Each of these elements lies inside the window's width. */
+async function insideWindow(page: Page, ids: string[]): Promise<void> {
+  const width = page.viewportSize()!.width;
+  for (const id of ids) {
+    const box = (await byId(page, id).boundingBox())!;
+    expect(box, id).not.toBeNull();
+    expect(box.x, id).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, id).toBeLessThanOrEqual(width);
+  }
+}
+
 /** Whether the result screen shows its header (the stack's title "Duellresultat"). */
 const resultHeaderShown = async (page: Page) =>
   (await page.getByText('Duellresultat', { exact: true }).count()) > 0 &&
@@ -189,6 +200,7 @@ describe('duels in the browser', () => {
     expect(await tiles.count()).toBeGreaterThan(0);
     expect((await tiles.first().boundingBox())!.width).toBe(320 / 2 - 30);
 
+    await insideWindow(ben, ['neues-duell', `annehmen-${spielId}`, `ablehnen-${spielId}`]);
     await byId(ben, `ablehnen-${spielId}`).click();
     await ben.waitForFunction(() => !document.querySelector('[data-testid^="einladung-"]'));
     const declines = (await requests()).filter((r) => r.path === '/api/v1/spiel/update');
@@ -242,6 +254,7 @@ describe('duels in the browser', () => {
     await byId(ben, 'result-header').waitFor();
     expect(await byId(ben, 'result-word').textContent()).toBe('GEWONNEN');
     expect(await resultHeaderShown(ben)).toBe(true);
+    await insideWindow(ben, ['players-card', 'rings-card', 'details', 'revanche']);
 
     await byId(anna, 'zur-startseite').click();
     await byId(anna, 'tileDuell').waitFor();
@@ -274,6 +287,7 @@ describe('duels in the browser', () => {
     await byId(anna, `duell-${spiel.Spiel_Id}`).click();
     await byId(anna, 'spielen-0').waitFor();
     expect(await rowState(anna, 0)).toBe('9');
+    await insideWindow(anna, ['runde-top-bar', 'refresh', 'boxes-opponent-0', 'aufgeben', 'freund-button']);
     await byId(anna, 'spielen-0').click();
     expect(await answerIds(anna)).toEqual(first);
     await playRound(anna, () => true);
@@ -349,6 +363,7 @@ describe('duels in the browser', () => {
     expect(await byId(ben, 'result-word').textContent()).toBe('VERLOREN');
     expect(await byId(ben, 'result-score').textContent()).toBe('12\u00a0:\u00a019');
     expect(await resultHeaderShown(ben)).toBe(true);
+    await insideWindow(ben, ['players-card', 'rings-card', 'details', 'revanche']);
 
     // revenge: a new duel against the same opponent opens the versus screen
     await byId(ben, 'revanche').click();
