@@ -15,6 +15,7 @@ import {
   sendJson,
 } from './http.ts';
 import { localDateTime } from './clock.ts';
+import { seedPracticeAnswers } from './seed/bulk.ts';
 
 export type FaultKind = 'status' | 'drop' | 'delay';
 
@@ -193,6 +194,13 @@ export class TestControls {
       }
     }
     if (route === 'POST /__test/push') return sendJson(reply, 200, this.push(body));
+    if (route === 'POST /__test/answers') {
+      const count = asInt(asObject(body).count, 'count');
+      if (count < 1 || count > 1_000_000) throw badRequest('count must be 1 to 1000000');
+      const added = seedPracticeAnswers(this.app.db, count);
+      await this.app.db.save();
+      return sendJson(reply, 200, { added });
+    }
     const pkg = /^\/__test\/packages\/(\d+)\/(touch|delete)$/.exec(path);
     if (method === 'POST' && pkg)
       return sendJson(reply, 200, await this.changePackage(Number(pkg[1]), pkg[2]));

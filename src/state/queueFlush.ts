@@ -49,3 +49,29 @@ function failureLine(failure: unknown): string {
   const { status } = (failure ?? {}) as { status?: unknown };
   return typeof status === 'number' ? `${status} ${failureText(failure)}` : failureText(failure);
 }
+
+// One flush per queue at a time: two flushes of the same queue in flight at once would both send
+// the records neither has removed yet. A flush asked for while one runs waits until that one has
+// ended and its outcome has been reduced, and then sends the queue as it stands by then.
+const running = new Map<string, Promise<unknown>>();
+
+/** After a settled operation the store reduces its action in microtasks; a macrotask later it has. */
+const outcomeReduced = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Runs the flush of the named queue now, or, while one of it runs, after that one. `waited` tells
+ * the flush that the queue it was given is out of date and is to be read afresh.
+ */
+export function oneFlushAtATime<T>(queue: string, flush: (waited: boolean) => Promise<T>): Promise<T> {
+  const before = running.get(queue);
+  const run = before ? before.then(outcomeReduced).then(() => flush(true)) : flush(false);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  running.set(queue, settled);
+  void settled.then(() => {
+    if (running.get(queue) === settled) running.delete(queue);
+  });
+  return run;
+}

@@ -380,6 +380,32 @@ describe('offline flush', () => {
     expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8, 7]);
   });
 
+  it('has one flush of a queue in flight at a time: a second one sends what the first left', async () => {
+    const releases: (() => void)[] = [];
+    await setup({
+      'PUT /userantwort/create': () => new Promise((resolve) => releases.push(() => resolve(ok([null])))),
+      'PUT /serie/create': () => new Promise((resolve) => releases.push(() => resolve(ok(null)))),
+    });
+    const h = queued();
+    // Two flush moments close together (a login, a return to the foreground) on a slow server.
+    h.flush();
+    h.flush();
+    await settle();
+    h.store.dispatch({ type: games.SAVE_ANSWERS_TO_QUEUE, payload: abgabe(7, 105) });
+    while (h.types().filter((t) => t === games.RESOLVE_OFFLINE_SERIEN_SUCCESS).length < 2) {
+      releases.splice(0).forEach((release) => release());
+      await settle();
+    }
+    const sentIds = uploads('/userantwort/create').map((r) =>
+      (r.body as { Antworten: { Antworten: { FK_Frage_Id: number }[] }[] }).Antworten.map(
+        (a) => a.Antworten[0].FK_Frage_Id,
+      ),
+    );
+    expect(sentIds).toEqual([[101], [105]]);
+    expect(uploads('/serie/create')).toHaveLength(1);
+    expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8]);
+  });
+
   it('drops refused records with the message, and still sends the streak queue', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await setup({ 'PUT /userantwort/create': () => failWith(400, 'Runde abgelaufen') });
@@ -525,6 +551,22 @@ describe('offline flush', () => {
     await h.next('AppState/USER_LOGOUT_SUCCESS');
     expect(uploads('/serie/create')).toHaveLength(0);
     expect(h.queue().Runden).toHaveLength(2);
+  });
+
+  it('lets the first user who signs in adopt records that name nobody, once', async () => {
+    await setup();
+    const h = queued();
+    const { UserID: _none, ...unstamped } = abgabe(7, 103);
+    h.store.dispatch({ type: games.SAVE_ANSWERS_TO_QUEUE, payload: unstamped });
+    h.store.dispatch({ type: games.SAVE_SERIEN_TO_QUEUE, payload: [{ ...serie(7, 3), UserID: null }] });
+    h.store.dispatch({ type: 'AppState/USER_FETCH_SUCCESS', payload: { user: user(null, 8) } });
+    h.store.dispatch({ type: 'AppState/USER_FETCH_SUCCESS', payload: { user: user(null, 9) } });
+    expect(h.queue().Runden.map((r) => r.UserID)).toEqual([7, 8, 8]);
+    expect(h.queue().Serien.map((r) => r.UserID)).toEqual([7, 8, 8]);
+    h.flush();
+    await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS);
+    // User 9 is signed in now: the adopted records stay with user 8.
+    expect(uploads('/userantwort/create')).toHaveLength(0);
   });
 
   it('sends nothing for empty queues and still fetches the user', async () => {

@@ -21,7 +21,10 @@ import {
 } from './helpers';
 import { enqueue, plainRecords, queueOf, recordsOf, stampUser, wireRecord, withoutSent } from './queue';
 import type { PlainRecord } from './queue';
-import { sendAlone } from '../queueFlush';
+import { oneFlushAtATime, sendAlone } from '../queueFlush';
+import { rootState } from '../rootStateAccess';
+import { adoptUnstamped, fetchedUserId } from '../userQueue';
+import { USER_FETCH_SUCCESS } from '../auth/actionTypes';
 import type { SentAlone } from '../queueFlush';
 import {
   API_CALL_ERROR,
@@ -172,6 +175,10 @@ async function flushStep(
  * only the signed-in user's records go out; the streak queue follows on the outcome.
  */
 export function resolveOfflineRunden(queue: unknown): PendingAction {
+  return oneFlushAtATime('Games/Runden', (waited) => flushRunden(waited ? currentQueue() : queue));
+}
+
+function flushRunden(queue: unknown): PendingAction {
   const send = (records: PlainRecord[]) =>
     apiClient.put(
       '/userantwort/create',
@@ -191,6 +198,10 @@ export function resolveOfflineRunden(queue: unknown): PendingAction {
 
 /** Flushes the signed-in user's records of the streak queue given. */
 export function resolveOfflineSerien(queue: unknown): PendingAction {
+  return oneFlushAtATime('Games/Serien', (waited) => flushSerien(waited ? currentQueue() : queue));
+}
+
+function flushSerien(queue: unknown): PendingAction {
   const send = (records: PlainRecord[]) =>
     apiClient.put('/serie/create', { Serien: records.map(wireRecord) }, true, FLUSH_TIME_LIMIT);
   return flushStep(
@@ -201,6 +212,12 @@ export function resolveOfflineSerien(queue: unknown): PendingAction {
     resolveOfflineSerienError,
     {},
   );
+}
+
+/** The slice's queues as they stand now, as a plain record. */
+function currentQueue(): unknown {
+  const queue = rootState().getIn(['games', 'offlineQueue']);
+  return Map.isMap(queue) ? queue.toJS() : queue;
 }
 
 // ---- the answer ----
@@ -414,6 +431,15 @@ function dropSent(state: GamesState, key: 'Runden' | 'Serien', sent: unknown): G
   return state.set('offlineQueue', mapOf(queue).set(key, withoutSent(queueOf(queue, key), sent)));
 }
 
+/** The first user signed in takes on the records that name nobody. */
+function adoptQueues(state: GamesState, userId: unknown): GamesState {
+  const queue = mapOf(state.get('offlineQueue'));
+  const adopted = queue
+    .set('Runden', adoptUnstamped(queueOf(queue, 'Runden'), userId))
+    .set('Serien', adoptUnstamped(queueOf(queue, 'Serien'), userId));
+  return adopted === queue ? state : state.set('offlineQueue', adopted);
+}
+
 type Payload = { queue?: unknown; sent?: unknown; error?: unknown };
 
 export function reduceAnswers(state: GamesState, action: Action): ReducerResult<GamesState> | undefined {
@@ -431,6 +457,8 @@ export function reduceAnswers(state: GamesState, action: Action): ReducerResult<
       return state.set('isFetching', false);
     case SAVE_SERIEN_TO_QUEUE:
       return queueRecords(state, 'Serien', plainRecords(action.payload)).set('isFetching', false);
+    case USER_FETCH_SUCCESS:
+      return adoptQueues(state, fetchedUserId(action.payload));
     case RESOLVE_OFFLINE_RUNDEN_SUCCESS:
       return loop(
         dropSent(state, 'Runden', payload.sent),
