@@ -484,7 +484,11 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
   private renderTopControls() {
     const { disableBack, disableVolume, disableFullscreen } = this.props;
     return (
-      <Animated.View style={[styles.top, { opacity: this.topOpacity }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.top, { opacity: this.topOpacity }]}
+        pointerEvents="box-none"
+        testID="player-top-controls"
+      >
         <TopVignette />
         <View style={styles.topRow} pointerEvents="box-none">
           {disableBack ? <View /> : this.renderControl(<Back />, this._onBack, 'player-back')}
@@ -547,7 +551,11 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
     const { disableSeekbar, disablePlayPause, disableTimer, title } = this.props;
     const { showTimeRemaining, currentTime, duration, paused } = this.state;
     return (
-      <Animated.View style={[styles.bottom, { opacity: this.bottomOpacity }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.bottom, { opacity: this.bottomOpacity }]}
+        pointerEvents="box-none"
+        testID="player-bottom-controls"
+      >
         <BottomVignette />
         {!disableSeekbar && this.renderSeekbar()}
         <View style={styles.bottomRow} pointerEvents="box-none">
