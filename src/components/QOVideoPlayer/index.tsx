@@ -124,6 +124,8 @@ interface CoreProps extends QOVideoPlayerProps {
 const useNativeDriver = Platform.OS !== 'web';
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 const SCREEN_HIT = { top: 999, bottom: 999, left: 999, right: 999 };
+// A browser ends a mouse drag with a click on the box around it: a drag is no tap on the player.
+const STOP_CLICK = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as object;
 
 /** The screen box of a host view, where the platform can tell it at once. */
 function trackBox(node: unknown): TrackBox {
@@ -509,7 +511,12 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
   private renderVolume() {
     const { volumeFillWidth, volumeTrackWidth, volumePosition } = this.state;
     return (
-      <View style={styles.volume} testID="player-volume" {...this.volumeResponder.panHandlers}>
+      <View
+        style={styles.volume}
+        testID="player-volume"
+        {...this.volumeResponder.panHandlers}
+        {...STOP_CLICK}
+      >
         <View ref={this.volumeTrack} style={styles.volumeTrack} pointerEvents="none">
           <View style={[styles.volumeFill, { width: volumeFillWidth }]} />
           <View style={[styles.volumeRest, { width: volumeTrackWidth }]} />
@@ -529,7 +536,12 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
     const colour = this.props.seekColor ?? '#FFF';
     const { seekerFillWidth, seekerPosition } = this.state;
     return (
-      <View style={styles.seekbar} testID="player-seekbar" {...this.seekResponder.panHandlers}>
+      <View
+        style={styles.seekbar}
+        testID="player-seekbar"
+        {...this.seekResponder.panHandlers}
+        {...STOP_CLICK}
+      >
         <View
           ref={this.seekTrack}
           style={styles.seekTrack}
