@@ -632,7 +632,13 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
         hitSlop={SCREEN_HIT}
         style={[styles.player, p.style, turned]}
         testID="video-player"
-        {...({ dataSet: { fullscreen: String(s.isFullscreen), paused: String(s.paused) } } as object)}
+        {...({
+          dataSet: {
+            fullscreen: String(s.isFullscreen),
+            paused: String(s.paused),
+            controls: String(s.showControls),
+          },
+        } as object)}
       >
         <VideoView
           ref={this.video}
