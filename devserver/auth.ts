@@ -124,7 +124,9 @@ async function token(ctx: Ctx): Promise<TokenReply> {
         'SELECT id, password_hash FROM users WHERE email = ? OR username = ?',
         [username, username],
       );
-      const ok = await verifyPassword(password, user?.password_hash ?? null);
+      const ok = await app.logins.check(username, () =>
+        verifyPassword(password, user?.password_hash ?? null),
+      );
       if (!user || !ok) {
         throw new OAuthError(400, 'invalid_grant', 'E-Mail-Adresse oder Passwort ist falsch.');
       }

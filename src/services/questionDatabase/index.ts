@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
 import type { SqlJsStatic } from 'sql.js';
 import { databaseStore } from '../../platform/databaseStore';
+import { appInstance } from '../../platform/instance';
 import type { DatabaseStore, JournalEntry } from '../../platform/databaseStore';
 import { QuestionDatabase } from './database';
 import { DatabasePersistence } from './persistence';
@@ -26,7 +27,8 @@ export interface OpenedDatabase {
 }
 
 const engines = new Map<string, Promise<SqlJsStatic>>();
-function engine(wasmUrl?: string): Promise<SqlJsStatic> {
+/** Loads the database engine once (its WebAssembly file comes from the server). */
+export function engine(wasmUrl?: string): Promise<SqlJsStatic> {
   const key = wasmUrl ?? '';
   let pending = engines.get(key);
   if (!pending) {
@@ -87,7 +89,13 @@ export async function createQuestionDatabase(options: OpenOptions = {}): Promise
   if (!store) return { database, whenStored: async () => {} };
 
   const lastSeq = journal.length > 0 ? journal[journal.length - 1].seq : 0;
-  const persistence = new DatabasePersistence(store, () => database.exportFile(), lastSeq);
+  // Only the active copy of the app stores: another tab's file would replace this one's changes.
+  const persistence = new DatabasePersistence(
+    store,
+    () => database.exportFile(),
+    lastSeq,
+    () => appInstance.get().isActive(),
+  );
   database.setListener(persistence);
   if (migrated) persistence.written();
   return { database, whenStored: () => persistence.whenIdle() };
@@ -111,6 +119,11 @@ export function openQuestionDatabase(options: OpenOptions = {}): Promise<OpenedD
     },
   );
   return opening;
+}
+
+/** Ends when the app's question database has stored every change made so far. */
+export function whenQuestionDatabaseStored(): Promise<void> {
+  return current ? current.whenStored() : Promise.resolve();
 }
 
 /** Puts a database in place of the app's one (tests), or none with null. */

@@ -20,6 +20,7 @@ export class DatabasePersistence implements ChangeListener {
     private readonly store: DatabaseStore,
     private readonly exportFile: () => Uint8Array,
     private seq = 0,
+    private readonly mayWrite: () => boolean = () => true,
   ) {}
 
   written(): void {
@@ -62,6 +63,6 @@ export class DatabasePersistence implements ChangeListener {
   }
 
   private enqueue(operation: () => Promise<void>): void {
-    this.chain = this.chain.then(operation);
+    this.chain = this.chain.then(() => (this.mayWrite() ? operation() : undefined));
   }
 }
