@@ -1,4 +1,4 @@
-import { fromJS } from 'immutable';
+import { fromJS, List } from 'immutable';
 import type { Map } from 'immutable';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer } from '../devserver/server';
@@ -216,6 +216,39 @@ describe('app lifecycle', () => {
     app.appState.change('background');
     app.appState.change('active');
     await app.until('Games/RESOLVE_OFFLINE_RUNDEN_SUCCESS');
+  });
+
+  it('sends a queued answer once when the app returns to the foreground twice during a slow flush', async () => {
+    let userId = 0;
+    await savedSignedIn(5 * HOUR, (plain) => {
+      userId = (plain.auth.currentUser as { UserID: number }).UserID;
+      const record = {
+        FK_Untertest_Id: 13,
+        FK_Runde_Id: null,
+        Antworten: [{ FK_Frage_Id: 1301, FK_Antwort_Id: 13011, Time: 1_700_000_000 }],
+        Joker: null,
+        UserID: userId,
+        queuedAt: 1,
+      };
+      plain.games = { ...plain.games, offlineQueue: { Runden: [record], Serien: [] } };
+    });
+    await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'PUT', path: '/api/v1/userantwort/create', kind: 'delay', ms: 800 }),
+    });
+    const app = start();
+    await app.lifecycle.start();
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      app.appState.change('background');
+      app.appState.change('active');
+      await settle();
+    }
+    while (app.types().filter((t) => t === 'Games/RESOLVE_OFFLINE_SERIEN_SUCCESS').length < 2) await settle();
+    const log = (await (await fetch(`${server.url}/__test/requests`)).json()) as { path: string }[];
+    expect(log.filter((r) => r.path === '/api/v1/userantwort/create')).toHaveLength(1);
+    expect(app.store.getState().getIn(['games', 'offlineQueue', 'Runden'])).toEqual(List());
   });
 
   it('syncs and sends the queues when a registration ends', async () => {
