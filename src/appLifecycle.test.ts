@@ -1,6 +1,6 @@
 import { fromJS, List } from 'immutable';
 import type { Map } from 'immutable';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import { AppLifecycle } from './appLifecycle';
@@ -249,6 +249,30 @@ describe('app lifecycle', () => {
     const log = (await (await fetch(`${server.url}/__test/requests`)).json()) as { path: string }[];
     expect(log.filter((r) => r.path === '/api/v1/userantwort/create')).toHaveLength(1);
     expect(app.store.getState().getIn(['games', 'offlineQueue', 'Runden'])).toEqual(List());
+  });
+
+  it('starts as on a first launch when the reducers cannot take the saved state', async () => {
+    await savedSignedIn(5 * HOUR);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createStore<RootState>((state, action) => {
+      if (action.type === 'SessionState/RESET') throw new Error('kaputt');
+      return rootReducer(state, action);
+    });
+    readRootStateFrom(() => store.getState() as unknown as Map<string, unknown>);
+    const lifecycle = new AppLifecycle(store, {
+      appState: createAppStateDouble(),
+      splash: createSplashScreenDouble(),
+      readSnapshot: () => resetSnapshot(),
+      writeSnapshot: () => {},
+      readExpireDate: async () => null,
+      readRefreshToken: async () => null,
+      now: Date.now,
+    });
+    await lifecycle.start();
+    expect(store.getState().getIn(['session', 'isReady'])).toBe(true);
+    expect(store.getState().getIn(['auth', 'isLoggedIn'])).toBe(false);
+    expect(log.mock.calls[0][0]).toBe('Error restoring persisted application state');
+    log.mockRestore();
   });
 
   it('syncs and sends the queues when a registration ends', async () => {
