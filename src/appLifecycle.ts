@@ -118,8 +118,7 @@ export class AppLifecycle {
     if (this.started) return;
     this.started = true;
     this.deps.splash.hide();
-    const snapshot = await this.deps.readSnapshot();
-    this.dispatch(snapshot ? resetSessionStateFromSnapshot(snapshot) : initializeSessionState());
+    this.restore(await this.deps.readSnapshot());
     this._checkTokenAndSync();
     this.store.subscribe(() => {
       if (!this.stopped) this.deps.writeSnapshot(this.store.getState());
@@ -136,6 +135,20 @@ export class AppLifecycle {
     };
     // A renewal still running stores its tokens first: the next tab needs the new refresh token.
     await (this.deps.instance ? this.deps.instance.exclusive(TOKEN_RENEWAL, store) : store());
+  }
+
+  /** A saved state that the reducers cannot take starts the app as on a first launch. */
+  private restore(snapshot: RootState | null): void {
+    if (snapshot) {
+      try {
+        this.dispatch(resetSessionStateFromSnapshot(snapshot));
+        return;
+      } catch (error) {
+        console.error('Error restoring persisted application state', error);
+      }
+      if (readInputs(this.store.getState()).isReady) return;
+    }
+    this.dispatch(initializeSessionState());
   }
 
   private dispatch(action: Action | PendingAction): void {
