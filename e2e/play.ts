@@ -35,7 +35,8 @@ export function rightAnswer(frageId: number): number {
   return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
 }
 
-export async function answer(page: Page, right: boolean): Promise<void> {
+/** The answer ids of the question on screen, once its answers can be tapped. */
+async function answerIds(page: Page): Promise<number[]> {
   const buttons = page.locator('[data-testid="game-serie"] [data-testid^="antwort-"]');
   await buttons.first().waitFor();
   await page.waitForFunction(() => {
@@ -45,13 +46,25 @@ export async function answer(page: Page, right: boolean): Promise<void> {
   const ids = await buttons.evaluateAll((all) =>
     all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))),
   );
+  return ids;
+}
+
+/** Taps the right or a wrong answer of the question on screen; after a right one, waits for the next. */
+export async function answer(page: Page, right: boolean): Promise<void> {
+  const ids = await answerIds(page);
   const frageId = Math.floor(ids[0] / 10);
   const pick = right ? rightAnswer(frageId) : ids.find((id) => id !== rightAnswer(frageId))!;
+  const counter = await byId(page, 'serien-counter').textContent();
   await byId(page, `antwort-${pick}`).click();
   if (right) {
-    await page.waitForFunction((id) => !document.querySelector(`[data-testid="antwort-${id}"]`), pick, {
-      timeout: 10_000,
-    });
+    // the question slides out, then the next one (or the pause) follows
+    await page.waitForFunction(
+      ([before, id]) =>
+        !document.querySelector(`[data-testid="antwort-${id}"]`) ||
+        document.querySelector('[data-testid="serien-counter"]')?.textContent !== before,
+      [counter, pick] as const,
+      { timeout: 10_000 },
+    );
   }
 }
 
