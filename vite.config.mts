@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress.mts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -38,7 +39,7 @@ export const serverPaths = [
 export default defineConfig(({ mode }) => {
   const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8480';
   return {
-    plugins: [react()],
+    plugins: [react(), precompress()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: rnShim }],
       extensions,

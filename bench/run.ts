@@ -10,6 +10,8 @@ async function main(): Promise<void> {
   await (await import('./snapshot')).run();
   section('Games');
   await (await import('./games')).run();
+  section('Stand-in server: duel requests');
+  await (await import('./devserver')).run();
 }
 
 void main();

@@ -3,6 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Clock } from './clock.ts';
 import type { Db } from './db.ts';
+import type { LoginThrottle } from './loginThrottle.ts';
 import type { PushHub } from './push.ts';
 
 export interface AppOptions {
@@ -16,6 +17,7 @@ export interface App {
   db: Db;
   clock: Clock;
   options: AppOptions;
+  logins: LoginThrottle;
   /** The browsers' push notices (absent where nobody can listen, as while seeding). */
   push?: PushHub;
 }

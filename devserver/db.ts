@@ -1,12 +1,17 @@
 // The embedded SQLite database (sql.js). Every query takes bound parameters; a file-backed
-// database is written atomically (temp file, then rename) after each change.
+// database is written atomically (temp file, synced, then renamed), the changes of a few
+// milliseconds in one write.
 
-import { mkdirSync, readFileSync, renameSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdir, open, rename } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import initSqlJs from 'sql.js';
 import type { BindParams, Database, SqlJsStatic, SqlValue } from 'sql.js';
 
 export type Row = Record<string, SqlValue>;
+
+/** How long a save waits for others to join its file write. */
+const SAVE_GROUP_MS = 4;
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
 export function loadSqlJs(): Promise<SqlJsStatic> {
@@ -165,6 +170,55 @@ CREATE TABLE helpdesk_tickets (
 );
 `;
 
+/**
+ * What the duel and statistics requests read, kept fast however many answers are stored:
+ * indexes, and per player and subtest the questions answered right at least once (the subtest
+ * ranks and badges), kept up to date by triggers on every stored answer.
+ */
+const DERIVED = `
+CREATE INDEX IF NOT EXISTS user_answers_right ON user_answers (user_id, correct, question_id);
+CREATE INDEX IF NOT EXISTS duels_by_challenger ON duels (challenger_id, status);
+CREATE INDEX IF NOT EXISTS duels_by_opponent ON duels (opponent_id, status);
+CREATE TABLE IF NOT EXISTS subtest_standings (
+  user_id INTEGER NOT NULL,
+  untertest_id INTEGER NOT NULL,
+  punkte INTEGER NOT NULL,
+  last INTEGER NOT NULL,
+  PRIMARY KEY (user_id, untertest_id)
+);
+CREATE INDEX IF NOT EXISTS subtest_standings_by_rank ON subtest_standings (untertest_id, punkte);
+CREATE TRIGGER IF NOT EXISTS standings_first_right AFTER INSERT ON user_answers
+  WHEN NEW.correct = 1 AND NOT EXISTS (
+    SELECT 1 FROM user_answers
+     WHERE user_id = NEW.user_id AND correct = 1 AND question_id = NEW.question_id AND id <> NEW.id)
+BEGIN
+  INSERT INTO subtest_standings (user_id, untertest_id, punkte, last)
+    SELECT NEW.user_id, untertest_id, 1, NEW.time FROM question_untertests WHERE question_id = NEW.question_id
+    ON CONFLICT (user_id, untertest_id) DO UPDATE SET punkte = punkte + 1, last = MAX(last, excluded.last);
+END;
+CREATE TRIGGER IF NOT EXISTS standings_again_right AFTER INSERT ON user_answers
+  WHEN NEW.correct = 1 AND EXISTS (
+    SELECT 1 FROM user_answers
+     WHERE user_id = NEW.user_id AND correct = 1 AND question_id = NEW.question_id AND id <> NEW.id)
+BEGIN
+  UPDATE subtest_standings SET last = MAX(last, NEW.time)
+   WHERE user_id = NEW.user_id
+     AND untertest_id IN (SELECT untertest_id FROM question_untertests WHERE question_id = NEW.question_id);
+END;
+`;
+
+/** Fills the standings from the stored answers (a file written before they were kept). */
+const REBUILD_STANDINGS = `
+DELETE FROM subtest_standings;
+INSERT INTO subtest_standings (user_id, untertest_id, punkte, last)
+  SELECT ua.user_id, qu.untertest_id, COUNT(DISTINCT ua.question_id), MAX(ua.time)
+    FROM user_answers ua JOIN question_untertests qu ON qu.question_id = ua.question_id
+   WHERE ua.correct = 1 GROUP BY ua.user_id, qu.untertest_id;
+`;
+
+/** Raised when what DERIVED keeps changes, so that older files are brought up to date on open. */
+const DERIVED_VERSION = 1;
+
 export class Db {
   private constructor(
     private sql: Database,
@@ -176,6 +230,8 @@ export class Db {
     const SQL = await loadSqlJs();
     const db = new Db(new SQL.Database(), file);
     db.sql.run(SCHEMA);
+    db.sql.run(DERIVED);
+    db.sql.run(`PRAGMA user_version = ${DERIVED_VERSION}`);
     return db;
   }
 
@@ -183,7 +239,33 @@ export class Db {
   static async open(file: string): Promise<Db | null> {
     if (!existsSync(file)) return null;
     const SQL = await loadSqlJs();
-    return new Db(new SQL.Database(readFileSync(file)), file);
+    const db = new Db(new SQL.Database(readFileSync(file)), file);
+    db.upgrade();
+    return db;
+  }
+
+  /** Adds what DERIVED keeps to a file written by an older version. */
+  private upgrade(): void {
+    if ((this.value<number>('PRAGMA user_version') ?? 0) >= DERIVED_VERSION) return;
+    this.transaction(() => {
+      this.sql.run(DERIVED);
+      this.sql.run(REBUILD_STANDINGS);
+      this.sql.run(`PRAGMA user_version = ${DERIVED_VERSION}`);
+    });
+  }
+
+  /**
+   * Runs many answer inserts without the per-row standings triggers and rebuilds the standings
+   * once at the end, in one transaction: several times faster for bulk loads.
+   */
+  bulkAnswers<T>(fn: () => T): T {
+    return this.transaction(() => {
+      this.sql.run('DROP TRIGGER standings_first_right; DROP TRIGGER standings_again_right;');
+      const result = fn();
+      this.sql.run(REBUILD_STANDINGS);
+      this.sql.run(DERIVED);
+      return result;
+    });
   }
 
   all<T = Row>(sql: string, params: BindParams = []): T[] {
@@ -215,6 +297,17 @@ export class Db {
   run(sql: string, params: BindParams = []): void {
     this.version++;
     this.sql.run(sql, params);
+  }
+
+  /** Runs one statement for many rows, prepared once. */
+  runMany(sql: string, rows: BindParams[]): void {
+    this.version++;
+    const st = this.sql.prepare(sql);
+    try {
+      for (const row of rows) st.run(row);
+    } finally {
+      st.free();
+    }
   }
 
   /** Computes a value once per data version. */
@@ -262,16 +355,62 @@ export class Db {
     this.version++;
   }
 
-  /** Writes the file atomically; a no-op for an in-memory database. */
-  save(): void {
-    if (!this.file) return;
-    mkdirSync(dirname(this.file), { recursive: true });
-    const tmp = `${this.file}.${process.pid}.tmp`;
-    writeFileSync(tmp, this.sql.export());
-    renameSync(tmp, this.file);
+  private waiting: { resolve: () => void; reject: (err: unknown) => void }[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private writing: Promise<void> | null = null;
+
+  /**
+   * Resolves once the current content is on disk (at once for an in-memory database). The saves
+   * asked for within a few milliseconds, and those asked for while a write is under way, share
+   * one file write; each resolves only after a write that began after it was asked for.
+   */
+  save(): Promise<void> {
+    if (!this.file) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ resolve, reject });
+      if (!this.timer && !this.writing) this.timer = setTimeout(() => void this.flush(), SAVE_GROUP_MS);
+    });
   }
 
-  close(): void {
+  private async flush(): Promise<void> {
+    this.timer = null;
+    const group = this.waiting;
+    this.waiting = [];
+    if (!group.length || !this.file) return;
+    const file = this.file;
+    const write = (async () => {
+      const bytes = this.sql.export();
+      await mkdir(dirname(file), { recursive: true });
+      const tmp = `${file}.${process.pid}.tmp`;
+      const handle = await open(tmp, 'w');
+      try {
+        await handle.writeFile(bytes);
+        await handle.datasync();
+      } finally {
+        await handle.close();
+      }
+      await rename(tmp, file);
+    })();
+    this.writing = write;
+    try {
+      await write;
+      for (const w of group) w.resolve();
+    } catch (err) {
+      for (const w of group) w.reject(err);
+    } finally {
+      this.writing = null;
+      // What was asked for during this write goes out at once in the next.
+      if (this.waiting.length) void this.flush();
+    }
+  }
+
+  /** Writes what is still waiting, then closes the database. */
+  async close(): Promise<void> {
+    if (this.timer) {
+      clearTimeout(this.timer);
+      void this.flush();
+    }
+    while (this.writing) await this.writing.catch(() => undefined);
     this.sql.close();
   }
 }

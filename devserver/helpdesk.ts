@@ -3,9 +3,10 @@
 // come in the helpdesk's own form: { description, errors: [{ field, message, code }] }.
 
 import { timingSafeEqual } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { App } from './context.ts';
-import { ApiError, parseBody, readBody, sendJson } from './http.ts';
+import { ApiError, parseBody, sendJson } from './http.ts';
+import { logBody } from './requestLog.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -57,38 +58,32 @@ function validate(body: Record<string, unknown>): FieldError[] {
   return errors;
 }
 
-export async function helpdeskTicket(
-  app: App,
-  req: IncomingMessage,
-  res: ServerResponse,
-  log: (b: unknown) => void,
-): Promise<void> {
-  if (req.method !== 'POST') throw new ApiError(405, 'Methode nicht erlaubt.');
-  if (!credentialOk(app, req.headers.authorization)) {
-    return sendJson(res, 401, {
+async function helpdeskTicket(app: App, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  if (!credentialOk(app, request.headers.authorization)) {
+    return sendJson(reply, 401, {
       code: 'invalid_credentials',
       message: 'You have to be logged in to perform this action.',
     });
   }
   let body: unknown;
   try {
-    body = parseBody(await readBody(req), req.headers['content-type']);
+    body = parseBody(request.body as Buffer | undefined, request.headers['content-type']);
   } catch {
-    return sendJson(res, 400, {
+    return sendJson(reply, 400, {
       description: 'Validation failed',
       errors: [{ field: 'body', message: 'Invalid JSON', code: 'datatype_mismatch' }],
     });
   }
-  log(body);
+  logBody(request, body);
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    return sendJson(res, 400, {
+    return sendJson(reply, 400, {
       description: 'Validation failed',
       errors: [{ field: 'body', message: 'Expected an object', code: 'datatype_mismatch' }],
     });
   }
   const ticket = body as Record<string, unknown>;
   const errors = validate(ticket);
-  if (errors.length) return sendJson(res, 400, { description: 'Validation failed', errors });
+  if (errors.length) return sendJson(reply, 400, { description: 'Validation failed', errors });
   const now = app.clock.now();
   const id = app.db.insert(
     'INSERT INTO helpdesk_tickets (name, email, subject, description, source, status, priority, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -103,8 +98,8 @@ export async function helpdeskTicket(
       now,
     ],
   );
-  app.db.save();
-  sendJson(res, 201, {
+  await app.db.save();
+  return sendJson(reply, 201, {
     id,
     name: ticket.name ?? null,
     email: ticket.email,
@@ -114,5 +109,17 @@ export async function helpdeskTicket(
     status: ticket.status,
     priority: ticket.priority,
     created_at: new Date(now).toISOString(),
+  });
+}
+
+export function registerHelpdesk(http: FastifyInstance, app: App): void {
+  const url = '/helpdesk/api/v2/tickets';
+  http.post(url, (request, reply) => helpdeskTicket(app, request, reply));
+  http.route({
+    method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+    url,
+    handler: () => {
+      throw new ApiError(405, 'Methode nicht erlaubt.');
+    },
   });
 }

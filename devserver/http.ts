@@ -1,7 +1,7 @@
 // Request and reply helpers shared by every route: the JSON envelope, the failure forms,
 // body parsing (JSON arrives as application/json or text/plain) and field readers.
 
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply } from 'fastify';
 
 export type UserMessage = string | Record<string, string[]>;
 
@@ -33,26 +33,39 @@ export const unprocessable = (msg: UserMessage): ApiError => new ApiError(422, m
 
 export const MAX_BODY_BYTES = 6 * 1024 * 1024;
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new ApiError(413, 'Die Anfrage ist zu groß.');
-    chunks.push(chunk as Buffer);
+/** Deeper JSON than this is refused before it is parsed: no request the app sends nests that far. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether a JSON text nests arrays and objects deeper than `limit` (a scan, no recursion). */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
   }
-  return Buffer.concat(chunks);
+  return false;
 }
 
 /**
  * Parses a request body. JSON is accepted whatever the Content-Type says (the app sends PUT
  * and DELETE bodies as text/plain); form encoding is accepted where a client may use it.
  */
-export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
-  const text = raw.toString('utf8');
+export function parseBody(raw: Buffer | undefined, contentType: string | undefined): unknown {
+  const text = raw?.toString('utf8') ?? '';
   if (text.trim() === '') return undefined;
   if (contentType?.startsWith('application/x-www-form-urlencoded')) {
     return Object.fromEntries(new URLSearchParams(text));
+  }
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+    throw badRequest(`Die Anfrage ist tiefer als ${MAX_JSON_DEPTH} Ebenen verschachtelt.`);
   }
   try {
     return JSON.parse(text);
@@ -61,35 +74,30 @@ export function parseBody(raw: Buffer, contentType: string | undefined): unknown
   }
 }
 
+/** A JSON reply; API replies are never cached. */
 export function sendJson(
-  res: ServerResponse,
+  reply: FastifyReply,
   status: number,
   payload: unknown,
   headers: Record<string, string> = {},
-): void {
-  const text = JSON.stringify(payload);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-    ...headers,
-  });
-  res.end(text);
+): FastifyReply {
+  return reply
+    .code(status)
+    .headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers })
+    .send(JSON.stringify(payload));
 }
 
-export function sendEmpty(res: ServerResponse, status = 200): void {
-  res.writeHead(status, { 'Content-Length': 0, 'Cache-Control': 'no-store' });
-  res.end();
+export function sendEmpty(reply: FastifyReply, status = 200): FastifyReply {
+  return reply.code(status).header('cache-control', 'no-store').send();
 }
 
 export function sendText(
-  res: ServerResponse,
+  reply: FastifyReply,
   status: number,
   contentType: string,
   body: string | Buffer,
-): void {
-  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) });
-  res.end(body);
+): FastifyReply {
+  return reply.code(status).header('content-type', contentType).send(body);
 }
 
 // ---- field readers: each throws a 400/422 with a German message naming the field ----

@@ -34,7 +34,7 @@ export interface DeliveredNotice extends PushNotice {
   sentAt: string;
 }
 
-interface Ticket {
+export interface Ticket {
   userId: number;
   deviceToken: string;
   expiresAt: number;
@@ -82,13 +82,18 @@ export class PushHub {
     return ticket;
   }
 
-  /** Opens a stream for a ticket; the ticket is used up whether or not it was still valid. */
-  openStream(req: IncomingMessage, res: ServerResponse, ticketText: string | null): void {
+  /** Takes a ticket for a stream; it is used up whether or not it was still valid. */
+  claimTicket(ticketText: string | null): Ticket {
     const ticket = ticketText ? this.tickets.get(ticketText) : undefined;
     if (ticketText) this.tickets.delete(ticketText);
     if (!ticket || ticket.expiresAt < this.now()) {
       throw new ApiError(401, 'Das Ticket für die Benachrichtigungen ist ungültig oder abgelaufen.');
     }
+    return ticket;
+  }
+
+  /** Opens the stream of a claimed ticket on a raw response. */
+  openStream(req: IncomingMessage, res: ServerResponse, ticket: Ticket): void {
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',

@@ -45,9 +45,7 @@ interface Standing {
 function standings(db: Db): Map<number, Standing[]> {
   return db.cached('standings', () => {
     const rows = db.all<{ user_id: number; untertest_id: number; punkte: number; last: number }>(
-      `SELECT ua.user_id, qu.untertest_id, COUNT(DISTINCT ua.question_id) AS punkte, MAX(ua.time) AS last
-         FROM user_answers ua JOIN question_untertests qu ON qu.question_id = ua.question_id
-        WHERE ua.correct = 1 GROUP BY ua.user_id, qu.untertest_id`,
+      'SELECT user_id, untertest_id, punkte, last FROM subtest_standings ORDER BY untertest_id, user_id',
     );
     const bySubtest = new Map<number, Standing[]>();
     for (const r of rows) {

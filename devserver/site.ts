@@ -1,70 +1,18 @@
 // Everything outside the server API: HLS media and pictures under /media, the website
 // pages the app links to, the terms document, and a built single-page app.
 
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { avatarSvg } from './avatars.ts';
 import type { App } from './context.ts';
-import { parseBody, readBody, sendText } from './http.ts';
+import { ApiError, parseBody, sendText } from './http.ts';
 
 const MEDIA_DIR = fileURLToPath(new URL('./media/', import.meta.url));
 
-const TYPES: Record<string, string> = {
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.m4s': 'video/iso.segment',
-  '.mp4': 'video/mp4',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.pdf': 'application/pdf',
-};
-
-/** The file for a URL path inside root, or null; ".." and other escapes never leave root. */
-export function confinedFile(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  const base = resolve(root);
-  const full = resolve(base, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
-  if (full !== base && !full.startsWith(base + sep)) return null;
-  return existsSync(full) && statSync(full).isFile() ? full : null;
-}
-
-function sendFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  extraHeaders: Record<string, string> = {},
-): void {
-  const body = readFileSync(file);
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': body.length,
-    ...extraHeaders,
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
-}
+const HTML = 'text/html; charset=utf-8';
 
 // ---- website pages ----
 
@@ -135,79 +83,96 @@ export function termsPdf(): Buffer {
 /** Paths that belong to the server and never fall back to the app's index.html. */
 const RESERVED = ['/api/', '/helpdesk/', '/media/', '/__test/', '/events'];
 
-/** Answers the request when it is for media, a website page or the app; false otherwise. */
-export async function serveSite(
-  app: App,
-  req: IncomingMessage,
-  res: ServerResponse,
-  path: string,
-  staticDir?: string,
-): Promise<boolean> {
-  const method = req.method ?? 'GET';
-  const read = method === 'GET' || method === 'HEAD';
+const notThere = (): ApiError => new ApiError(404, 'Diese Adresse gibt es nicht.');
 
-  if (path.startsWith('/media/') && read) {
-    const avatar = /^\/media\/avatare\/(\d+)\.svg$/.exec(path);
-    if (avatar) {
-      const svg = avatarSvg(Number(avatar[1]));
-      if (!svg) return false;
-      sendText(res, 200, 'image/svg+xml', svg);
-      return true;
-    }
-    const picture = /^\/media\/profilbilder\/([0-9a-f]{32})$/.exec(path);
-    if (picture) {
-      const row = app.db.get<{ mime: string; data: Uint8Array }>(
-        'SELECT mime, data FROM pictures WHERE hash = ?',
-        [picture[1]],
-      );
-      if (!row) return false;
-      sendText(res, 200, row.mime, Buffer.from(row.data));
-      return true;
-    }
-    const file = confinedFile(MEDIA_DIR, path.slice('/media'.length));
-    if (!file) return false;
-    // hls.js fetches the streams with XHR; allow it from a separate dev origin too.
-    sendFile(req, res, file, { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=3600' });
-    return true;
-  }
+/** Media: generated pictures, uploaded photos, and the files in media/ (HLS streams, pictures). */
+async function registerMedia(http: FastifyInstance, app: App): Promise<void> {
+  http.get('/media/avatare/:file', (request: FastifyRequest<{ Params: { file: string } }>, reply) => {
+    const m = /^(\d+)\.svg$/.exec(request.params.file);
+    const svg = m ? avatarSvg(Number(m[1])) : null;
+    if (!svg) throw notThere();
+    return sendText(reply, 200, 'image/svg+xml', svg);
+  });
+  http.get('/media/profilbilder/:hash', (request: FastifyRequest<{ Params: { hash: string } }>, reply) => {
+    const row = /^[0-9a-f]{32}$/.test(request.params.hash)
+      ? app.db.get<{ mime: string; data: Uint8Array }>('SELECT mime, data FROM pictures WHERE hash = ?', [
+          request.params.hash,
+        ])
+      : undefined;
+    if (!row) throw notThere();
+    return sendText(reply, 200, row.mime, Buffer.from(row.data));
+  });
+  await http.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    cacheControl: false,
+    setHeaders: (reply) => {
+      // hls.js fetches the streams with XHR; allow it from a separate dev origin too.
+      reply.header('Access-Control-Allow-Origin', '*');
+      reply.header('Cache-Control', 'public, max-age=3600');
+    },
+  });
+}
 
-  if (path === '/backend/external/pwreset') {
-    if (method === 'POST') {
-      parseBody(await readBody(req), req.headers['content-type']);
-      // No mail leaves this machine; the page only confirms the request.
-      sendText(
-        res,
-        200,
-        TYPES['.html'],
-        page(
-          'Passwort zurücksetzen',
-          '<p>Falls ein Konto mit dieser Adresse besteht, haben wir dir eine E-Mail mit einem Link geschickt.</p>',
-        ),
-      );
-      return true;
-    }
-    if (read) {
-      sendText(res, 200, TYPES['.html'], page('Passwort zurücksetzen', PWRESET_FORM));
-      return true;
-    }
+/** The website pages the app links to, and the terms document. */
+function registerPages(http: FastifyInstance): void {
+  http.get('/backend/external/pwreset', (_request, reply) =>
+    sendText(reply, 200, HTML, page('Passwort zurücksetzen', PWRESET_FORM)),
+  );
+  http.post('/backend/external/pwreset', (request, reply) => {
+    parseBody(request.body as Buffer | undefined, request.headers['content-type']);
+    // No mail leaves this machine; the page only confirms the request.
+    return sendText(
+      reply,
+      200,
+      HTML,
+      page(
+        'Passwort zurücksetzen',
+        '<p>Falls ein Konto mit dieser Adresse besteht, haben wir dir eine E-Mail mit einem Link geschickt.</p>',
+      ),
+    );
+  });
+  http.get('/uploads/AGB.pdf', (_request, reply) => sendText(reply, 200, 'application/pdf', termsPdf()));
+  for (const [path, [title, body]] of Object.entries(PAGES)) {
+    http.get(path, (_request, reply) => sendText(reply, 200, HTML, page(title, body)));
   }
-  if (path === '/uploads/AGB.pdf' && read) {
-    sendText(res, 200, 'application/pdf', termsPdf());
-    return true;
-  }
-  const known = PAGES[path];
-  if (known && read) {
-    sendText(res, 200, TYPES['.html'], page(known[0], known[1]));
-    return true;
-  }
+}
 
-  if (staticDir && read && !RESERVED.some((p) => path.startsWith(p))) {
-    const file =
-      confinedFile(staticDir, path === '/' ? '/index.html' : path) ?? confinedFile(staticDir, '/index.html');
-    if (file) {
-      sendFile(req, res, file, { 'Cache-Control': 'no-cache' });
-      return true;
+/**
+ * A built app as a production web server serves it: hashed assets (assets/…) are cached for a
+ * year, everything else (index.html above all) is revalidated on each use through its ETag, and
+ * the precompressed copies the build wrote beside the assets are sent to browsers that take them.
+ */
+async function registerApp(http: FastifyInstance, staticDir: string): Promise<void> {
+  await http.register(fastifyStatic, {
+    root: resolve(staticDir),
+    prefix: '/',
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => {
+      const hashed = file.startsWith(resolve(staticDir, 'assets') + sep);
+      reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+}
+
+/** Whether a request for a missing path gets the app's index.html (a route of the app). */
+function isAppRoute(request: FastifyRequest): boolean {
+  const path = request.note.path;
+  return (request.method === 'GET' || request.method === 'HEAD') && !RESERVED.some((p) => path.startsWith(p));
+}
+
+/** Media, the website pages and, with a folder, the built app with its index fallback. */
+export async function registerSite(http: FastifyInstance, app: App, staticDir?: string): Promise<void> {
+  await registerMedia(http, app);
+  registerPages(http);
+  if (staticDir) await registerApp(http, staticDir);
+  http.setNotFoundHandler((request, reply: FastifyReply) => {
+    if (staticDir && isAppRoute(request) && existsSync(join(staticDir, 'index.html'))) {
+      return reply.sendFile('index.html');
     }
-  }
-  return false;
+    throw notThere();
+  });
 }

@@ -2,10 +2,20 @@
 // clock offset. Only mounted when the server is started with testControls, and only
 // answered to clients on 127.0.0.1.
 
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { App } from './context.ts';
-import { asInt, asObject, badRequest, notFound, parseBody, readBody, sendEmpty, sendJson } from './http.ts';
+import {
+  MAX_JSON_DEPTH,
+  asInt,
+  asObject,
+  badRequest,
+  notFound,
+  parseBody,
+  sendEmpty,
+  sendJson,
+} from './http.ts';
 import { localDateTime } from './clock.ts';
+import { seedPracticeAnswers } from './seed/bulk.ts';
 
 export type FaultKind = 'status' | 'drop' | 'delay';
 
@@ -43,9 +53,13 @@ const SECRET_FIELDS = new Set([
   'token',
 ]);
 
-/** A copy of a body fit for the log: secrets replaced, long picture data cut. */
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
+/**
+ * A copy of a body fit for the log: secrets replaced, long picture data cut. Bounded in depth,
+ * so that no body can exhaust the stack here (the parser refuses deeper ones anyway).
+ */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > MAX_JSON_DEPTH && value && typeof value === 'object') return '[zu tief]';
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (value && typeof value === 'object') {
     return Object.fromEntries(
       Object.entries(value).map(([k, v]) => [
@@ -54,7 +68,7 @@ export function redact(value: unknown): unknown {
           ? '[hidden]'
           : k === 'avatarString' && typeof v === 'string' && v.length > 64
             ? `${v.slice(0, 32)}…`
-            : redact(v),
+            : redact(v, depth + 1),
       ]),
     );
   }
@@ -135,12 +149,18 @@ export class TestControls {
     };
   }
 
-  async handle(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const method = req.method ?? 'GET';
+  /** Mounts every control under /__test/ (the loopback check is the caller's). */
+  register(http: FastifyInstance): void {
+    http.all('/__test/*', (request, reply) => this.handle(request, reply));
+  }
+
+  private async handle(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    const method = request.method;
+    const path = (request.raw.url ?? '/').split('?')[0];
     const body =
       method === 'GET' || method === 'DELETE'
         ? undefined
-        : parseBody(await readBody(req), req.headers['content-type']);
+        : parseBody(request.body as Buffer | undefined, request.headers['content-type']);
     const route = `${method} ${path}`;
     switch (route) {
       case 'POST /__test/reset':
@@ -148,34 +168,42 @@ export class TestControls {
         this.faults = [];
         this.log = [];
         this.app.clock.setOffsetSeconds(0);
-        return sendEmpty(res, 204);
+        return sendEmpty(reply, 204);
       case 'GET /__test/faults':
         return sendJson(
-          res,
+          reply,
           200,
           this.faults.map((f) => this.describe(f)),
         );
       case 'POST /__test/faults':
-        return sendJson(res, 201, this.describe(this.addFault(body)));
+        return sendJson(reply, 201, this.describe(this.addFault(body)));
       case 'DELETE /__test/faults':
         this.faults = [];
-        return sendEmpty(res, 204);
+        return sendEmpty(reply, 204);
       case 'GET /__test/requests':
-        return sendJson(res, 200, this.log);
+        return sendJson(reply, 200, this.log);
       case 'DELETE /__test/requests':
         this.log = [];
-        return sendEmpty(res, 204);
+        return sendEmpty(reply, 204);
       case 'GET /__test/clock':
-        return sendJson(res, 200, this.clockState());
+        return sendJson(reply, 200, this.clockState());
       case 'POST /__test/clock': {
         const b = asObject(body);
         this.app.clock.setOffsetSeconds(asInt(b.offsetSeconds ?? 0, 'offsetSeconds'));
-        return sendJson(res, 200, this.clockState());
+        return sendJson(reply, 200, this.clockState());
       }
     }
-    if (route === 'POST /__test/push') return sendJson(res, 200, this.push(body));
+    if (route === 'POST /__test/push') return sendJson(reply, 200, this.push(body));
+    if (route === 'POST /__test/answers') {
+      const count = asInt(asObject(body).count, 'count');
+      if (count < 1 || count > 1_000_000) throw badRequest('count must be 1 to 1000000');
+      const added = seedPracticeAnswers(this.app.db, count);
+      await this.app.db.save();
+      return sendJson(reply, 200, { added });
+    }
     const pkg = /^\/__test\/packages\/(\d+)\/(touch|delete)$/.exec(path);
-    if (method === 'POST' && pkg) return sendJson(res, 200, this.changePackage(Number(pkg[1]), pkg[2]));
+    if (method === 'POST' && pkg)
+      return sendJson(reply, 200, await this.changePackage(Number(pkg[1]), pkg[2]));
     throw notFound(`Unknown test control: ${route}`);
   }
 
@@ -210,7 +238,7 @@ export class TestControls {
   }
 
   /** Marks a question package changed now (the next sync answers UPDATE) or deleted (DELETE). */
-  private changePackage(id: number, action: string) {
+  private async changePackage(id: number, action: string) {
     const { db, clock } = this.app;
     if (db.value('SELECT id FROM packages WHERE id = ?', [id]) === undefined)
       throw notFound(`No package ${id}`);
@@ -220,7 +248,7 @@ export class TestControls {
         localDateTime(clock.now()),
         id,
       ]);
-    db.save();
+    await db.save();
     return db.get('SELECT id, name, updated_at, deleted FROM packages WHERE id = ?', [id]);
   }
 }

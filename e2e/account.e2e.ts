@@ -182,7 +182,7 @@ describe('account screens in the browser', () => {
     expect(app.errors.filter((e) => !REFUSED_REQUEST.test(e))).toEqual([]);
   });
 
-  it('registers a new user, who goes on to the profile step', async () => {
+  it('registers a new user, who goes through the profile step to the dashboard', async () => {
     app = await openApp(browser);
     const { page } = app;
     await page.getByTestId('newAccount').click();
@@ -196,12 +196,31 @@ describe('account screens in the browser', () => {
     await page.getByTestId('registerEmail').fill('lena@lumivex.test');
     await page.getByTestId('registerPassword').fill('geheim123');
     await page.getByTestId('registerSubmit').click();
-    await page.getByTestId('placeholder-Profile').waitFor({ timeout: 20_000 });
+    await page.getByTestId('profileScreen').waitFor({ timeout: 20_000 });
 
     const lines = await requestLines();
     expect(lines).toContain('PUT /api/v1/user/create 200');
     expect(lines).toContain('POST /api/v1/oauth2/token 200');
     expect(await page.getByTestId('QODashboard').count()).toBe(0);
-    expect(app.errors.filter((e) => !REFUSED_REQUEST.test(e) && !e.includes('/user/create'))).toEqual([]);
+
+    // the profile step: its headline, no password fields, and no skip until a save failed offline
+    expect(await page.getByText('Überprüfe deine Daten bevor es los geht!').isVisible()).toBe(true);
+    expect(await page.getByTestId('profile-Pw1').count()).toBe(0);
+    expect(await page.getByTestId('profileSkip').count()).toBe(0);
+    expect(await page.getByTestId('profile-UserEmail').inputValue()).toBe('lena@lumivex.test');
+    await page.getByTestId('profile-UserName').fill('LenaLernt');
+    await page.getByTestId('profile-Vorname').fill('Lena');
+    await page.getByTestId('profile-Nachname').fill('Huber');
+    await testControl('faults', { method: 'POST', path: '/api/v1/user/update', kind: 'drop', times: null });
+    await page.getByTestId('profileSave').click();
+    // the failure's own message stands above the fields, the skip beside it
+    await page.getByTestId('profileSkip').waitFor();
+    expect(await page.getByText('Network request failed').isVisible()).toBe(true);
+    await page.getByTestId('profileSkip').click();
+    await dashboard(page);
+    expect(await page.getByTestId('profileScreen').count()).toBe(0);
+    expect(app.errors.filter((e) => !REFUSED_REQUEST.test(e) && !/\/user\/(create|update)/.test(e))).toEqual(
+      [],
+    );
   });
 });

@@ -188,12 +188,14 @@ describe('app lifecycle', () => {
   });
 
   it('neither checks nor flushes on a return to the foreground during a duel round', async () => {
-    await savedSignedIn(5 * HOUR, (plain) => {
-      plain.games = { ...plain.games, isPlaying: true };
-    });
+    await savedSignedIn(5 * HOUR);
     const app = start();
     await app.lifecycle.start();
     await settle();
+    app.store.dispatch({
+      type: 'Games/UPDATE_RUNDE',
+      payload: { Runde_Id: 9, Untertest: { Untertest_Id: 13 }, Fragen: [] },
+    });
     const before = app.types().length;
     app.appState.change('background');
     app.appState.change('active');
@@ -201,6 +203,19 @@ describe('app lifecycle', () => {
     expect(app.types().slice(before)).toEqual(['SessionState/SET_APP_STATE', 'SessionState/SET_APP_STATE']);
     expect(app.session('appState')).toBe('active');
     expect(app.session('checkingToken')).toBe(false);
+  });
+
+  it('ends on restore the game a snapshot was saved in, so that a return to the foreground flushes', async () => {
+    await savedSignedIn(5 * HOUR, (plain) => {
+      plain.games = { ...plain.games, isPlaying: true };
+    });
+    const app = start();
+    await app.lifecycle.start();
+    await settle();
+    expect(app.store.getState().getIn(['games', 'isPlaying'])).toBe(false);
+    app.appState.change('background');
+    app.appState.change('active');
+    await app.until('Games/RESOLVE_OFFLINE_RUNDEN_SUCCESS');
   });
 
   it('syncs and sends the queues when a registration ends', async () => {

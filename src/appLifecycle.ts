@@ -1,13 +1,16 @@
 import type { Map } from 'immutable';
 import { appState as appStateFacility } from './platform/appState';
 import type { AppStateSource } from './platform/appState';
+import { appInstance } from './platform/instance';
+import type { AppInstance } from './platform/instance';
 import { splashScreen } from './platform/splashScreen';
 import type { SplashScreen } from './platform/splashScreen';
+import { whenQuestionDatabaseStored } from './services/questionDatabase';
 import { resetSnapshot, saveSnapshot } from './services/snapshot';
 import { getExpireDate, getRefreshToken } from './services/tokenStorage';
 import type { Store } from './state/createStore';
 import type { Action, PendingAction } from './state/effects';
-import { logout, refreshTokenAndSync } from './state/auth';
+import { logout, refreshTokenAndSync, TOKEN_RENEWAL } from './state/auth';
 import { resetState, resolveOfflineRunden } from './state/games';
 import { resolveOfflineQueue } from './state/kontrollfragen';
 import type { RootState } from './state/rootReducer';
@@ -66,6 +69,10 @@ export interface LifecycleDependencies {
   readExpireDate: () => Promise<string | null>;
   readRefreshToken: () => Promise<string | null>;
   now: () => number;
+  /** The running copy of the app, which another tab may ask to hand over (none: never asked). */
+  instance?: AppInstance;
+  /** Ends when the question database has stored every change made so far. */
+  whenDatabaseStored?: () => Promise<unknown>;
 }
 
 export const defaultDependencies = (): LifecycleDependencies => ({
@@ -76,6 +83,8 @@ export const defaultDependencies = (): LifecycleDependencies => ({
   readExpireDate: getExpireDate,
   readRefreshToken: getRefreshToken,
   now: Date.now,
+  instance: appInstance.get(),
+  whenDatabaseStored: whenQuestionDatabaseStored,
 });
 
 /** Tokens that expire within this span are renewed by the token check. */
@@ -91,6 +100,8 @@ export class AppLifecycle {
   private checkRunning = false;
   private checkAgain = false;
   private started = false;
+  /** Handed over to another tab: nothing more is started or written from here. */
+  private stopped = false;
 
   constructor(
     private readonly store: Store<RootState>,
@@ -110,7 +121,21 @@ export class AppLifecycle {
     const snapshot = await this.deps.readSnapshot();
     this.dispatch(snapshot ? resetSessionStateFromSnapshot(snapshot) : initializeSessionState());
     this._checkTokenAndSync();
-    this.store.subscribe(() => this.deps.writeSnapshot(this.store.getState()));
+    this.store.subscribe(() => {
+      if (!this.stopped) this.deps.writeSnapshot(this.store.getState());
+    });
+    this.deps.instance?.setHandOver(() => this.handOver());
+  }
+
+  /** Before another tab takes over: nothing more starts here, and all this tab holds is stored. */
+  async handOver(): Promise<void> {
+    this.stopped = true;
+    const store = async () => {
+      await this.deps.writeSnapshot(this.store.getState());
+      await this.deps.whenDatabaseStored?.();
+    };
+    // A renewal still running stores its tokens first: the next tab needs the new refresh token.
+    await (this.deps.instance ? this.deps.instance.exclusive(TOKEN_RENEWAL, store) : store());
   }
 
   private dispatch(action: Action | PendingAction): void {
@@ -118,6 +143,7 @@ export class AppLifecycle {
   }
 
   _handleAppStateChange(next: string): void {
+    if (this.stopped) return;
     this.dispatch(setAppState(next));
   }
 
@@ -126,6 +152,7 @@ export class AppLifecycle {
    * user out. A check asked for while one runs is run once more afterwards, if still due.
    */
   _checkTokenAndSync(): void {
+    if (this.stopped) return;
     if (this.checkRunning) {
       this.checkAgain = true;
       return;
@@ -174,6 +201,7 @@ export class AppLifecycle {
   }
 
   _resolveOfflineQueues(gamesQueue: unknown, kontrollfragenQueue: unknown): void {
+    if (this.stopped) return;
     this.dispatch(resolveOfflineRunden(plain(gamesQueue)));
     this.dispatch(resolveOfflineQueue(plain(kontrollfragenQueue)));
   }

@@ -1,8 +1,10 @@
 import { AppRegistry, LogBox } from 'react-native';
 import { AppShell } from './AppShell';
+import { InstanceGate } from './InstanceGate';
+import { appInstance } from './platform/instance';
 import { updater } from './platform/updater';
 import type { UpdatePolicy } from './platform/updater';
-import { openWebQuestionDatabase } from './services/questionDatabase/web';
+import { loadWebQuestionDatabaseEngine, openWebQuestionDatabase } from './services/questionDatabase/web';
 
 /** New versions of the app's script: looked for at start and on every return to the foreground. */
 const UPDATE_POLICY: UpdatePolicy = {
@@ -23,9 +25,25 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
 } else {
   LogBox.ignoreAllLogs(true);
   updater.get().start(UPDATE_POLICY);
-  AppRegistry.registerComponent('quillora', () => AppShell);
-  // Reducers read the question database synchronously, so it is open before the first action.
-  void openWebQuestionDatabase()
-    .catch((error: unknown) => console.error('Error opening the question database', error))
-    .finally(() => AppRegistry.runApplication('quillora', { rootTag }));
+  void loadWebQuestionDatabaseEngine();
+  AppRegistry.registerComponent('quillora', () => App);
+  AppRegistry.runApplication('quillora', { rootTag });
 }
+
+/**
+ * The app runs in one tab of a browser profile at a time; the others show a notice. Reducers read
+ * the question database synchronously, so it is open before the app is drawn, and it is opened
+ * only by the active tab, from what the tab before it stored.
+ */
+function App() {
+  return (
+    <InstanceGate instance={appInstance.get()} prepare={openQuestionDatabase}>
+      <AppShell />
+    </InstanceGate>
+  );
+}
+
+const openQuestionDatabase = () =>
+  openWebQuestionDatabase().catch((error: unknown) =>
+    console.error('Error opening the question database', error),
+  );

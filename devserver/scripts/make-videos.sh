@@ -1,6 +1,7 @@
 #!/bin/sh
 # Makes the short HLS test streams under devserver/media/hls/ (one per subtest):
 # 4 seconds, 192x108, H.264 baseline + AAC in fragmented MP4, two 2-second segments each.
+# Also copies one of them to devserver/media/fallback/, the app's fallback video.
 # Needs Debian's ffmpeg (apt-get install ffmpeg); the output is committed, so CI needs none.
 set -eu
 cd "$(dirname "$0")/../media"
@@ -19,4 +20,8 @@ for entry in biologie:0:440 chemie:40:494 mathematik:80:523 physik:120:587 zahle
     -c:a aac -b:a 32k -ac 1 \
     -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_type fmp4 -hls_fmp4_init_filename init.mp4 -hls_segment_filename "hls/$name/seg%d.m4s" "hls/$name/index.m3u8"
 done
-du -sh hls
+# The fallback video (played for a learning video without a link of its own) is a copy of one.
+rm -rf fallback
+mkdir -p fallback
+cp hls/implikationen/* fallback/
+du -sh hls fallback

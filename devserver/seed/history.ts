@@ -9,6 +9,7 @@ import { Status, createDuel, createRound, submitRound } from '../duels.ts';
 import { applyLevelUps } from '../levels.ts';
 import { PLAYABLE_IDS } from '../untertests.ts';
 import { prng } from './questions/generate.ts';
+import { LoginThrottle } from '../loginThrottle.ts';
 
 const DAY = 24 * 3600 * 1000;
 const ANNA = 1;
@@ -79,6 +80,7 @@ export function seedHistory(db: Db, clock: Clock): void {
   const app: App = {
     db,
     clock,
+    logins: new LoginThrottle(clock),
     options: {
       helpdeskApiKey: undefined,
       demoPassword: '',

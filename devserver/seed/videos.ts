@@ -1,7 +1,9 @@
 // Learning videos per subtest and chapter, with check questions after some of them.
 // Ids 200, 318, 366 and 367 are among the videos the app hides check questions for; they
 // carry check questions all the same. Video 365 has no stream link (the app plays its
-// fallback video). Check questions have ids from 5000 on.
+// fallback video). Video 372 has a long description full of hostile markup; video 373 links
+// a playlist that does not exist, so its stream fails to load. Check questions have ids from
+// 5000 on.
 
 import type { Db } from '../db.ts';
 import { kapitelId } from './packages.ts';
@@ -129,7 +131,33 @@ interface VideoSeed {
   titel: string;
   stream: boolean;
   checks: boolean;
+  /** a stream link of its own instead of the subtest's stream */
+  link?: string;
+  /** a description of its own */
+  description?: string;
 }
+
+/** The path of a playlist that is not there: a stream that fails to load. */
+export const MISSING_STREAM = '/media/hls/fehlt/index.m3u8';
+
+/**
+ * A description as a careless editor might deliver it: a long text with a web link, links that
+ * would run code, a script, a picture with a handler, a frame, a centred paragraph, a list and
+ * a table.
+ */
+export const HOSTILE_DESCRIPTION = [
+  '<p>Zellorganellen sind die spezialisierten Reaktionsräume der Zelle. In diesem Video gehen wir sie der Reihe nach durch: vom Zellkern über das endoplasmatische Retikulum und den Golgi-Apparat bis zu den Mitochondrien und Chloroplasten.</p>',
+  '<p style="text-align:center" align="center" id="zentriert">Merke: Jedes Organell hat seine eigene Aufgabe, und viele arbeiten eng zusammen.</p>',
+  '<p>Ausführliche Abbildungen findest du im <a id="link-web" href="https://lehrbuch.example.org/zellorganellen">Online-Lehrbuch</a>.</p>',
+  '<p><a id="link-js" href="javascript:document.body.setAttribute(\'data-ran\',\'link\')">Lösungen aufdecken</a> · <a id="link-data" href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">Zusammenfassung als Datei</a></p>',
+  '<script>document.body.setAttribute("data-ran", "script")</script>',
+  '<img id="bild" src="/media/gibt-es-nicht.png" onerror="document.body.setAttribute(\'data-ran\',\'img\')" alt="Zelle">',
+  '<iframe id="rahmen" src="https://werbung.example.org/"></iframe>',
+  '<ul><li>Zellkern: enthält die Erbinformation</li><li>Mitochondrien: Zellatmung und ATP</li><li>Ribosomen: Proteinbiosynthese</li><li>Golgi-Apparat: Verpacken und Versenden</li></ul>',
+  '<table><tr><th>Organell</th><th>Aufgabe</th></tr><tr><td>Lysosom</td><td>Abbau von Stoffen</td></tr><tr><td>Vakuole</td><td>Speicher und Zelldruck</td></tr></table>',
+  '<p>Zum Schluss wiederholen wir die wichtigsten Begriffe, damit du sie im Test sicher zuordnen kannst. Nimm dir Zeit und sieh dir die Abschnitte bei Bedarf mehrmals an.</p>',
+  '<p>Copyright: Lumivex Lernvideos. Alle Rechte vorbehalten.</p>',
+].join('');
 
 const basic = (untertestId: number, firstId: number, kapitel: [string, string][]): VideoSeed[] =>
   kapitel.flatMap(([a, b], k) => [
@@ -207,6 +235,24 @@ const VIDEOS: VideoSeed[] = [
   { id: 369, untertestId: 14, kapitel: 141, titel: 'Allergieausweise merken', stream: true, checks: false },
   { id: 370, untertestId: 15, kapitel: 151, titel: 'Flächen zerlegen', stream: true, checks: false },
   { id: 371, untertestId: 15, kapitel: 151, titel: 'Puzzleteile drehen', stream: true, checks: false },
+  {
+    id: 372,
+    untertestId: 20,
+    kapitel: kapitelId(20, 0),
+    titel: 'Zellorganellen im Detail',
+    stream: true,
+    checks: false,
+    description: HOSTILE_DESCRIPTION,
+  },
+  {
+    id: 373,
+    untertestId: 20,
+    kapitel: kapitelId(20, 0),
+    titel: 'Stoffwechsel der Zelle',
+    stream: true,
+    checks: false,
+    link: MISSING_STREAM,
+  },
 ];
 
 export function seedVideos(db: Db): void {
@@ -228,8 +274,9 @@ export function seedVideos(db: Db): void {
         v.id,
         v.kapitel,
         v.titel,
-        v.stream ? `/media/hls/${STREAM[v.untertestId]}/index.m3u8` : '',
-        `<p>In diesem Video lernst du: <b>${v.titel}</b>.</p><p>Schau es dir in Ruhe an und teste dich danach${withChecks(v) ? ' mit den Kontrollfragen' : ''}.</p>`,
+        v.stream ? (v.link ?? `/media/hls/${STREAM[v.untertestId]}/index.m3u8`) : '',
+        v.description ??
+          `<p>In diesem Video lernst du: <b>${v.titel}</b>.</p><p>Schau es dir in Ruhe an und teste dich danach${withChecks(v) ? ' mit den Kontrollfragen' : ''}.</p>`,
         pos,
       ],
     );

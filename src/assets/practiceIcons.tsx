@@ -3,8 +3,8 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-na
 import { StrokedLine } from './icons';
 import type { ChevronProps } from './icons';
 
-// Pictures of the practice screens that several components share: the row arrow, the category
-// joker, the stars and marks of the series top bar, the report and close icons and the trophy.
+// Pictures of the practice screens that several components share: the row arrow, the stars and
+// marks of the series top bar, the report and close icons and the trophy.
 
 type SizeProps = { size?: number; color?: string; testID?: string };
 
@@ -25,24 +25,6 @@ export function ArrowRight({
       strokeWidth={2.4}
       testID={testID}
     />
-  );
-}
-
-/** The category joker: a card with a swap arrow, in purple and orange. */
-export function JokerKategorie({ size = 30, testID = 'JOKER_KATEGORIE' }: SizeProps): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 30 30" testID={testID}>
-      <Rect x={5} y={2} width={20} height={26} rx={3} fill="#893ac1" />
-      <Rect x={7.5} y={4.5} width={15} height={21} rx={2} fill="none" stroke="#FFFFFF" strokeWidth={1.2} />
-      <Path
-        d="M10 12 H19 L16.5 9.5 M20 18 H11 L13.5 20.5"
-        stroke="#ff7800"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
   );
 }
 

@@ -1,15 +1,35 @@
 import type React from 'react';
 import { Auth } from '../modules/auth';
+import { Avatarwahl } from '../modules/avatarwahl';
+import { ChooseDuellRundenCategory } from '../modules/chooseDuellRundenCategory';
+import { ChooseGegner } from '../modules/chooseGegner';
+import { ChooseGegnerFacebook } from '../modules/chooseGegnerFacebook';
 import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
-import { IndexViewScreen } from '../modules/indexView';
+import { Contact } from '../modules/contact';
+import { DuellIndex } from '../modules/duellIndex';
+import { DuellOverview } from '../modules/duellOverview';
+import { DuellResult } from '../modules/duellResult';
+import { GameIndex } from '../modules/gameIndex';
+import { GameRunde } from '../modules/gameRunde';
 import { GameSerie } from '../modules/gameSerie';
+import { IndexViewScreen } from '../modules/indexView';
+import { Kontrollfragen } from '../modules/kontrollfragen';
+import { KontrollfragenErgebnis } from '../modules/kontrollfragenErgebnis';
+import { KontrollfragenLoesung } from '../modules/kontrollfragenLoesung';
 import { Loesung } from '../modules/loesung';
 import { PlaceholderScreen } from '../modules/placeholder';
+import { Profile } from '../modules/profile';
 import { Register } from '../modules/register';
 import { SerienEnde } from '../modules/serienEnde';
 import { SerienPause } from '../modules/serienPause';
+import { Settings } from '../modules/settings';
 import { StartRunde } from '../modules/startRunde';
+import { VideoDetail } from '../modules/videoDetail';
+import { VideoInfo } from '../modules/videoInfo';
+import { VideoInhalt } from '../modules/videoInhalt';
+import { VideoKapitel } from '../modules/videoKapitel';
+import { VideoUntertest } from '../modules/videoUntertest';
 
 /** What every screen of a stack receives from its navigator. */
 export interface ScreenProps {
@@ -30,10 +50,32 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   SerienPause: SerienPause as unknown as ScreenComponent,
   SerienEnde: SerienEnde as unknown as ScreenComponent,
   Loesung: Loesung as unknown as ScreenComponent,
+  DuellOverview: DuellOverview as unknown as ScreenComponent,
+  DuellIndex: DuellIndex as unknown as ScreenComponent,
+  DuellResult: DuellResult as unknown as ScreenComponent,
+  ChooseGegner: ChooseGegner as unknown as ScreenComponent,
+  ChooseGegnerFacebook: ChooseGegnerFacebook as unknown as ScreenComponent,
+  Profile: Profile as unknown as ScreenComponent,
+  Avatarwahl: Avatarwahl as unknown as ScreenComponent,
+  Settings: Settings as unknown as ScreenComponent,
+  Contact: Contact as unknown as ScreenComponent,
+  GameIndex: GameIndex as unknown as ScreenComponent,
+  ChooseDuellRundenCategory: ChooseDuellRundenCategory as unknown as ScreenComponent,
+  GameRunde: GameRunde as unknown as ScreenComponent,
+  VideoUntertest: VideoUntertest as unknown as ScreenComponent,
+  VideoKapitel: VideoKapitel as unknown as ScreenComponent,
+  VideoInhalt: VideoInhalt as unknown as ScreenComponent,
+  VideoDetail: VideoDetail as unknown as ScreenComponent,
+  VideoInfo: VideoInfo as unknown as ScreenComponent,
+  Kontrollfragen: Kontrollfragen as unknown as ScreenComponent,
+  KontrollfragenErgebnis: KontrollfragenErgebnis as unknown as ScreenComponent,
+  KontrollfragenLoesung: KontrollfragenLoesung as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
   Register: Register as unknown as ScreenComponent,
+  Profile: Profile as unknown as ScreenComponent,
+  Avatarwahl: Avatarwahl as unknown as ScreenComponent,
 };
 
 export const mainScreen = (route: string): ScreenComponent => mainScreens[route] ?? PlaceholderScreen;

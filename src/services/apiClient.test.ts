@@ -132,6 +132,18 @@ describe('apiClient failures', () => {
     expect(isOffline(failure)).toBe(false);
   });
 
+  it.each([
+    ['a JSON text', '"Die Runde ist schon gespielt."', 'Die Runde ist schon gespielt.'],
+    ['a JSON number', '42', '42'],
+    ['a JSON list', ' ["Frage 3 fehlt"] ', '["Frage 3 fehlt"]'],
+    ['JSON null', 'null', 'Bad Request'],
+  ])('makes an error body that is %s, not an object, the message', async (_case, text, message) => {
+    handler = reply(400, text);
+    const failure = await failureOf(client().api.put('/userantwort/create', {}));
+    expect(failure).toMatchObject({ status: 400, code: 400, message });
+    expect(Object.keys(failure).filter((k) => !['code', 'status', 'name'].includes(k))).toEqual([]);
+  });
+
   it('fails with an empty error body as the bare reason phrase', async () => {
     handler = reply(403, '');
     const { api, lines } = client();

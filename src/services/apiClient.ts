@@ -46,16 +46,25 @@ export interface ApiClientOptions {
   log?: (line: string) => void;
 }
 
+/**
+ * The failure of an error reply. A JSON object's fields are copied onto it and the reason phrase
+ * is its message; any other body says what went wrong by itself and becomes the message: text
+ * that is not JSON as it came, a JSON text as that text, other JSON values (a number, a list)
+ * as they were written. No body, or JSON null, leaves the reason phrase.
+ */
 function httpFailure(status: number, statusText: string, text: string): ApiError {
   let body: unknown = null;
+  let message = reasonPhrase(status, statusText);
   if (text !== '') {
     try {
       body = JSON.parse(text);
+      if (typeof body === 'string') message = body;
+      else if (body !== null && (typeof body !== 'object' || Array.isArray(body))) message = text.trim();
     } catch {
-      body = text;
+      message = text;
     }
   }
-  const failure = new ApiError(typeof body === 'string' ? body : reasonPhrase(status, statusText));
+  const failure = new ApiError(message);
   failure.code = status;
   failure.status = status;
   if (body !== null && typeof body === 'object' && !Array.isArray(body)) Object.assign(failure, body);

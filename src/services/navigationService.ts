@@ -49,7 +49,7 @@ export function createNavigationService(stackName: string): MainNavigationServic
       navigator = next ?? null;
     },
     navigate(routeName, params) {
-      send(`navigate to ${routeName}`, () => CommonActions.navigate({ name: routeName, params }));
+      send(`navigate to ${routeName}`, () => CommonActions.navigate(routeName, params));
     },
     reset(routes) {
       send('reset', () =>

@@ -1,7 +1,9 @@
 import { fromJS, List, Map } from 'immutable';
+import { appInstance } from '../platform/instance';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { RootState } from '../state/rootReducer';
+import { reportStorageFailure } from './storageHealth';
 
 export const SNAPSHOT_KEY = 'RadezodiDirState:Latest';
 
@@ -66,7 +68,11 @@ function toJsonText(value: unknown, depth: number): string | undefined {
  * runs waits, a newer one replaces it, and the latest state is always written last. A failed
  * write is logged; the next state handed over is written again.
  */
-export function createSnapshotWriter(store: () => KeyValueStore = () => keyValueStore.get()) {
+export function createSnapshotWriter(
+  store: () => KeyValueStore = () => keyValueStore.get(),
+  // Only the active copy of the app writes: another tab's state would replace this one's.
+  mayWrite: () => boolean = () => appInstance.get().isActive(),
+) {
   let waiting: RootState | null = null;
   let running: Promise<void> | null = null;
 
@@ -74,10 +80,12 @@ export function createSnapshotWriter(store: () => KeyValueStore = () => keyValue
     while (waiting !== null) {
       const state = waiting;
       waiting = null;
+      if (!mayWrite()) continue;
       try {
         await store().setItem(SNAPSHOT_KEY, snapshotText(state));
       } catch (error) {
         console.error('Error persisting application state', error);
+        reportStorageFailure('snapshot', error);
       }
     }
     running = null;

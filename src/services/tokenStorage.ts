@@ -1,3 +1,4 @@
+import { appInstance } from '../platform/instance';
 import { secureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore';
 
@@ -21,7 +22,11 @@ export interface TokenStorage {
  * value is also kept in memory from the moment it is written: a request that starts right after
  * a login carries the new token even while the store is still writing it.
  */
-export function createTokenStorage(store: () => SecureStore): TokenStorage {
+export function createTokenStorage(
+  store: () => SecureStore,
+  // Only the active copy of the app writes the tokens; another tab's would be out of date.
+  mayWrite: () => boolean = () => appInstance.get().isActive(),
+): TokenStorage {
   const known = new Map<string, string | null>();
 
   const read = async (key: string) => {
@@ -34,6 +39,7 @@ export function createTokenStorage(store: () => SecureStore): TokenStorage {
 
   const write = (key: string, value: string) => {
     known.set(key, value);
+    if (!mayWrite()) return Promise.resolve();
     const written = store().setItem(key, value);
     written.catch((error: unknown) => {
       console.error(`Could not store ${key}:`, error instanceof Error ? error.message : error);
@@ -43,6 +49,7 @@ export function createTokenStorage(store: () => SecureStore): TokenStorage {
 
   const remove = (key: string) => {
     known.set(key, null);
+    if (!mayWrite()) return Promise.resolve();
     const removed = store().removeItem(key);
     removed.catch((error: unknown) => {
       console.error(`Could not remove ${key}:`, error instanceof Error ? error.message : error);

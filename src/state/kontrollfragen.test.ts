@@ -171,6 +171,25 @@ describe('a set of check questions', () => {
     expect(kit.state().get('fragen').size).toBe(0);
   });
 
+  it('loads a set once however often the start is pressed while it loads, and again after a restart', async () => {
+    const held = heldReply();
+    server.routes['GET /video/kontrollfragen/inhaltId/70'] = () => held.reply;
+    const kit = setUp();
+    kit.store.dispatch(kf.startKontrollfragen(70));
+    kit.store.dispatch(kf.startKontrollfragen(70));
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    kit.store.dispatch(kf.startKontrollfragen(70));
+    expect(kit.count(kf.START_KONTROLLFRAGEN)).toBe(3);
+
+    // A snapshot taken while the set loaded comes back without the load.
+    const saved = kit.store.getState().setIn(['kontrollfragen', 'isLoading'], true);
+    kit.store.dispatch({ type: 'SessionState/RESET', payload: saved });
+    expect(kit.state().get('isLoading')).toBe(false);
+    held.release(ok(QUESTIONS));
+    await vi.waitFor(() => expect(kit.nav.names()).toEqual(['Kontrollfragen']));
+    expect(server.seen.filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+
   it('logs out when loading is refused with 403, keeping the slice', async () => {
     server.routes['GET /video/kontrollfragen/inhaltId/70'] = () => fails(403);
     const kit = setUp();
@@ -238,6 +257,10 @@ describe('uploading a finished set', () => {
   });
 });
 
+/** The log lines of attempts the flush dropped (the API client logs every failure besides). */
+const dropped = (log: { mock: { calls: unknown[][] } }) =>
+  log.mock.calls.filter((call) => String(call[0]).startsWith('Dropped a queued'));
+
 describe('flushing the queue', () => {
   const entry = (UserID: number, Inhalt_Id: number, queuedAt: number) => ({
     Inhalt_Id,
@@ -261,6 +284,14 @@ describe('flushing the queue', () => {
       },
     ]);
     expect(plainQueue(kit)).toEqual([entry(9, 71, 2)]);
+  });
+
+  it('lets the first user whose record arrives adopt attempts that name nobody, once', () => {
+    const { UserID: _none, ...unstamped } = entry(5, 73, 4);
+    const kit = setUp({ queue: [...QUEUE, unstamped] });
+    kit.store.dispatch({ type: 'AppState/USER_FETCH_SUCCESS', payload: { user: { UserID: 9 } } });
+    kit.store.dispatch({ type: 'AppState/USER_FETCH_SUCCESS', payload: { user: { UserID: 5 } } });
+    expect(plainQueue(kit)).toEqual([...QUEUE, entry(9, 73, 4)]);
   });
 
   it('sends nothing when the signed-in user has nothing queued', async () => {
@@ -298,11 +329,37 @@ describe('flushing the queue', () => {
     ],
     ['a 403', () => fails(403), 'Test/LOGGED_OUT', true, null],
   ])('after %s ends with %s', async (_case, reply, outcome, kept, error) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     server.routes[SAVE] = reply;
     const kit = setUp({ queue: [entry(5, 70, 1)] });
     kit.store.dispatch(kf.resolveOfflineQueue(plainQueue(kit)));
     await vi.waitFor(() => expect(kit.types()).toContain(outcome));
     expect(plainQueue(kit)).toEqual(kept ? [entry(5, 70, 1)] : []);
     expect(kit.state().get('error')).toBe(error);
+    // A dropped attempt leaves a line behind.
+    expect(dropped(log)).toHaveLength(outcome === kf.RESOLVE_OFFLINE_QUEUE_ERROR ? 1 : 0);
+    log.mockRestore();
+  });
+
+  it('sends the attempts of a refused flush again one at a time and drops only the one refused alone', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.routes[SAVE] = ({ body }) => {
+      const { Antritte } = body as { Antritte: { Inhalt_Id: number }[] };
+      return Antritte.length > 1 || Antritte[0].Inhalt_Id === 70
+        ? fails(422, 'Ungültiger Antritt')
+        : ok(null);
+    };
+    const kit = setUp({ queue: QUEUE });
+    kit.store.dispatch(kf.resolveOfflineQueue(plainQueue(kit)));
+    await vi.waitFor(() => expect(kit.types()).toContain(kf.RESOLVE_OFFLINE_QUEUE_ERROR));
+    expect(
+      server.seen.map((r) =>
+        (r.body as { Antritte: { Inhalt_Id: number }[] }).Antritte.map((a) => a.Inhalt_Id),
+      ),
+    ).toEqual([[70, 72], [70], [72]]);
+    expect(plainQueue(kit)).toEqual([entry(9, 71, 2)]);
+    expect(kit.state().get('error')).toBe('Ungültiger Antritt');
+    expect(dropped(log)).toHaveLength(1);
+    log.mockRestore();
   });
 });

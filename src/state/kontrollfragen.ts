@@ -4,13 +4,24 @@ import { apiClient } from '../services/apiClient';
 import { NavigationService } from '../services/navigationService';
 import type { RouteRecord } from '../services/navigationService';
 import { fetchUser, logout } from './auth';
+import { USER_FETCH_SUCCESS } from './auth/actionTypes';
 import { Effects, loop } from './effects';
 import type { Action, PendingAction, ReducerResult } from './effects';
 import { sameId } from './ids';
 import { toPersistentList } from './persistent';
 import { failureText, isForbidden, keepsRecordsQueued } from './requestFailure';
+import { oneFlushAtATime, sendAlone } from './queueFlush';
 import { rootState, signedInUserId } from './rootStateAccess';
-import { enqueue, entriesOf, plainEntries, stampUser, wireRecord, withoutSent } from './userQueue';
+import {
+  adoptUnstamped,
+  enqueue,
+  entriesOf,
+  fetchedUserId,
+  plainEntries,
+  stampUser,
+  wireRecord,
+  withoutSent,
+} from './userQueue';
 import type { PlainEntry, QueueEntry } from './userQueue';
 import { BASISKENNTNISTEST, videoDetailTitle } from './video';
 
@@ -40,6 +51,9 @@ export const LOAD_ERROR_TEXT = 'Fehler beim Laden der Kontrollfragen. Bitte prü
 export const SAVE_ERROR_TEXT = 'Beim Speichern der Antworten am Server ist leider ein Fehler aufgetreten.';
 
 const SAVE_PATH = '/video/kontrollfragenSpeichern/';
+
+// The restore of the saved state at start (the session slice's reset).
+const SESSION_RESET = 'SessionState/RESET';
 
 type Row = Map<string, unknown>;
 
@@ -120,16 +134,39 @@ export async function saveKontrollfragenAntritt(
  * outcome names the attempts it sent, so that only those leave the queue. Offline, or when the
  * server only fails for the moment, the queue stays as it is.
  */
-export async function resolveOfflineQueue(queue: unknown, userId: unknown = signedInUserId()): PendingAction {
+export function resolveOfflineQueue(queue: unknown, userId: unknown = signedInUserId()): PendingAction {
+  return oneFlushAtATime(QUEUE_NAME, (waited) =>
+    flushQueue(waited ? rootState().getIn(['kontrollfragen', 'offlineQueue']) : queue, userId),
+  );
+}
+
+const QUEUE_NAME = 'Kontrollfragen/offlineQueue';
+
+async function flushQueue(queue: unknown, userId: unknown): PendingAction {
   const sent = entriesOf(plainEntries(queue), userId);
   if (sent.length === 0) return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent } };
+  const send = (antritte: PlainEntry[]) => apiClient.post(SAVE_PATH, { Antritte: antritte.map(wireRecord) });
   try {
-    await apiClient.post(SAVE_PATH, { Antritte: sent.map(wireRecord) });
+    await send(sent);
     return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent } };
   } catch (failure) {
     if (isForbidden(failure)) return { type: LOGOUT };
     if (keepsRecordsQueued(failure)) return { type: RESOLVE_OFFLINE_QUEUE_TIMEOUT };
-    return { type: RESOLVE_OFFLINE_QUEUE_ERROR, payload: { error: failureText(failure), sent } };
+    // A refusal of several attempts may be meant for one of them: each goes again on its own.
+    const alone =
+      sent.length === 1
+        ? await sendAlone(sent, () => Promise.reject(failure), 'check-question attempt')
+        : await sendAlone(sent, (antritt) => send([antritt]), 'check-question attempt');
+    const done = [...alone.delivered, ...alone.refused.map((r) => r.record)];
+    if (alone.stoppedBy !== null) {
+      if (isForbidden(alone.stoppedBy)) return { type: LOGOUT };
+      return { type: RESOLVE_OFFLINE_QUEUE_TIMEOUT, payload: { sent: done } };
+    }
+    if (alone.refused.length === 0) return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent: done } };
+    return {
+      type: RESOLVE_OFFLINE_QUEUE_ERROR,
+      payload: { error: failureText(alone.refused[0].failure), sent: done },
+    };
   }
 }
 
@@ -189,7 +226,12 @@ export function reducer(
 ): ReducerResult<KontrollfragenState> {
   switch (action.type) {
     case START_KONTROLLFRAGEN:
+      // A second press while a set loads would load it twice.
+      if (state.get('isLoading')) return state;
       return loop(state.set('isLoading', true), Effects.request(fetchKontrollfragen, action.payload));
+    case SESSION_RESET:
+      // No request outlives a restart: a set that was loading is not loading any more.
+      return state.get('isLoading') ? state.set('isLoading', false) : state;
     case GET_KONTROLLFRAGEN_SUCCESS:
       NavigationService.reset([{ routeName: 'Kontrollfragen' }]);
       return initialState
@@ -219,6 +261,8 @@ export function reducer(
         enqueue(queue, antritt, (queued, entry) => sameId(queued.get('Inhalt_Id'), entry.get('Inhalt_Id'))),
       );
     }
+    // Offline the queue stays, but for attempts that went through one at a time before.
+    case RESOLVE_OFFLINE_QUEUE_TIMEOUT:
     case RESOLVE_OFFLINE_QUEUE_SUCCESS:
       return state.update('offlineQueue', (queue) => withoutSent(queue, sentOf(action)));
     case RESOLVE_OFFLINE_QUEUE_ERROR: {
@@ -226,6 +270,12 @@ export function reducer(
       return state
         .set('error', typeof text === 'string' ? text : null)
         .update('offlineQueue', (queue) => withoutSent(queue, sentOf(action)));
+    }
+    case USER_FETCH_SUCCESS: {
+      // Attempts that name nobody (an earlier version queued them so) go to the first user.
+      const queue = state.get('offlineQueue');
+      const adopted = adoptUnstamped(queue, fetchedUserId(action.payload));
+      return adopted === queue ? state : state.set('offlineQueue', adopted);
     }
     case CLEAR_ERROR:
       return state.get('error') === null ? state : state.set('error', null);

@@ -64,3 +64,25 @@ export function withoutSent(queue: List<QueueEntry>, sent: unknown): List<QueueE
   const kept = queue.filter((queued) => !gone.some((entry) => is(entry, queued)));
   return kept.size === queue.size ? queue : kept;
 }
+
+/** An entry written before entries were stamped: it names no user. */
+function unstamped(entry: QueueEntry): boolean {
+  const user = entry.get(QUEUE_USER_KEY);
+  return user === undefined || user === null;
+}
+
+/**
+ * Entries that name no user (queued by an earlier version of the app) would never be sent nor
+ * removed: the first user who signs in takes them on. Once stamped, nobody else adopts them.
+ */
+export function adoptUnstamped(queue: List<QueueEntry>, userId: unknown): List<QueueEntry> {
+  if (userId === undefined || userId === null || !queue.some(unstamped)) return queue;
+  return queue.map((entry) => (unstamped(entry) ? entry.set(QUEUE_USER_KEY, userId) : entry));
+}
+
+/** The `UserID` of the user record a fetch brought. */
+export function fetchedUserId(payload: unknown): unknown {
+  const user = (payload as { user?: unknown } | null | undefined)?.user;
+  if (Map.isMap(user)) return user.get('UserID') ?? null;
+  return (user as { UserID?: unknown } | null | undefined)?.UserID ?? null;
+}

@@ -118,6 +118,52 @@ describe('video section, cognitive road', () => {
   });
 });
 
+describe('quick changes between chapters', () => {
+  it('never shows an older chapter’s list once a newer chapter was opened', async () => {
+    const first = heldReply();
+    const OTHER = [{ ...VIDEOS[0], Inhalt_Id: 80, Titel: 'Nahrungsketten' }];
+    server.routes = {
+      'GET /video/kapitel/untertestId/20': () => ok(CHAPTERS),
+      'GET /video/videos/kapitelId/7': () => first.reply,
+      'GET /video/videos/kapitelId/8': () => ok(OTHER),
+    };
+    const { store, state, types } = setUp();
+    store.dispatch(video.enterUntertest(untertest('Biologie')));
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    store.dispatch(video.enterKapitel(CHAPTERS[0]));
+    await vi.waitFor(() => expect(server.seen).toHaveLength(2));
+    NavigationService.pop();
+    store.dispatch(video.enterKapitel(CHAPTERS[1]));
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    expect(state().get('videos').toJS()).toEqual(OTHER);
+
+    first.release(ok(VIDEOS));
+    await vi.waitFor(() => expect(types().filter((t) => t === video.GET_VIDEOS_SUCCESS)).toHaveLength(2));
+    expect(state().get('videos').toJS()).toEqual(OTHER);
+    expect(state().getIn(['currentKapitel', 'Kapitel_Id'])).toBe(8);
+  });
+
+  it('keeps loading while only the older request has answered', async () => {
+    const second = heldReply();
+    server.routes = {
+      'GET /video/kapitel/untertestId/20': () => ok(CHAPTERS),
+      'GET /video/videos/kapitelId/7': () => ok(VIDEOS),
+      'GET /video/videos/kapitelId/8': () => second.reply,
+    };
+    const { store, state, types } = setUp();
+    store.dispatch(video.enterUntertest(untertest('Biologie')));
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    store.dispatch(video.enterKapitel(CHAPTERS[0]));
+    NavigationService.pop();
+    store.dispatch(video.enterKapitel(CHAPTERS[1]));
+    await vi.waitFor(() => expect(types().filter((t) => t === video.GET_VIDEOS_SUCCESS)).toHaveLength(1));
+    expect(state().get('isLoading')).toBe(true);
+    expect(state().get('videos').size).toBe(0);
+    second.release(ok([]));
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+  });
+});
+
 describe('video section failures', () => {
   const TEXT = 'Es ist ein Fehler aufgetreten. Bitte prüfe deine Internetverbindung';
 

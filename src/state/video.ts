@@ -146,6 +146,15 @@ function closeAskingScreen(payload: unknown): void {
 const payloadField = (action: Action, field: string): unknown =>
   (action.payload as Record<string, unknown> | null | undefined)?.[field];
 
+/**
+ * A reply to an older list request than the newest: a newer screen waits for its own list, so
+ * the older list must not show under its title. A reply without a request number counts.
+ */
+function isStale(state: VideoState, action: Action): boolean {
+  const request = payloadField(action, 'request');
+  return request !== undefined && request !== state.get('lastRequest');
+}
+
 export function reducer(state: VideoState = initialState, action: Action): ReducerResult<VideoState> {
   switch (action.type) {
     case ENTER_BASIS_UNTERTEST: {
@@ -176,19 +185,24 @@ export function reducer(state: VideoState = initialState, action: Action): Reduc
       return loop(next, Effects.request(fetchKapitelVideos, kapitel?.get('Kapitel_Id'), request));
     }
     case ENTER_KOGNITIV_UNTERTEST_SUCCESS:
+      if (isStale(state, action)) return state;
       return state
         .set('isLoading', false)
         .set('currentKapitel', toPersistentMap(payloadField(action, 'Kapitel')))
         .set('videos', toPersistentList(payloadField(action, 'Videos')));
     case GET_KAPITEL_SUCCESS:
+      if (isStale(state, action)) return state;
       return state.set('isLoading', false).set('kapitel', toPersistentList(payloadField(action, 'body')));
     case GET_VIDEOS_SUCCESS:
+      if (isStale(state, action)) return state;
       return state.set('isLoading', false).set('videos', toPersistentList(payloadField(action, 'body')));
     case GET_KAPITEL_ERROR:
     case GET_VIDEOS_ERROR:
-    case ENTER_KOGNITIV_UNTERTEST_ERROR:
+    case ENTER_KOGNITIV_UNTERTEST_ERROR: {
       closeAskingScreen(action.payload);
-      return state.set('isLoading', false).set('error', LOAD_ERROR_TEXT);
+      const failed = state.set('error', LOAD_ERROR_TEXT);
+      return isStale(state, action) ? failed : failed.set('isLoading', false);
+    }
     case ENTER_VIDEO: {
       NavigationService.navigate('VideoDetail', {
         title: videoDetailTitle(state.get('currentKapitel')?.get('Titel')),

@@ -1,5 +1,7 @@
-// The level-up modal's pictures, drawn by the app as SVG picture data: the header's background,
-// the reward avatar and the three joker kinds.
+// The level-up modal's pictures, drawn by the app as SVG picture data: the header's background
+// and the reward avatar. The joker kinds are the joker icon's own pictures.
+
+import { JOKER_2NDCHANCE, JOKER_FIFTY, JOKER_KATEGORIE } from '../QOJoker/images';
 
 const svgData = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 const svg = (body: string, viewBox = '0 0 100 100') =>
@@ -26,33 +28,6 @@ export const REWARD_AVATAR = svg(
     `<circle cx="50" cy="40" r="16" fill="#FFFFFF"/>` +
     `<path d="M20 88 C24 66 36 60 50 60 C64 60 76 66 80 88 Z" fill="#FFFFFF"/>` +
     `<path d="M80 6 L85 18 L98 19 L88 27 L91 40 L80 33 L69 40 L72 27 L62 19 L75 18 Z" fill="#ffc000"/>`,
-);
-
-const disc = (colour: string, inner: string) =>
-  svg(`<circle cx="50" cy="50" r="48" fill="${colour}"/>${inner}`);
-
-/** Free category choice: a grid of four tiles. */
-export const JOKER_KATEGORIE = disc(
-  '#e49415',
-  `<rect x="27" y="27" width="20" height="20" rx="3" fill="#FFFFFF"/>` +
-    `<rect x="53" y="27" width="20" height="20" rx="3" fill="#FFFFFF"/>` +
-    `<rect x="27" y="53" width="20" height="20" rx="3" fill="#FFFFFF"/>` +
-    `<rect x="53" y="53" width="20" height="20" rx="3" fill="#FFFFFF" fill-opacity="0.6"/>`,
-);
-
-/** Second chance: a circular arrow. */
-export const JOKER_2NDCHANCE = disc(
-  '#4bc278',
-  `<path d="M70 50 A20 20 0 1 1 60 32.7" stroke="#FFFFFF" stroke-width="8" fill="none" stroke-linecap="round"/>` +
-    `<path d="M54 22 L70 30 L56 42 Z" fill="#FFFFFF"/>`,
-);
-
-/** Fifty-fifty: "50" over "50". */
-export const JOKER_FIFTY = disc(
-  '#d9534f',
-  `<text x="50" y="46" font-family="Ubuntu, sans-serif" font-size="26" font-weight="bold" fill="#FFFFFF" text-anchor="middle">50</text>` +
-    `<rect x="28" y="50" width="44" height="4" fill="#FFFFFF"/>` +
-    `<text x="50" y="78" font-family="Ubuntu, sans-serif" font-size="26" font-weight="bold" fill="#FFFFFF" text-anchor="middle">50</text>`,
 );
 
 /** The icon of a reward kind; other kinds have none. */

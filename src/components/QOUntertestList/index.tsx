@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import type { List, Map } from 'immutable';
-import { JokerKategorie } from '../../assets/practiceIcons';
 import { getColor } from '../colors';
 import { QOButton } from '../QOButton';
+import { QOJoker } from '../QOJoker';
 import { QOTextBold, QOTextLight } from '../QOText';
 import { useWindowSize } from '../windowSize';
 import { ListBackground } from './assets/backgrounds';
@@ -89,7 +89,7 @@ export function QOUntertestList({
             testID="kategorie-joker"
           >
             <View style={s.jokerLeft}>
-              <JokerKategorie size={30} />
+              <QOJoker type="Kategorie" size={30} testID="JOKER_KATEGORIE" />
               <QOTextBold style={s.jokerCount}>{`×${count}`}</QOTextBold>
             </View>
             <View style={s.jokerRight}>

@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
 import type { SqlJsStatic } from 'sql.js';
 import { databaseStore } from '../../platform/databaseStore';
+import { appInstance } from '../../platform/instance';
 import type { DatabaseStore, JournalEntry } from '../../platform/databaseStore';
 import { QuestionDatabase } from './database';
 import { DatabasePersistence } from './persistence';
@@ -21,12 +22,16 @@ export interface OpenOptions {
 
 export interface OpenedDatabase {
   database: QuestionDatabase;
-  /** Ends when every storage operation queued so far has ended (null without storage). */
-  whenStored(): Promise<void>;
+  /**
+   * Ends when every storage operation queued so far has ended: true when the storage holds every
+   * change (always without storage), false when some are only in memory.
+   */
+  whenStored(): Promise<boolean>;
 }
 
 const engines = new Map<string, Promise<SqlJsStatic>>();
-function engine(wasmUrl?: string): Promise<SqlJsStatic> {
+/** Loads the database engine once (its WebAssembly file comes from the server). */
+export function engine(wasmUrl?: string): Promise<SqlJsStatic> {
   const key = wasmUrl ?? '';
   let pending = engines.get(key);
   if (!pending) {
@@ -84,10 +89,16 @@ export async function createQuestionDatabase(options: OpenOptions = {}): Promise
       }
     });
   }
-  if (!store) return { database, whenStored: async () => {} };
+  if (!store) return { database, whenStored: async () => true };
 
   const lastSeq = journal.length > 0 ? journal[journal.length - 1].seq : 0;
-  const persistence = new DatabasePersistence(store, () => database.exportFile(), lastSeq);
+  // Only the active copy of the app stores: another tab's file would replace this one's changes.
+  const persistence = new DatabasePersistence(
+    store,
+    () => database.exportFile(),
+    lastSeq,
+    () => appInstance.get().isActive(),
+  );
   database.setListener(persistence);
   if (migrated) persistence.written();
   return { database, whenStored: () => persistence.whenIdle() };
@@ -113,9 +124,14 @@ export function openQuestionDatabase(options: OpenOptions = {}): Promise<OpenedD
   return opening;
 }
 
+/** Ends when the app's question database has stored what it can of the changes made so far. */
+export function whenQuestionDatabaseStored(): Promise<boolean> {
+  return current ? current.whenStored() : Promise.resolve(true);
+}
+
 /** Puts a database in place of the app's one (tests), or none with null. */
 export function useQuestionDatabase(database: QuestionDatabase | null): void {
-  current = database && { database, whenStored: async () => {} };
+  current = database && { database, whenStored: async () => true };
   opening = database ? Promise.resolve(current!) : null;
 }
 

@@ -1,5 +1,5 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { openQuestionDatabase } from './index';
+import { engine, openQuestionDatabase } from './index';
 import type { OpenedDatabase } from './index';
 
 /**
@@ -14,4 +14,14 @@ export async function openWebQuestionDatabase(): Promise<OpenedDatabase> {
     console.error('Error opening the stored question database; using one in memory', error);
     return openQuestionDatabase({ wasmUrl, store: null });
   }
+}
+
+/**
+ * Loads the database engine without opening the database: a tab that waits for its turn can
+ * take over later while offline, when the engine's file could no longer be fetched.
+ */
+export function loadWebQuestionDatabaseEngine(): Promise<unknown> {
+  return engine(wasmUrl).catch((error: unknown) =>
+    console.error('Error loading the question database engine', error),
+  );
 }

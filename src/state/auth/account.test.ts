@@ -105,6 +105,32 @@ describe('profile', () => {
   });
 });
 
+describe('a picked photo', () => {
+  const PNG_1X1 =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+  it('is sent with one save only, and a picture chosen in between is not overwritten by it', async () => {
+    const t = await anna();
+    t.store.dispatch(enterProfile());
+    t.store.dispatch(
+      updateProfileFormData({ avatarString: PNG_1X1, avatarSource: 'data:image/png;base64,x' }),
+    );
+    await t.run(updateProfileAttempt(), 'AppState/UPDATE_PROFILE_SUCCESS');
+    const photo = t.auth().getIn(['currentUser', 'AvatarUrl']) as string;
+    expect(photo).toMatch(/\/media\/profilbilder\/[0-9a-f]{32}$/);
+    expect(t.auth().getIn(['profileFormData', 'avatarString'])).toBeNull();
+
+    // picked again, then the previous picture comes back before the next save
+    t.store.dispatch(updateProfileFormData({ avatarString: PNG_1X1 }));
+    await t.run(swapAvatars(), 'AppState/USER_FETCH_SUCCESS');
+    const previous = t.auth().getIn(['currentUser', 'AvatarUrl']);
+    expect(previous).not.toBe(photo);
+    expect(t.auth().getIn(['profileFormData', 'avatarString'])).toBeNull();
+    await t.run(updateProfileAttempt(), 'AppState/UPDATE_PROFILE_SUCCESS');
+    expect(t.auth().getIn(['currentUser', 'AvatarUrl'])).toBe(previous);
+  });
+});
+
 describe('reward avatars', () => {
   it('lists the avatars on the main stack, takes one, and swaps back to the previous picture', async () => {
     const t = await anna();

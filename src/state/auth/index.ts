@@ -9,6 +9,7 @@ export {
   fetchUser,
   logout,
   refreshTokenAndSync,
+  TOKEN_RENEWAL,
   swapAvatars,
   updateAvatar,
 } from './requests';

@@ -133,6 +133,16 @@ describe('friend list', () => {
     u.store.dispatch({ type: 'AppState/REMOVE_FRIEND_SUCCESS', payload: { UserID: 2 } });
     expect(u.auth().getIn(['currentUser', 'Freunde'])).toEqual(fromJS([{ UserID: 3, UserName: 'ClaraMed' }]));
   });
+
+  it('lists a friend added twice once, and removes by id whether it comes as number or text', () => {
+    const t = withUser({ UserID: 1 });
+    const add = { type: 'AppState/ADD_FRIEND_SUCCESS', payload: { UserID: 5, UserName: 'Neu' } };
+    t.store.dispatch(add);
+    t.store.dispatch({ ...add, payload: { UserID: '5', UserName: 'Neu' } });
+    expect(t.auth().getIn(['currentUser', 'Freunde'])).toEqual(fromJS([{ UserID: 5, UserName: 'Neu' }]));
+    t.store.dispatch({ type: 'AppState/REMOVE_FRIEND_SUCCESS', payload: { UserID: '5' } });
+    expect(t.auth().getIn(['currentUser', 'Freunde'])).toEqual(fromJS([]));
+  });
 });
 
 describe('Facebook friends, contact prefill and clearing messages', () => {

@@ -3,6 +3,7 @@ import { AuthNavigationService, NavigationService } from '../../services/navigat
 import { setAuthenticationToken, setExpireDate, setRefreshToken } from '../../services/tokenStorage';
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
+import { sameId } from '../ids';
 import { closeDrawer } from '../navigation';
 import { finishCheckToken, updateFragenpaketeAttempt } from '../session';
 import * as T from './actionTypes';
@@ -74,6 +75,20 @@ function formFieldsOf(user: Map<string, unknown>) {
   };
 }
 
+/**
+ * The form without its picked photo once the user's picture changed elsewhere (the previous
+ * picture, a reward avatar): saving the form later would otherwise put the photo back over it.
+ */
+function withoutPickedPhotoIfPictureChanged(
+  state: AuthState,
+  user: Map<string, unknown>,
+): Map<string, unknown> {
+  const form = state.get('profileFormData');
+  const before = state.get('currentUser').get('AvatarUrl');
+  if (before === undefined || before === user.get('AvatarUrl')) return form;
+  return form.set('avatarString', null);
+}
+
 const withUser = (state: AuthState, update: (user: Map<string, unknown>) => Map<string, unknown>) =>
   state.set('currentUser', update(state.get('currentUser')));
 
@@ -120,6 +135,7 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
         isLoggedIn: true,
         isFetching: false,
         currentUser,
+        profileFormData: withoutPickedPhotoIfPictureChanged(state, currentUser),
       });
       return fillForm ? loop(next, Effects.action(updateProfileFormData(formFieldsOf(currentUser)))) : next;
     }
@@ -164,7 +180,13 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
     }
     case T.UPDATE_PROFILE_SUCCESS: {
       const { user, inRegistration } = payload as { user: unknown; inRegistration: boolean };
-      const saved = { error: EMPTY, isFetching: false, currentUser: record(user) };
+      // the photo is stored now: a later save must not send it again
+      const saved = {
+        error: EMPTY,
+        isFetching: false,
+        currentUser: record(user),
+        profileFormData: state.get('profileFormData').set('avatarString', null),
+      };
       return inRegistration
         ? assign(state, { ...saved, inRegistration: false })
         : assign(state, { ...saved, success: 'Dein Profil wurde erfolgreich gespeichert' });
@@ -196,11 +218,15 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
     case T.ADD_FRIEND_ATTEMPT:
       return loop(state.set('isFetching', true), Effects.request(requests.addFriend, payload as number));
     case T.ADD_FRIEND_SUCCESS: {
+      // Two quick taps send two requests; the second answer must not list the friend twice.
       const friend = record(payload);
+      const id = Map.isMap(friend) ? friend.get('UserID') : undefined;
       return withUser(state.set('isFetching', false), (user) =>
-        user.update('Freunde', (friends) =>
-          (List.isList(friends) ? (friends as List<unknown>) : List()).push(friend),
-        ),
+        user.update('Freunde', (friends) => {
+          const list = List.isList(friends) ? (friends as List<unknown>) : List();
+          const known = list.some((f) => Map.isMap(f) && sameId(f.get('UserID'), id));
+          return known ? list : list.push(friend);
+        }),
       );
     }
     case T.REMOVE_FRIEND_ATTEMPT:
@@ -212,7 +238,7 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
         if (!List.isList(friends)) return user;
         return user.set(
           'Freunde',
-          (friends as List<unknown>).filter((f) => !(Map.isMap(f) && f.get('UserID') === removed)),
+          (friends as List<unknown>).filter((f) => !(Map.isMap(f) && sameId(f.get('UserID'), removed))),
         );
       });
     }

@@ -1,7 +1,15 @@
 import { apiClient, isOffline } from '../../services/apiClient';
 import { formatLocalIso } from '../../services/time';
-import { clearTokens, getAuthenticationToken, getRefreshToken } from '../../services/tokenStorage';
+import {
+  clearTokens,
+  getAuthenticationToken,
+  getRefreshToken,
+  setAuthenticationToken,
+  setExpireDate,
+  setRefreshToken,
+} from '../../services/tokenStorage';
 import { facebook } from '../../platform/facebook';
+import { appInstance } from '../../platform/instance';
 import type { Action, PendingAction } from '../effects';
 import {
   ADD_FRIEND_SUCCESS,
@@ -92,19 +100,34 @@ export async function fetchUser(flag?: boolean): PendingAction {
 /** A renewal in flight and the refresh token it uses. */
 let renewal: { refreshToken: string | null; outcome: PendingAction } | null = null;
 
+/** The name under which token renewals run one at a time in all tabs of the app. */
+export const TOKEN_RENEWAL = 'Quillora:tokenRenewal';
+
 async function renew(refreshToken: string | null): PendingAction {
+  let renewed: TokenSet;
   try {
-    const reply = await apiClient.post('/oauth2/token', {
-      client_id: CLIENT_ID,
-      grant_type: 'refresh_token',
-      refresh_token: refreshToken,
+    renewed = await appInstance.get().exclusive(TOKEN_RENEWAL, async () => {
+      const reply = await apiClient.post('/oauth2/token', {
+        client_id: CLIENT_ID,
+        grant_type: 'refresh_token',
+        refresh_token: refreshToken,
+      });
+      const tokens = tokenSetOf(reply);
+      // Stored before the renewal ends, so that a tab taking over next reads the new refresh
+      // token (the old one no longer works); the reducer keeps them in memory as before.
+      await Promise.allSettled([
+        setAuthenticationToken(tokens.accessToken),
+        setRefreshToken(tokens.refreshToken),
+        setExpireDate(tokens.expireDate),
+      ]);
+      return tokens;
     });
-    return { type: REFRESH_TOKEN_AND_SYNC, payload: tokenSetOf(reply) };
   } catch (failure) {
     // Without a connection the login stays: the check ends, and the next one tries again.
     if (isOffline(failure)) return finishCheckToken();
     return logout();
   }
+  return { type: REFRESH_TOKEN_AND_SYNC, payload: renewed };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer } from '../../../devserver/server';
 import type { DevServer } from '../../../devserver/server';
+import { OAUTH_CLIENT_ID } from '../../../devserver/settings';
 import { createFacebookDouble } from '../../platform/facebook/double';
 import type { FacebookDouble } from '../../platform/facebook/double';
 import { facebook } from '../../platform/facebook';
@@ -132,6 +133,25 @@ describe('sign-in', () => {
       'falsch',
       async () => {},
       'E-Mail-Adresse oder Passwort ist falsch.',
+    ],
+    [
+      'the throttle after ten wrong passwords, with the right one',
+      PASSWORD,
+      async () => {
+        for (let i = 0; i < 10; i++) {
+          await fetch(`${api}/oauth2/token`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({
+              grant_type: 'password',
+              client_id: OAUTH_CLIENT_ID,
+              username: ANNA,
+              password: 'falsch',
+            }),
+          });
+        }
+      },
+      'Zu viele fehlgeschlagene Anmeldungen. Bitte warte eine Minute und versuche es dann erneut.',
     ],
     ['an unreachable server', PASSWORD, goOffline, 'Keine Internetverbindung'],
     [

@@ -50,7 +50,8 @@ export interface ProfileFormFields {
 export interface ContactMail {
   name: string;
   email: string;
-  betreff: string;
+  /** null when the user left an empty subject untouched */
+  betreff: string | null;
   text: string;
 }
 

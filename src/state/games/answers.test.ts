@@ -1,6 +1,6 @@
 import type { List, Map } from 'immutable';
 import { fromJS } from 'immutable';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuestionDatabase } from '../../services/questionDatabase';
 import { useQuestionDatabase as installQuestionDatabase } from '../../services/questionDatabase';
 import { readRootStateFrom } from '../rootStateAccess';
@@ -17,7 +17,7 @@ import {
   settle,
   startServer,
 } from './testing';
-import type { Handler } from './testing';
+import type { Handler, Reply } from './testing';
 
 const ZAHLENFOLGEN = games.playableUntertests().find((u) => u.get('Untertest_Id') === 13)!;
 const RIGHT = (id: number) => id * 10 + 1;
@@ -55,6 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   restore();
   installQuestionDatabase(null);
   readRootStateFrom(null);
@@ -235,6 +236,62 @@ describe('answer upload outcomes in practice', () => {
     expect(h.state().get('error')).toBeNull();
   });
 
+  it.each([
+    ['succeeds', (): Reply => ok({}), games.SAVE_ANSWERS_SUCCESS],
+    ['is lost offline', (): Reply => 'drop', games.SAVE_ANSWERS_TO_QUEUE],
+    ['is refused', (): Reply => failWith(400), games.SAVE_ANSWERS_ERROR],
+  ])(
+    'follows the practice record sent when the upload %s after the user left the end screen',
+    async (_case, reply, outcome) => {
+      let release!: () => void;
+      const replied = new Promise<void>((resolve) => (release = resolve));
+      await setup({ 'PUT /userantwort/create': () => replied.then(reply) });
+      const h = practice();
+      await h.next(games.START_SERIE_SUCCESS);
+      h.store.dispatch(games.saveAnswer(WRONG(101)));
+      await settle();
+      // "Zur Startseite": the play state goes back to its initial value before the reply comes.
+      h.store.dispatch(games.endSingleGame());
+      await h.next(games.RESET_STATE);
+      const movesBefore = h.nav.lines().length;
+      const from = h.seen.length;
+      release();
+      await h.next(outcome, from);
+      await settle();
+      expect(h.nav.lines().slice(movesBefore)).toEqual([]);
+      expect(h.state().get('isPlaying')).toBe(false);
+      expect(play(h)).toBe(games.initialCurrentProps);
+      expect(server.requests.filter((r) => r.path.startsWith('/spiel'))).toEqual([]);
+      const queued = h.state().getIn(['offlineQueue', 'Runden']) as List<unknown>;
+      expect(queued.size).toBe(outcome === games.SAVE_ANSWERS_TO_QUEUE ? 1 : 0);
+      if (outcome === games.SAVE_ANSWERS_SUCCESS) await h.next('AppState/USER_FETCH_SUCCESS', from);
+    },
+  );
+
+  it('leaves a duel round started meanwhile as it is when a slow practice upload comes back', async () => {
+    let release!: () => void;
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    await setup({ 'PUT /userantwort/create': () => replied.then(() => ok({})) });
+    const h = practice();
+    await h.next(games.START_SERIE_SUCCESS);
+    h.store.dispatch(games.saveAnswer(WRONG(101)));
+    await settle();
+    h.store.dispatch(games.endSingleGame());
+    await h.next(games.RESET_STATE);
+    h.store.dispatch({
+      type: games.UPDATE_RUNDE,
+      payload: { Runde_Id: 9, Untertest: { Untertest_Id: 13 }, Fragen: [{ Frage_Id: 101 }] },
+    });
+    const round = h.state();
+    const movesBefore = h.nav.lines().length;
+    const from = h.seen.length;
+    release();
+    await h.next(games.SAVE_ANSWERS_SUCCESS, from);
+    expect(h.state()).toBe(round);
+    expect(play(h).get('Runde_Id')).toBe(9);
+    expect(h.nav.lines().slice(movesBefore)).toEqual([]);
+  });
+
   it('logs out on 403', async () => {
     await setup({ 'PUT /userantwort/create': () => failWith(403) });
     const h = practice();
@@ -348,21 +405,137 @@ describe('offline flush', () => {
     expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8, 7]);
   });
 
+  it('has one flush of a queue in flight at a time: a second one sends what the first left', async () => {
+    const releases: (() => void)[] = [];
+    await setup({
+      'PUT /userantwort/create': () => new Promise((resolve) => releases.push(() => resolve(ok([null])))),
+      'PUT /serie/create': () => new Promise((resolve) => releases.push(() => resolve(ok(null)))),
+    });
+    const h = queued();
+    // Two flush moments close together (a login, a return to the foreground) on a slow server.
+    h.flush();
+    h.flush();
+    await settle();
+    h.store.dispatch({ type: games.SAVE_ANSWERS_TO_QUEUE, payload: abgabe(7, 105) });
+    while (h.types().filter((t) => t === games.RESOLVE_OFFLINE_SERIEN_SUCCESS).length < 2) {
+      releases.splice(0).forEach((release) => release());
+      await settle();
+    }
+    const sentIds = uploads('/userantwort/create').map((r) =>
+      (r.body as { Antworten: { Antworten: { FK_Frage_Id: number }[] }[] }).Antworten.map(
+        (a) => a.Antworten[0].FK_Frage_Id,
+      ),
+    );
+    expect(sentIds).toEqual([[101], [105]]);
+    expect(uploads('/serie/create')).toHaveLength(1);
+    expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8]);
+  });
+
   it('drops refused records with the message, and still sends the streak queue', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await setup({ 'PUT /userantwort/create': () => failWith(400, 'Runde abgelaufen') });
     const h = queued();
     h.flush();
     await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS);
+    expect(log.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['Dropped a queued answer record that the server refused:', '400 Runde abgelaufen'],
+    ]);
+    log.mockRestore();
     expect(h.state().get('error')).toBe('Runde abgelaufen');
     expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8]);
     expect(h.queue().Serien.map((r) => r.UserID)).toEqual([8]);
   });
 
+  describe('a refused batch of several records, sent again one at a time', () => {
+    /** Refuses every batch of several records, and alone the record answering question `bad`. */
+    const refusing =
+      (bad: number, alone: () => Reply = () => failWith(422, `Frage ${bad} unbekannt`)): Handler =>
+      (body) => {
+        const { Antworten } = body as { Antworten: { Antworten: { FK_Frage_Id: number }[] }[] };
+        if (Antworten.length > 1) return failWith(422, 'Ein Datensatz ist ungültig');
+        return Antworten[0].Antworten[0].FK_Frage_Id === bad ? alone() : ok([null]);
+      };
+
+    function threeOfUser7() {
+      const h = queued();
+      for (const id of [103, 104]) {
+        h.store.dispatch({ type: games.SAVE_ANSWERS_TO_QUEUE, payload: abgabe(7, id) });
+      }
+      return h;
+    }
+    const frageIds = () =>
+      uploads('/userantwort/create').map((r) =>
+        (r.body as { Antworten: { Antworten: { FK_Frage_Id: number }[] }[] }).Antworten.map(
+          (a) => a.Antworten[0].FK_Frage_Id,
+        ),
+      );
+
+    it('delivers the others, drops and logs only the one refused alone, then sends the streaks', async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await setup({ 'PUT /userantwort/create': refusing(103) });
+      const h = threeOfUser7();
+      h.flush();
+      await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS);
+      expect(frageIds()).toEqual([[101, 103, 104], [101], [103], [104]]);
+      expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8]);
+      expect(h.queue().Serien.map((r) => r.UserID)).toEqual([8]);
+      expect(h.state().get('error')).toBe('Frage 103 unbekannt');
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0].slice(0, 2)).toEqual([
+        'Dropped a queued answer record that the server refused:',
+        '422 Frage 103 unbekannt',
+      ]);
+      log.mockRestore();
+    });
+
+    it('keeps the records not yet sent when a record alone meets a server fault', async () => {
+      await setup({ 'PUT /userantwort/create': refusing(103, () => failWith(503)) });
+      const h = threeOfUser7();
+      h.flush();
+      await h.next(games.RESOLVE_OFFLINE_RUNDEN_TIMEOUT);
+      await settle();
+      expect(frageIds()).toEqual([[101, 103, 104], [101], [103]]);
+      const left = h.queue().Runden as unknown as { UserID: number; Antworten: { FK_Frage_Id: number }[] }[];
+      expect(left.map((r) => [r.UserID, r.Antworten[0].FK_Frage_Id])).toEqual([
+        [8, 102],
+        [7, 103],
+        [7, 104],
+      ]);
+      expect(uploads('/serie/create')).toHaveLength(0);
+      expect(h.state().get('error')).toBeNull();
+    });
+
+    it('does the same for the streak records', async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await setup({
+        'PUT /serie/create': (body) => {
+          const { Serien } = body as { Serien: { Anzahl: number }[] };
+          if (Serien.length > 1 || Serien[0].Anzahl === 6) return failWith(422, 'Serie ungültig');
+          return ok(null);
+        },
+      });
+      const h = queued();
+      h.store.dispatch({ type: games.SAVE_SERIEN_TO_QUEUE, payload: [serie(7, 6), serie(7, 9)] });
+      h.flush();
+      await h.next(games.RESOLVE_OFFLINE_SERIEN_ERROR);
+      expect(uploads('/serie/create').map((r) => (r.body as { Serien: unknown[] }).Serien.length)).toEqual([
+        3, 1, 1, 1,
+      ]);
+      expect(h.queue().Serien.map((r) => r.UserID)).toEqual([8]);
+      expect(h.state().get('error')).toBe('Serie ungültig');
+      expect(log).toHaveBeenCalledTimes(1);
+      log.mockRestore();
+    });
+  });
+
   it('drops refused streak records with the message', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await setup({ 'PUT /serie/create': () => failWith(422, 'Serie doppelt') });
     const h = queued();
     h.flush();
     await h.next(games.RESOLVE_OFFLINE_SERIEN_ERROR);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
     expect(h.state().get('error')).toBe('Serie doppelt');
     expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8]);
     expect(h.queue().Serien.map((r) => r.UserID)).toEqual([8]);
@@ -403,6 +576,22 @@ describe('offline flush', () => {
     await h.next('AppState/USER_LOGOUT_SUCCESS');
     expect(uploads('/serie/create')).toHaveLength(0);
     expect(h.queue().Runden).toHaveLength(2);
+  });
+
+  it('lets the first user who signs in adopt records that name nobody, once', async () => {
+    await setup();
+    const h = queued();
+    const { UserID: _none, ...unstamped } = abgabe(7, 103);
+    h.store.dispatch({ type: games.SAVE_ANSWERS_TO_QUEUE, payload: unstamped });
+    h.store.dispatch({ type: games.SAVE_SERIEN_TO_QUEUE, payload: [{ ...serie(7, 3), UserID: null }] });
+    h.store.dispatch({ type: 'AppState/USER_FETCH_SUCCESS', payload: { user: user(null, 8) } });
+    h.store.dispatch({ type: 'AppState/USER_FETCH_SUCCESS', payload: { user: user(null, 9) } });
+    expect(h.queue().Runden.map((r) => r.UserID)).toEqual([7, 8, 8]);
+    expect(h.queue().Serien.map((r) => r.UserID)).toEqual([7, 8, 8]);
+    h.flush();
+    await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS);
+    // User 9 is signed in now: the adopted records stay with user 8.
+    expect(uploads('/userantwort/create')).toHaveLength(0);
   });
 
   it('sends nothing for empty queues and still fetches the user', async () => {

@@ -21,6 +21,11 @@ import {
 } from './helpers';
 import { enqueue, plainRecords, queueOf, recordsOf, stampUser, wireRecord, withoutSent } from './queue';
 import type { PlainRecord } from './queue';
+import { oneFlushAtATime, sendAlone } from '../queueFlush';
+import { rootState } from '../rootStateAccess';
+import { adoptUnstamped, fetchedUserId } from '../userQueue';
+import { USER_FETCH_SUCCESS } from '../auth/actionTypes';
+import type { SentAlone } from '../queueFlush';
 import {
   API_CALL_ERROR,
   CATEGORY_JOKER_KEY,
@@ -73,16 +78,34 @@ export function resolveOfflineSerienError(failure: unknown, sent: PlainRecord[] 
 
 // ---- requests ----
 
-/** Uploads one `Antwortabgabe` (a user-stamped record); a passing failure queues it. */
-export async function saveAntwortabgabe(entry: PlainRecord): PendingAction {
+/** An upload's outcome, marked with the kind of play whose record was sent. */
+export type UploadOutcome = Action & { kind?: SpielTyp };
+
+function outcome(type: string, payload: unknown, kind: SpielTyp | undefined): UploadOutcome {
+  return kind === undefined ? { type, payload } : { type, payload, kind };
+}
+
+/**
+ * The kind of play an outcome belongs to: the one it was sent for. The play state may have moved
+ * on by the time a slow reply comes (the user left the end screen, or started a duel round).
+ */
+function outcomeKind(state: GamesState, action: Action): unknown {
+  return (action as UploadOutcome).kind ?? props(state).get('Spieltyp');
+}
+
+/**
+ * Uploads one `Antwortabgabe` (a user-stamped record) of a practice batch or a duel round; a
+ * passing failure queues it. The outcome carries the kind, so that it follows the record sent.
+ */
+export async function saveAntwortabgabe(entry: PlainRecord, kind?: SpielTyp): PendingAction {
   try {
     const body = { Action: UserAntwortAction.SINGLE, Antworten: [wireRecord(entry)] };
     const reply = await apiClient.put('/userantwort/create', body, true, UPLOAD_TIME_LIMIT);
-    return { type: SAVE_ANSWERS_SUCCESS, payload: bodyOf(reply) };
+    return outcome(SAVE_ANSWERS_SUCCESS, bodyOf(reply), kind);
   } catch (failure) {
     if (isForbidden(failure)) return logoutAction();
-    if (keepsRecordsQueued(failure)) return { type: SAVE_ANSWERS_TO_QUEUE, payload: entry };
-    return { type: SAVE_ANSWERS_ERROR, payload: messageText(failure) };
+    if (keepsRecordsQueued(failure)) return outcome(SAVE_ANSWERS_TO_QUEUE, entry, kind);
+    return outcome(SAVE_ANSWERS_ERROR, messageText(failure), kind);
   }
 }
 
@@ -103,36 +126,98 @@ function queuePart(queue: unknown, key: 'Runden' | 'Serien'): PlainRecord[] {
   return plainRecords((plain as { [key: string]: unknown } | null)?.[key]);
 }
 
+/** What a flush step ends with when its batch was refused and its records went out alone. */
+function afterAlone(
+  result: SentAlone<PlainRecord>,
+  types: { success: string; timeout: string },
+  error: (failure: unknown, sent: PlainRecord[]) => Action,
+  payload: { [key: string]: unknown },
+): Action {
+  const done = [...result.delivered, ...result.refused.map((r) => r.record)];
+  if (result.stoppedBy !== null) {
+    if (isForbidden(result.stoppedBy)) return logoutAction();
+    // What went through leaves the queue; the rest waits for the next flush.
+    return { type: types.timeout, payload: { sent: done } };
+  }
+  if (result.refused.length > 0) return error(result.refused[0].failure, done);
+  return { type: types.success, payload: { ...payload, sent: done } };
+}
+
+/**
+ * Sends queued records in one request; a refusal of several sends them again one at a time,
+ * so that only the records refused alone are dropped.
+ */
+async function flushStep(
+  sent: PlainRecord[],
+  send: (records: PlainRecord[]) => Promise<unknown>,
+  what: string,
+  types: { success: string; timeout: string },
+  error: (failure: unknown, sent: PlainRecord[]) => Action,
+  payload: { [key: string]: unknown },
+): PendingAction {
+  if (sent.length === 0) return { type: types.success, payload: { ...payload, sent } };
+  try {
+    await send(sent);
+    return { type: types.success, payload: { ...payload, sent } };
+  } catch (failure) {
+    if (isForbidden(failure)) return logoutAction();
+    if (keepsRecordsQueued(failure)) return { type: types.timeout };
+    const alone =
+      sent.length === 1
+        ? await sendAlone(sent, () => Promise.reject(failure), what)
+        : await sendAlone(sent, (record) => send([record]), what);
+    return afterAlone(alone, types, error, payload);
+  }
+}
+
 /**
  * Flushes the answer queue given (the slice's `offlineQueue` as it stood when the flush began):
  * only the signed-in user's records go out; the streak queue follows on the outcome.
  */
-export async function resolveOfflineRunden(queue: unknown): PendingAction {
-  const sent = recordsOf(queuePart(queue, 'Runden'), currentUserId());
-  if (sent.length === 0) return { type: RESOLVE_OFFLINE_RUNDEN_SUCCESS, payload: { queue, sent } };
-  try {
-    const body = { Action: UserAntwortAction.MULTIPLE, Antworten: sent.map(wireRecord) };
-    await apiClient.put('/userantwort/create', body, true, FLUSH_TIME_LIMIT);
-    return { type: RESOLVE_OFFLINE_RUNDEN_SUCCESS, payload: { queue, sent } };
-  } catch (failure) {
-    if (isForbidden(failure)) return logoutAction();
-    if (keepsRecordsQueued(failure)) return { type: RESOLVE_OFFLINE_RUNDEN_TIMEOUT };
-    return resolveOfflineRundenError(failure, queue, sent);
-  }
+export function resolveOfflineRunden(queue: unknown): PendingAction {
+  return oneFlushAtATime('Games/Runden', (waited) => flushRunden(waited ? currentQueue() : queue));
+}
+
+function flushRunden(queue: unknown): PendingAction {
+  const send = (records: PlainRecord[]) =>
+    apiClient.put(
+      '/userantwort/create',
+      { Action: UserAntwortAction.MULTIPLE, Antworten: records.map(wireRecord) },
+      true,
+      FLUSH_TIME_LIMIT,
+    );
+  return flushStep(
+    recordsOf(queuePart(queue, 'Runden'), currentUserId()),
+    send,
+    'answer record',
+    { success: RESOLVE_OFFLINE_RUNDEN_SUCCESS, timeout: RESOLVE_OFFLINE_RUNDEN_TIMEOUT },
+    (failure, sent) => resolveOfflineRundenError(failure, queue, sent),
+    { queue },
+  );
 }
 
 /** Flushes the signed-in user's records of the streak queue given. */
-export async function resolveOfflineSerien(queue: unknown): PendingAction {
-  const sent = recordsOf(queuePart(queue, 'Serien'), currentUserId());
-  if (sent.length === 0) return { type: RESOLVE_OFFLINE_SERIEN_SUCCESS, payload: { sent } };
-  try {
-    await apiClient.put('/serie/create', { Serien: sent.map(wireRecord) }, true, FLUSH_TIME_LIMIT);
-    return { type: RESOLVE_OFFLINE_SERIEN_SUCCESS, payload: { sent } };
-  } catch (failure) {
-    if (isForbidden(failure)) return logoutAction();
-    if (keepsRecordsQueued(failure)) return { type: RESOLVE_OFFLINE_SERIEN_TIMEOUT };
-    return resolveOfflineSerienError(failure, sent);
-  }
+export function resolveOfflineSerien(queue: unknown): PendingAction {
+  return oneFlushAtATime('Games/Serien', (waited) => flushSerien(waited ? currentQueue() : queue));
+}
+
+function flushSerien(queue: unknown): PendingAction {
+  const send = (records: PlainRecord[]) =>
+    apiClient.put('/serie/create', { Serien: records.map(wireRecord) }, true, FLUSH_TIME_LIMIT);
+  return flushStep(
+    recordsOf(queuePart(queue, 'Serien'), currentUserId()),
+    send,
+    'streak record',
+    { success: RESOLVE_OFFLINE_SERIEN_SUCCESS, timeout: RESOLVE_OFFLINE_SERIEN_TIMEOUT },
+    resolveOfflineSerienError,
+    {},
+  );
+}
+
+/** The slice's queues as they stand now, as a plain record. */
+function currentQueue(): unknown {
+  const queue = rootState().getIn(['games', 'offlineQueue']);
+  return Map.isMap(queue) ? queue.toJS() : queue;
 }
 
 // ---- the answer ----
@@ -233,7 +318,7 @@ function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<
         next,
         Effects.batch(
           Effects.action(updateLocalPlayerStats(stats)),
-          Effects.request(saveAntwortabgabe, abgabe(null)),
+          Effects.request(saveAntwortabgabe, abgabe(null), SpielTyp.SINGLE),
           Effects.request(saveSerien, serie ? [stampUser(serie, userId)] : []),
         ),
       );
@@ -251,7 +336,7 @@ function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<
         next,
         Effects.batch(
           Effects.action(updateLocalPlayerStats(stats)),
-          Effects.request(saveAntwortabgabe, abgabe(null)),
+          Effects.request(saveAntwortabgabe, abgabe(null), SpielTyp.SINGLE),
         ),
       );
     }
@@ -275,7 +360,7 @@ function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<
       next,
       Effects.batch(
         Effects.action(updateLocalPlayerStats(stats)),
-        Effects.request(saveAntwortabgabe, abgabe(jokers)),
+        Effects.request(saveAntwortabgabe, abgabe(jokers), SpielTyp.DUELL),
       ),
     );
   }
@@ -305,9 +390,18 @@ function reloadCurrentGame(state: GamesState): Effect {
   return spielId === undefined || spielId === null ? Effects.none() : Effects.request(fetchGame, spielId);
 }
 
-function reduceAnswersSuccess(state: GamesState, body: unknown): ReducerResult<GamesState> {
-  if (props(state).get('Spieltyp') === SpielTyp.SINGLE) {
-    return loop(withProps(state, { Runde_Id: null }), Effects.request(fetchUser));
+/**
+ * A practice upload's outcome leaves the play state without a round; a duel round started
+ * meanwhile keeps its own, which its upload needs.
+ */
+function practiceOutcome(state: GamesState): GamesState {
+  return props(state).get('Spieltyp') === SpielTyp.DUELL ? state : withProps(state, { Runde_Id: null });
+}
+
+function reduceAnswersSuccess(state: GamesState, action: Action): ReducerResult<GamesState> {
+  const body = action.payload;
+  if (outcomeKind(state, action) === SpielTyp.SINGLE) {
+    return loop(practiceOutcome(state), Effects.request(fetchUser));
   }
   const spiel = replySpiel(body);
   const next = endRound(spiel ? state.set('currentGame', spiel) : state);
@@ -320,8 +414,8 @@ function reduceAnswersSuccess(state: GamesState, body: unknown): ReducerResult<G
   return loop(next, Effects.batch(Effects.request(fetchUser), Effects.request(loadGames)));
 }
 
-function reduceAnswersError(state: GamesState): ReducerResult<GamesState> {
-  if (props(state).get('Spieltyp') === SpielTyp.SINGLE) return state;
+function reduceAnswersError(state: GamesState, action: Action): ReducerResult<GamesState> {
+  if (outcomeKind(state, action) === SpielTyp.SINGLE) return state;
   NavigationService.reset(ROUND_OVERVIEW_ROUTES);
   return loop(endRound(state), reloadCurrentGame(state));
 }
@@ -331,10 +425,11 @@ function queueRecords(state: GamesState, key: 'Runden' | 'Serien', records: Plai
   return state.set('offlineQueue', mapOf(queue).set(key, enqueue(queueOf(queue, key), records)));
 }
 
-function reduceAnswersToQueue(state: GamesState, entry: unknown): ReducerResult<GamesState> {
+function reduceAnswersToQueue(state: GamesState, action: Action): ReducerResult<GamesState> {
+  const entry = action.payload;
   const records = plainRecords(List.isList(entry) ? entry : [entry]);
   const queued = queueRecords(state, 'Runden', records);
-  if (props(state).get('Spieltyp') === SpielTyp.SINGLE) return withProps(queued, { Runde_Id: null });
+  if (outcomeKind(state, action) === SpielTyp.SINGLE) return practiceOutcome(queued);
   NavigationService.reset(ROUND_OVERVIEW_ROUTES);
   return loop(endRound(queued), reloadCurrentGame(state));
 }
@@ -342,6 +437,15 @@ function reduceAnswersToQueue(state: GamesState, entry: unknown): ReducerResult<
 function dropSent(state: GamesState, key: 'Runden' | 'Serien', sent: unknown): GamesState {
   const queue = state.get('offlineQueue');
   return state.set('offlineQueue', mapOf(queue).set(key, withoutSent(queueOf(queue, key), sent)));
+}
+
+/** The first user signed in takes on the records that name nobody. */
+function adoptQueues(state: GamesState, userId: unknown): GamesState {
+  const queue = mapOf(state.get('offlineQueue'));
+  const adopted = queue
+    .set('Runden', adoptUnstamped(queueOf(queue, 'Runden'), userId))
+    .set('Serien', adoptUnstamped(queueOf(queue, 'Serien'), userId));
+  return adopted === queue ? state : state.set('offlineQueue', adopted);
 }
 
 type Payload = { queue?: unknown; sent?: unknown; error?: unknown };
@@ -352,15 +456,17 @@ export function reduceAnswers(state: GamesState, action: Action): ReducerResult<
     case SAVE_ANSWER:
       return reduceSaveAnswer(state, action.payload);
     case SAVE_ANSWERS_SUCCESS:
-      return reduceAnswersSuccess(state, action.payload);
+      return reduceAnswersSuccess(state, action);
     case SAVE_ANSWERS_ERROR:
-      return reduceAnswersError(state);
+      return reduceAnswersError(state, action);
     case SAVE_ANSWERS_TO_QUEUE:
-      return reduceAnswersToQueue(state, action.payload);
+      return reduceAnswersToQueue(state, action);
     case SAVE_SERIE_SUCCESS:
       return state.set('isFetching', false);
     case SAVE_SERIEN_TO_QUEUE:
       return queueRecords(state, 'Serien', plainRecords(action.payload)).set('isFetching', false);
+    case USER_FETCH_SUCCESS:
+      return adoptQueues(state, fetchedUserId(action.payload));
     case RESOLVE_OFFLINE_RUNDEN_SUCCESS:
       return loop(
         dropSent(state, 'Runden', payload.sent),
@@ -375,9 +481,11 @@ export function reduceAnswers(state: GamesState, action: Action): ReducerResult<
       return loop(dropSent(state, 'Serien', payload.sent), Effects.batch(Effects.request(fetchUser)));
     case RESOLVE_OFFLINE_SERIEN_ERROR:
       return dropSent(state, 'Serien', payload.sent).set('error', payload.error ?? null);
+    // Offline: the queue stays, but for records that went through one at a time before.
     case RESOLVE_OFFLINE_RUNDEN_TIMEOUT:
+      return dropSent(state, 'Runden', payload.sent);
     case RESOLVE_OFFLINE_SERIEN_TIMEOUT:
-      return state;
+      return dropSent(state, 'Serien', payload.sent);
     case API_CALL_ERROR:
       return state.merge({ isFetching: false, error: action.payload ?? null });
     case UNSET_ERROR:

@@ -2,6 +2,7 @@ import type { Action, ReducerResult } from '../effects';
 import { reduceAnswers } from './answers';
 import { reduceDuels, startRunde } from './duels';
 import { props } from './helpers';
+import { reduceRestore } from './restore';
 import { reduceSeries, startSerie } from './series';
 import { initialState, SpielTyp, START_GAME_ATTEMPT } from './types';
 import type { GamesState } from './types';
@@ -70,5 +71,11 @@ export function reducer(state: GamesState = initialState, action: Action): Reduc
       ? startSerie(state, action.payload === true)
       : startRunde(state);
   }
-  return reduceAnswers(state, action) ?? reduceSeries(state, action) ?? reduceDuels(state, action) ?? state;
+  return (
+    reduceAnswers(state, action) ??
+    reduceSeries(state, action) ??
+    reduceDuels(state, action) ??
+    reduceRestore(state, action) ??
+    state
+  );
 }

@@ -1,0 +1,136 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { iconFalse, iconTrue } from '../../assets/practiceIcons';
+import { getColor } from '../colors';
+import { QOTextBold } from '../QOText';
+import { shadowStyle } from '../shadow';
+import { COUNTER_STEP_MS } from '../QOSingleTopBar';
+import { useMountedRef } from '../timers';
+import { useWindowSize } from '../windowSize';
+import { boxSide, kontrollBoxState, nameFontSize } from './rules';
+
+export { boxSide, kontrollBoxState, nameFontSize } from './rules';
+export type { KontrollBoxState } from './rules';
+
+export interface QOKontrollfragenTopBarProps {
+  fragen: readonly { Frage_Id?: unknown; FK_Antwort_Id?: unknown }[];
+  currentFrageIndex: number;
+  userAntworten: Readonly<Record<string, unknown>>;
+  /** the right answers so far */
+  serienCount: number;
+  untertestName: string;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+const GAP = 3;
+const COUNTER_WIDTH = 100;
+
+/** The check questions' top bar: a box per question and the counter of right answers. */
+export function QOKontrollfragenTopBar(props: QOKontrollfragenTopBarProps): React.JSX.Element {
+  const { width } = useWindowSize();
+  const side = boxSide(width);
+  const mounted = useMountedRef();
+  const [score, setScore] = useState(props.serienCount);
+  const offset = useRef(new Animated.Value(0)).current;
+  const opacity = useRef(new Animated.Value(1)).current;
+  const last = useRef(props.serienCount);
+
+  useEffect(() => {
+    const next = props.serienCount;
+    const before = last.current;
+    last.current = next;
+    if (next <= before) return;
+    Animated.parallel([
+      Animated.timing(offset, { toValue: -100, duration: COUNTER_STEP_MS, useNativeDriver }),
+      Animated.timing(opacity, { toValue: 0, duration: COUNTER_STEP_MS, useNativeDriver }),
+    ]).start(() => {
+      if (!mounted.current) return;
+      setScore(last.current);
+      offset.setValue(100);
+      Animated.parallel([
+        Animated.timing(offset, { toValue: 0, duration: COUNTER_STEP_MS, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: COUNTER_STEP_MS, useNativeDriver }),
+      ]).start();
+    });
+  }, [props.serienCount, offset, opacity, mounted]);
+
+  const blueDarker = getColor('QO_BLUE_DARKER');
+  const padding = width > 380 ? 20 : 10;
+  const nameWidth = width - COUNTER_WIDTH - 2 * padding;
+  return (
+    <View style={styles.bar} testID="kontrollfragen-top-bar">
+      <View style={[styles.left, { paddingHorizontal: padding }]}>
+        <View style={styles.boxes}>
+          {props.fragen.map((frage, k) => {
+            const state = kontrollBoxState(k, props);
+            const filled = state.kind === 'answered' || state.current;
+            const name =
+              state.kind === 'answered'
+                ? state.right
+                  ? 'right'
+                  : 'wrong'
+                : state.current
+                  ? 'current'
+                  : 'open';
+            return (
+              <View
+                key={String(frage.Frage_Id ?? k)}
+                style={[
+                  styles.box,
+                  {
+                    width: side,
+                    height: side,
+                    borderColor: blueDarker,
+                    backgroundColor: filled ? blueDarker : 'transparent',
+                    marginRight: GAP,
+                  },
+                ]}
+                testID={`kontroll-box-${k}`}
+                {...({ dataSet: { state: name } } as object)}
+              >
+                {state.kind === 'answered' && (state.right ? iconTrue(side / 2) : iconFalse(side / 2))}
+              </View>
+            );
+          })}
+        </View>
+        <QOTextBold
+          style={[styles.name, { fontSize: nameFontSize(props.untertestName, nameWidth) }]}
+          numberOfLines={1}
+          testID="kontrollfragen-untertest"
+        >
+          {props.untertestName}
+        </QOTextBold>
+      </View>
+      <View style={styles.counter}>
+        <Animated.View style={{ transform: [{ translateY: offset }], opacity }}>
+          <QOTextBold style={styles.count} testID="kontrollfragen-counter">
+            {String(score)}
+          </QOTextBold>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 90, flexDirection: 'row', ...shadowStyle(getColor('QO_GREY'), 3, 0.5, 3), zIndex: 1 },
+  left: {
+    flex: 1,
+    backgroundColor: getColor('QO_BLUE'),
+    paddingTop: 12,
+    paddingBottom: 10,
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
+  boxes: { flexDirection: 'row', alignItems: 'center' },
+  box: { borderRadius: 4, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { color: '#FFFFFF' },
+  counter: {
+    width: COUNTER_WIDTH,
+    backgroundColor: getColor('QO_GREEN'),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#FFFFFF', fontSize: 52, lineHeight: 60 },
+});

@@ -1,0 +1,159 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { getColor, withOpacity } from '../../components/colors';
+import { QOBackground } from '../../components/QOBackground';
+import { QOButton } from '../../components/QOButton';
+import { QOError } from '../../components/QOError';
+import { QOInlineError } from '../../components/QOInlineError';
+import { QOSuccess } from '../../components/QOSuccess';
+import { QOTextRegular } from '../../components/QOText';
+import { QOTextInput } from '../../components/QOTextInput';
+import type { QOTextInputHandle } from '../../components/QOTextInput';
+import type { ContactMail } from '../../state/auth';
+import type { ErrorTexts } from '../auth/formErrors';
+import { ContactIcon, RowArrowIcon } from '../profile/icons';
+import { CONTACT_INPUTS, contactMail, initialContactFields } from './rules';
+import type { ContactFields, ContactInput } from './rules';
+
+export interface ContactViewProps {
+  user: { UserName?: string | null; UserEmail?: string | null };
+  isFetching: boolean;
+  success: string | null;
+  error: ErrorTexts;
+  betreffPrefill: string | null;
+  sendContactMail: (mail: ContactMail) => void;
+  resetAuthErrorAndSuccess: () => void;
+}
+
+let styles: ReturnType<typeof buildStyles> | null = null;
+function buildStyles() {
+  const blue = getColor('QO_BLUE');
+  return StyleSheet.create({
+    content: { flexGrow: 1, paddingVertical: 20 },
+    focused: { backgroundColor: withOpacity(blue, 0.5) },
+    message: { paddingTop: 12 },
+    send: {
+      flex: 0,
+      height: 50,
+      marginHorizontal: 20,
+      marginTop: 10,
+      justifyContent: 'flex-start',
+      overflow: 'hidden',
+    },
+    sendWaiting: { justifyContent: 'center' },
+    sendSquare: {
+      width: 60,
+      height: 50,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: blue,
+    },
+    sendCaption: { flex: 1, fontSize: 16, color: blue, marginLeft: 15 },
+    sendArrow: { marginRight: 15 },
+  });
+}
+
+/** The contact form: a message to the helpdesk, sent as a ticket. */
+export function ContactView({
+  user,
+  isFetching,
+  success,
+  error,
+  betreffPrefill,
+  sendContactMail,
+  resetAuthErrorAndSuccess,
+}: ContactViewProps): React.JSX.Element {
+  styles ??= buildStyles();
+  const s = styles;
+  // the subject handed over by a solution view, as it stood when the form opened
+  const [fields, setFields] = useState<ContactFields>(() => initialContactFields(user, betreffPrefill));
+  const [textInputFocused, setTextInputFocused] = useState(false);
+  const inputs = useRef<Partial<Record<keyof ContactFields, QOTextInputHandle | null>>>({});
+
+  // old messages of other screens go, and so does the prefill, before the form is seen
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    resetAuthErrorAndSuccess();
+    setOpened(true);
+    return () => resetAuthErrorAndSuccess();
+    // once, when the form is mounted
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // a sent message empties subject and message; name and e-mail stay
+  const shownSuccess = useRef(success);
+  useEffect(() => {
+    if (success && !shownSuccess.current) setFields((f) => ({ ...f, betreff: null, text: '' }));
+    shownSuccess.current = success;
+  }, [success]);
+
+  const send = () => {
+    if (!isFetching) sendContactMail(contactMail(fields));
+  };
+  const shownError: ErrorTexts = opened ? error : {};
+  const contactError = shownError.contact?.[0] ?? null;
+
+  const drawInput = (input: ContactInput) => {
+    const messages = shownError[input.errorKey] ?? [];
+    return (
+      <View key={input.field}>
+        <QOTextInput
+          ref={(handle) => {
+            inputs.current[input.field] = handle;
+          }}
+          testID={`contact-${input.field}`}
+          height={input.height}
+          value={fields[input.field] ?? ''}
+          placeholder={input.placeholder}
+          placeholderTextColor={getColor('QO_BLUE_LIGHTER')}
+          autoCapitalize="none"
+          multiline={input.multiline}
+          textAlignVertical={input.multiline ? 'top' : undefined}
+          style={input.multiline ? s.message : undefined}
+          returnKeyType={input.multiline ? 'default' : 'next'}
+          submitBehavior={input.multiline ? 'newline' : 'submit'}
+          onSubmitEditing={input.next ? () => inputs.current[input.next!]?.focus() : undefined}
+          onChangeText={(value) => setFields((f) => ({ ...f, [input.field]: value }))}
+          onFocus={() => setTextInputFocused(true)}
+          onBlur={() => setTextInputFocused(false)}
+          hasError={messages.length > 0}
+        />
+        {messages.length > 0 && <QOInlineError error={messages[0]} isLast />}
+      </View>
+    );
+  };
+
+  return (
+    <QOBackground testID="contactScreen">
+      <ScrollView
+        contentContainerStyle={[s.content, textInputFocused && s.focused]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <QOSuccess message={opened ? success : null} clearMessage={resetAuthErrorAndSuccess} />
+        {contactError !== null && <QOError error={contactError} clearError={resetAuthErrorAndSuccess} />}
+        {CONTACT_INPUTS.map(drawInput)}
+        <QOButton
+          type="white"
+          style={[s.send, isFetching && s.sendWaiting]}
+          onPress={send}
+          accessibilityRole="button"
+          testID="contactSend"
+        >
+          {isFetching ? (
+            <ActivityIndicator color={getColor('QO_BLUE')} testID="contactSending" />
+          ) : (
+            <>
+              <View style={s.sendSquare}>
+                <ContactIcon />
+              </View>
+              <QOTextRegular style={s.sendCaption}>Nachricht senden</QOTextRegular>
+              <View style={s.sendArrow}>
+                <RowArrowIcon />
+              </View>
+            </>
+          )}
+        </QOButton>
+      </ScrollView>
+    </QOBackground>
+  );
+}

@@ -1,0 +1,70 @@
+import type { List, Map } from 'immutable';
+import { connect } from 'react-redux';
+import {
+  acceptGameAttempt,
+  denyGameAttempt,
+  enterGame,
+  fetchGamesAttempt,
+  getOpponentPlayer,
+  resetGameError,
+} from '../../state/games';
+import type { RootState } from '../../state/rootReducer';
+import type { Spiel, Spieler } from '../duellOverview/rules';
+import { plainOf } from '../storeValues';
+import { DuellIndexView } from './DuellIndexView';
+
+export { DuellIndexView } from './DuellIndexView';
+export { openRowKind, opponentsTurn, outcomeOf } from './rules';
+
+// The opponents of the listed duels, looked up once per user and pair of lists.
+let lastOpponents: {
+  user: unknown;
+  open: unknown;
+  finished: unknown;
+  of: (game: Spiel) => Spieler | null;
+} | null = null;
+
+function opponentsFor(user: unknown, open: unknown, finished: unknown): (game: Spiel) => Spieler | null {
+  if (
+    lastOpponents &&
+    lastOpponents.user === user &&
+    lastOpponents.open === open &&
+    lastOpponents.finished === finished
+  )
+    return lastOpponents.of;
+  const byGame = new WeakMap<object, Spieler | null>();
+  const of = (game: Spiel): Spieler | null => {
+    if (!byGame.has(game)) {
+      const player = getOpponentPlayer(game, user);
+      byGame.set(game, player ? (player.toJS() as Spieler) : null);
+    }
+    return byGame.get(game) ?? null;
+  };
+  lastOpponents = { user, open, finished, of };
+  return of;
+}
+
+export const mapDuellIndex = (state: RootState) => {
+  const games = state.get('games');
+  const user = state.get('auth').get('currentUser') as Map<string, unknown> | null;
+  const open = games.get('openGames') as List<unknown>;
+  const finished = games.get('finishedGames') as List<unknown>;
+  const error = games.get('error');
+  return {
+    openGames: plainOf<Spiel[]>(open, []),
+    finishedGames: plainOf<Spiel[]>(finished, []),
+    isFetching: Boolean(games.get('isFetching')),
+    error: typeof error === 'string' ? error : null,
+    user: plainOf<{ UserID?: unknown }>(user),
+    opponentOf: opponentsFor(user, open, finished),
+  };
+};
+
+/** Route `DuellIndex`. */
+export const DuellIndex = connect(mapDuellIndex, {
+  fetchGames: fetchGamesAttempt,
+  enterGame: (spielId: unknown) => enterGame(spielId),
+  denyGame: (spielId: unknown) => denyGameAttempt(spielId),
+  acceptGame: (spielId: unknown) => acceptGameAttempt(spielId),
+  resetGameError,
+})(DuellIndexView);

@@ -1,0 +1,60 @@
+import { Map } from 'immutable';
+import { connect } from 'react-redux';
+import { getConfiguration } from '../../services/configuration';
+import { NavigationService } from '../../services/navigationService';
+import type { Action } from '../../state/effects';
+import { getOpponentPlayer, getOwnPlayer, randomUntertests } from '../../state/games';
+import { ROUND_OVERVIEW_ROUTES } from '../../state/games/helpers';
+import type { RootState } from '../../state/rootReducer';
+import { plainOf } from '../storeValues';
+import { GameIndexView } from './GameIndexView';
+import type { VersusPlayer } from './GameIndexView';
+import { seeksOpponent } from './rules';
+
+export { GameIndexView } from './GameIndexView';
+export { levelTag, rundenLine, seeksOpponent } from './rules';
+
+const currentGame = (state: RootState): Map<string, unknown> => {
+  const game = state.get('games').get('currentGame');
+  return Map.isMap(game) ? (game as Map<string, unknown>) : Map();
+};
+
+export const mapGameIndex = (state: RootState) => {
+  const game = currentGame(state);
+  const user = state.get('auth').get('currentUser');
+  const spielId = game.get('Spiel_Id');
+  const own = getOwnPlayer(game, user);
+  const opponent = getOpponentPlayer(game, user);
+  return {
+    spielId: spielId === undefined || spielId === null ? null : (spielId as number),
+    ownPlayer: own ? plainOf<VersusPlayer>(own) : null,
+    opponentPlayer: opponent ? plainOf<VersusPlayer>(opponent) : null,
+    userLevel: Map.isMap(user) ? (user as Map<string, unknown>).get('UserLevel') : null,
+    runden: Number(getConfiguration('RUNDEN')),
+    game,
+  };
+};
+
+type Dispatch = (action: Action) => unknown;
+
+/**
+ * After the versus screen: the round overview when the opponent is known; while a random
+ * opponent is sought, the category choice of round 1 straight away.
+ */
+export function nextScreen(game: Map<string, unknown>, dispatch: Dispatch): void {
+  if (game.get('Spiel_Id') === undefined || game.get('Spiel_Id') === null) return;
+  if (!seeksOpponent(game)) {
+    NavigationService.reset(ROUND_OVERVIEW_ROUTES);
+    return;
+  }
+  dispatch(randomUntertests(game.get('Spiel_Id'), true));
+}
+
+const merge = (
+  { game, ...values }: ReturnType<typeof mapGameIndex>,
+  { dispatch }: { dispatch: Dispatch },
+  own: object,
+) => ({ ...own, ...values, nextScreen: () => nextScreen(game, dispatch) });
+
+/** Route `GameIndex`. */
+export const GameIndex = connect(mapGameIndex, (dispatch: Dispatch) => ({ dispatch }), merge)(GameIndexView);

@@ -1,0 +1,75 @@
+import type { List } from 'immutable';
+import { getColor } from '../../components/colors';
+import type { PlatformOS } from '../../platform/device/types';
+
+export const VIDEO_ERROR_TEXT =
+  'Es ist ein Fehler beim Laden des Videos aufgetreten. Bitte prüfe deine Internetverbindung.';
+
+/** The player's stream: the video's own playlist, or the fallback link when it has none. */
+export function streamSource(video: unknown, fallbackUrl: string): { uri: string; type: 'm3u8' } {
+  const link = (video as { Video?: unknown } | null)?.Video;
+  return { uri: typeof link === 'string' && link.trim() !== '' ? link : fallbackUrl, type: 'm3u8' };
+}
+
+export interface ButtonInputs {
+  fullscreen: boolean;
+  video: { Inhalt_Id?: unknown; HatSimulation?: unknown } | null;
+  untertest: { zeigeKontrollfragen?: unknown } | null;
+  hidden: List<number> | readonly number[];
+}
+
+/**
+ * The check-question button shows outside full screen for a video with check questions, in a
+ * subtest that offers them, unless the video is one of those whose questions are held back.
+ */
+export function showsKontrollfragenButton({ fullscreen, video, untertest, hidden }: ButtonInputs): boolean {
+  if (fullscreen || !video || video.HatSimulation !== true) return false;
+  if (untertest?.zeigeKontrollfragen !== true) return false;
+  const id = video.Inhalt_Id;
+  return !hidden.includes(id as number);
+}
+
+export interface DetailSizes {
+  videoWidth: number;
+  videoHeight: number;
+  frameHeight: number;
+  cardHeight: number;
+}
+
+/** The video area in 16:9 with its bars, and the card, which shrinks on a short window. */
+export function detailSizes(width: number, height: number, os: PlatformOS): DetailSizes {
+  const videoWidth = Math.max(0, width - 40);
+  const videoHeight = (videoWidth * 9) / 16;
+  const frameHeight = videoHeight + 10;
+  const header = os === 'ios' ? 44 : 56;
+  const room = height - 20 - header - 120 - frameHeight - 15 - 50 - 15 - 15;
+  return { videoWidth, videoHeight, frameHeight, cardHeight: Math.max(0, Math.min(140, room)) };
+}
+
+const textStyle = () =>
+  `color:${getColor('QO_BLUE')};font-family:Ubuntu,Helvetica,Arial,sans-serif;text-align:left;`;
+
+/** The card's page: the beginning of the description, at most 100 px of it. */
+export function cardCss(): string {
+  return (
+    'html,body{margin:0;padding:0;background:transparent}' +
+    `.block{${textStyle()}max-height:100px;overflow:hidden}` +
+    '.block p{font-size:12px;line-height:1.5;text-align:left!important}'
+  );
+}
+
+/** The full page of the description: no height limit, lists and tables in the page's style. */
+export function infoCss(): string {
+  return (
+    'html,body{margin:0;padding:0;background:transparent}' +
+    `.block{${textStyle()}width:100%}` +
+    '.block p{font-size:12px;line-height:1.5;text-align:left!important}' +
+    '.block li{font-size:12px;line-height:1.5}.block li+li{margin-top:10px}' +
+    `.block table{width:100%;border-collapse:collapse;border:0;color:${getColor('QO_BLUE')}}` +
+    '.block td,.block th{vertical-align:middle;font-size:12px!important}'
+  );
+}
+
+/** The description inside the page's block. */
+export const descriptionBlock = (fragment: unknown): string =>
+  `<div class="block">${typeof fragment === 'string' ? fragment : ''}</div>`;

@@ -1,0 +1,102 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ArrowRight } from '../../assets/practiceIcons';
+import { getColor } from '../../components/colors';
+import { QOButton } from '../../components/QOButton';
+import { QOError } from '../../components/QOError';
+import { QOKapitelIcon } from '../../components/QOKapitelIcon';
+import { QOTextMedium } from '../../components/QOText';
+import { SubtestBand, VideoDecoration } from './parts';
+import { kapitelRowText, videoPageColor } from './rules';
+
+export interface VideoKapitelRow {
+  Kapitel_Id: number;
+  Titel: string;
+  VideoInhaltAnzahl?: number;
+  [field: string]: unknown;
+}
+
+export interface ScreenNavigation {
+  setParams(params: Record<string, unknown>): void;
+}
+
+export interface VideoKapitelViewProps {
+  Untertest: { Name?: string; color?: string };
+  Kapitel: VideoKapitelRow[];
+  isLoading: boolean;
+  error: string | null;
+  enterKapitel: (kapitel: VideoKapitelRow) => void;
+  clearError: () => void;
+  navigation: ScreenNavigation;
+}
+
+export const listStyles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  scroll: { flex: 1, zIndex: 1 },
+  list: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 40 },
+  row: { flex: 0, minHeight: 50, marginBottom: 8, justifyContent: 'flex-start', overflow: 'hidden' },
+  iconBox: {
+    width: 50,
+    alignSelf: 'stretch',
+    minHeight: 50,
+    backgroundColor: getColor('QO_BLUE_LIGHTEST'),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titel: { flex: 1, fontSize: 14, color: getColor('QO_BLUE'), paddingHorizontal: 12, paddingVertical: 8 },
+  arrow: { paddingRight: 15 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** The chapters of a basic-knowledge subtest that have videos. */
+export function VideoKapitelView({
+  Untertest,
+  Kapitel,
+  isLoading,
+  error,
+  enterKapitel,
+  clearError,
+  navigation,
+}: VideoKapitelViewProps): React.JSX.Element {
+  const colour = Untertest?.color;
+  useEffect(() => {
+    if (colour) navigation.setParams({ headerColor: colour });
+  }, [colour, navigation]);
+
+  if (isLoading || !colour) {
+    return (
+      <View style={listStyles.spinner}>
+        <ActivityIndicator testID="video-kapitel-spinner" />
+      </View>
+    );
+  }
+  const s = listStyles;
+  return (
+    <View style={[s.page, { backgroundColor: videoPageColor(colour) }]} testID="video-kapitel">
+      <QOError error={error} fade={false} clearError={clearError} />
+      <SubtestBand name={Untertest.Name} colour={colour} />
+      <ScrollView style={s.scroll} contentContainerStyle={s.list}>
+        {(Kapitel ?? []).map((kapitel) => (
+          <QOButton
+            key={String(kapitel.Kapitel_Id)}
+            type="white"
+            style={s.row}
+            onPress={() => enterKapitel(kapitel)}
+            testID={`video-kapitel-${kapitel.Kapitel_Id}`}
+          >
+            <View style={s.iconBox}>
+              <QOKapitelIcon kapitel={kapitel.Titel} type="blue" style={{ width: 30, height: 30 }} />
+            </View>
+            <QOTextMedium style={s.titel}>
+              {kapitelRowText(kapitel.Titel, kapitel.VideoInhaltAnzahl)}
+            </QOTextMedium>
+            <View style={s.arrow}>
+              <ArrowRight />
+            </View>
+          </QOButton>
+        ))}
+      </ScrollView>
+      <VideoDecoration colour={colour} />
+    </View>
+  );
+}

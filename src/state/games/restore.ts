@@ -1,0 +1,48 @@
+import { Map } from 'immutable';
+import { RESET_STATE as SESSION_RESET } from '../session';
+import type { Action } from '../effects';
+import { listOf, mapOf, props } from './helpers';
+import { enqueue, queueOf, stampUser } from './queue';
+import { initialCurrentProps, SpielTyp } from './types';
+import type { GamesState } from './types';
+
+// A restart ends the game in progress: its requests died with the process, and the screens
+// start from the dashboard. The answers of a practice batch are sent only at its tenth or at
+// a wrong answer, so those of a batch cut short would never reach the server: they go to the
+// answer queue instead, stamped with the user of the restored login.
+
+/** The answers of a practice batch begun and not yet uploaded, as one `Antwortabgabe`. */
+function unfinishedBatch(state: GamesState): { [key: string]: unknown } | null {
+  const play = props(state);
+  if (!state.get('isPlaying') || play.get('Spieltyp') !== SpielTyp.SINGLE) return null;
+  const answers = listOf(play.get('ownAnswers'));
+  const fragen = listOf(play.get('Fragen'));
+  // A full batch went out with its tenth answer.
+  if (answers.size === 0 || answers.size >= fragen.size) return null;
+  return {
+    FK_Untertest_Id: mapOf(play.get('Untertest')).get('Untertest_Id') ?? null,
+    FK_Runde_Id: null,
+    Antworten: answers.toJS(),
+    Joker: null,
+  };
+}
+
+/** The games slice as a restored snapshot leaves it. */
+export function restoredGames(state: GamesState, snapshot: unknown): GamesState {
+  const batch = unfinishedBatch(state);
+  let next = state;
+  if (batch) {
+    const root = Map.isMap(snapshot) ? (snapshot as Map<string, unknown>) : Map<string, unknown>();
+    const userId = root.getIn(['auth', 'currentUser', 'UserID']) ?? null;
+    const queue = mapOf(state.get('offlineQueue'));
+    next = next.set(
+      'offlineQueue',
+      queue.set('Runden', enqueue(queueOf(queue, 'Runden'), [stampUser(batch, userId)])),
+    );
+  }
+  return next.merge({ isPlaying: false, isFetching: false, currentProps: initialCurrentProps });
+}
+
+export function reduceRestore(state: GamesState, action: Action): GamesState | undefined {
+  return action.type === SESSION_RESET ? restoredGames(state, action.payload) : undefined;
+}
