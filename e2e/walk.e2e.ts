@@ -19,6 +19,8 @@ interface Stop {
   ready: string;
   /** Where the controls to check lie; the whole page by default. */
   scope?: string;
+  /** What else the screen must get right at every window size: the faults found, none expected. */
+  faults?: (page: Page) => Promise<string[]>;
 }
 
 /** Taps the shown element with the test id (screens further down the stack hold their own). */
@@ -39,6 +41,35 @@ async function playTo(page: Page, rights: number, thenWrong: boolean): Promise<v
   if (thenWrong) await answer(page, false);
 }
 
+/** Tiles whose caption is cut or runs into the tile's picture. */
+const tileFaults = (page: Page) =>
+  page.locator('[data-testid^="tile"]').evaluateAll((tiles) =>
+    tiles.flatMap((tile) => {
+      const id = tile.getAttribute('data-testid');
+      const picture = tile.querySelector('svg')?.getBoundingClientRect();
+      const lines = [...tile.querySelectorAll('[dir="auto"]')].filter((l) => l.textContent);
+      return lines.flatMap((line) => {
+        // the text's own extent, whatever the width of the element that holds it
+        const range = document.createRange();
+        range.selectNodeContents(line);
+        const r = range.getBoundingClientRect();
+        // a picture closer than a few pixels to the text reads as part of it
+        const clear = 4;
+        const runsIn =
+          picture &&
+          r.right + clear > picture.left &&
+          r.left < picture.right + clear &&
+          r.bottom > picture.top &&
+          r.top < picture.bottom;
+        const cut = line.scrollWidth > line.clientWidth + 1;
+        return [
+          ...(runsIn ? [`${id}: "${line.textContent}" runs into the picture`] : []),
+          ...(cut ? [`${id}: "${line.textContent}" is cut`] : []),
+        ];
+      });
+    }),
+  );
+
 // Anna's record in "Genetik"'s subtest is 12, so ten right answers and a wrong one end in the
 // normal view; she has none in subtest 17, so one right answer is a new record.
 const WALK: Stop[] = [
@@ -52,6 +83,7 @@ const WALK: Stop[] = [
       await signIn(page);
     },
     ready: 'indexView',
+    faults: tileFaults,
   },
   {
     screen: 'drawer',
@@ -245,6 +277,7 @@ describe.each(VIEWPORTS)('the walk at $width×$height', (viewport) => {
         headings: headings.length,
         untappable: await untappable(page, stop.scope),
         findings: await axeFindings(page),
+        ...(stop.faults ? { faults: await stop.faults(page) } : {}),
       };
       expect(
         headings.every((h) => h && h.trim() !== ''),
@@ -252,7 +285,10 @@ describe.each(VIEWPORTS)('the walk at $width×$height', (viewport) => {
       ).toBe(true);
     }
     const expected = Object.fromEntries(
-      WALK.map((s) => [s.screen, { mains: 1, headings: 1, untappable: [], findings: [] }]),
+      WALK.map((s) => [
+        s.screen,
+        { mains: 1, headings: 1, untappable: [], findings: [], ...(s.faults ? { faults: [] } : {}) },
+      ]),
     );
     expect(report).toEqual(expected);
     expect(errors).toEqual([]);
