@@ -124,6 +124,8 @@ interface CoreProps extends QOVideoPlayerProps {
 const useNativeDriver = Platform.OS !== 'web';
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 const SCREEN_HIT = { top: 999, bottom: 999, left: 999, right: 999 };
+// A browser ends a mouse drag with a click on the box around it: a drag is no tap on the player.
+const STOP_CLICK = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as object;
 
 /** The screen box of a host view, where the platform can tell it at once. */
 function trackBox(node: unknown): TrackBox {
@@ -484,7 +486,11 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
   private renderTopControls() {
     const { disableBack, disableVolume, disableFullscreen } = this.props;
     return (
-      <Animated.View style={[styles.top, { opacity: this.topOpacity }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.top, { opacity: this.topOpacity }]}
+        pointerEvents="box-none"
+        testID="player-top-controls"
+      >
         <TopVignette />
         <View style={styles.topRow} pointerEvents="box-none">
           {disableBack ? <View /> : this.renderControl(<Back />, this._onBack, 'player-back')}
@@ -505,7 +511,12 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
   private renderVolume() {
     const { volumeFillWidth, volumeTrackWidth, volumePosition } = this.state;
     return (
-      <View style={styles.volume} testID="player-volume" {...this.volumeResponder.panHandlers}>
+      <View
+        style={styles.volume}
+        testID="player-volume"
+        {...this.volumeResponder.panHandlers}
+        {...STOP_CLICK}
+      >
         <View ref={this.volumeTrack} style={styles.volumeTrack} pointerEvents="none">
           <View style={[styles.volumeFill, { width: volumeFillWidth }]} />
           <View style={[styles.volumeRest, { width: volumeTrackWidth }]} />
@@ -525,7 +536,12 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
     const colour = this.props.seekColor ?? '#FFF';
     const { seekerFillWidth, seekerPosition } = this.state;
     return (
-      <View style={styles.seekbar} testID="player-seekbar" {...this.seekResponder.panHandlers}>
+      <View
+        style={styles.seekbar}
+        testID="player-seekbar"
+        {...this.seekResponder.panHandlers}
+        {...STOP_CLICK}
+      >
         <View
           ref={this.seekTrack}
           style={styles.seekTrack}
@@ -547,7 +563,11 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
     const { disableSeekbar, disablePlayPause, disableTimer, title } = this.props;
     const { showTimeRemaining, currentTime, duration, paused } = this.state;
     return (
-      <Animated.View style={[styles.bottom, { opacity: this.bottomOpacity }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.bottom, { opacity: this.bottomOpacity }]}
+        pointerEvents="box-none"
+        testID="player-bottom-controls"
+      >
         <BottomVignette />
         {!disableSeekbar && this.renderSeekbar()}
         <View style={styles.bottomRow} pointerEvents="box-none">
@@ -612,7 +632,13 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
         hitSlop={SCREEN_HIT}
         style={[styles.player, p.style, turned]}
         testID="video-player"
-        {...({ dataSet: { fullscreen: String(s.isFullscreen), paused: String(s.paused) } } as object)}
+        {...({
+          dataSet: {
+            fullscreen: String(s.isFullscreen),
+            paused: String(s.paused),
+            controls: String(s.showControls),
+          },
+        } as object)}
       >
         <VideoView
           ref={this.video}

@@ -104,6 +104,8 @@ const WebVideoView = forwardRef<VideoViewHandle, VideoViewProps>(function WebVid
   const style = StyleSheet.flatten(props.style) as React.CSSProperties | undefined;
   return React.createElement('video', {
     ref: element,
+    // Attaching a stream resets the element and drops a play asked for before; autoplay keeps it.
+    autoPlay: !paused,
     playsInline: true,
     preload: 'auto',
     'data-testid': props.testID,

@@ -54,7 +54,8 @@ export const CONTENT_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; img-src https: http:; font-src 'none'; " +
   "script-src 'none'; frame-src 'none'; form-action 'none'; base-uri 'none'";
 
-const escapeCss = (css: string): string => css.replace(/<\/style/gi, '<\\/style');
+// No "<" in the style sheet, so that nothing in it can close the style element.
+const escapeCss = (css: string): string => css.replace(/</g, '\\3c ');
 
 /** The whole page of the frame: policy, viewport, the app's styles and the cleaned fragment. */
 export function pageDocument(fragment: unknown, css = '', win: Window = window): string {

@@ -1,0 +1,211 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QOVideoPlayer } from '.';
+import type { QOVideoPlayerProps } from '.';
+import { device } from '../../platform/device';
+import { createDeviceDouble } from '../../platform/device/double';
+import { keepAwake } from '../../platform/keepAwake';
+import { createKeepAwakeDouble } from '../../platform/keepAwake/double';
+import type { KeepAwakeDouble } from '../../platform/keepAwake/double';
+import { videoView } from '../../platform/videoView';
+import { createVideoViewDouble } from '../../platform/videoView/double';
+import type { VideoViewDouble } from '../../platform/videoView/double';
+import { WindowSizeProvider } from '../windowSize';
+import { calculateTime, controlTimeoutOf, formatTime, turnedBoxStyle, volumePlace } from './rules';
+
+let view: VideoViewDouble;
+let awake: KeepAwakeDouble;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  view = createVideoViewDouble();
+  awake = createKeepAwakeDouble();
+  videoView.set(view);
+  keepAwake.set(awake);
+  device.set(createDeviceDouble('android'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  videoView.reset();
+  keepAwake.reset();
+  device.reset();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const player = () => screen.getByTestId('video-player');
+const attr = (name: string) => player().getAttribute(`data-${name}`);
+const tapScreen = () => fireEvent.click(player());
+
+function setup(initial: Partial<QOVideoPlayerProps> = {}) {
+  let props: QOVideoPlayerProps = { source: { uri: 'https://v/1.m3u8', type: 'm3u8' }, ...initial };
+  const draw = () => (
+    <WindowSizeProvider size={{ width: 360, height: 640 }}>
+      <QOVideoPlayer {...props} />
+    </WindowSizeProvider>
+  );
+  const { rerender, unmount } = render(draw());
+  return {
+    update(next: Partial<QOVideoPlayerProps>) {
+      props = { ...props, ...next };
+      rerender(draw());
+    },
+    unmount,
+  };
+}
+
+describe('QOVideoPlayer taps and controls', () => {
+  it('switches full screen only on a second tap within 300 ms, leaving the controls as they were', () => {
+    const onEnterFullscreen = vi.fn();
+    const onExitFullscreen = vi.fn();
+    setup({ onEnterFullscreen, onExitFullscreen });
+    tapScreen();
+    advance(300);
+    tapScreen();
+    expect(attr('fullscreen')).toBe('false');
+    expect(attr('controls')).toBe('true');
+
+    advance(1000);
+    tapScreen();
+    advance(299);
+    tapScreen();
+    expect(attr('fullscreen')).toBe('true');
+    expect(attr('controls')).toBe('true');
+    expect(view.fullscreen).toBe(true);
+    expect(onEnterFullscreen).toHaveBeenCalledTimes(1);
+
+    // Leaving through the platform (Escape, the system player) counts as leaving.
+    act(() => view.userDismissesFullscreen());
+    expect(attr('fullscreen')).toBe('false');
+    expect(onExitFullscreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns its own box on Android when the platform has no full-screen presentation', () => {
+    view.refuseFullscreen(true);
+    setup();
+    tapScreen();
+    advance(100);
+    tapScreen();
+    expect(attr('fullscreen')).toBe('true');
+    expect(player().style.transform).toContain('rotate(90deg)');
+    expect(turnedBoxStyle(360, 640)).toMatchObject({
+      width: 640,
+      height: 360,
+      transform: [{ rotate: '90deg' }, { translateX: 140 }, { translateY: 140 }],
+    });
+  });
+
+  it('hides the controls 5000 ms after loading and after the last control press; a late hide after unmount does nothing', () => {
+    const { unmount } = setup({ controlTimeout: 0 });
+    act(() => view.loadStart());
+    act(() => view.load(120));
+    advance(4999);
+    expect(attr('controls')).toBe('true');
+    advance(1);
+    expect(attr('controls')).toBe('false');
+
+    // A hidden control still works, re-arms the timer and leaves the controls hidden.
+    fireEvent.click(screen.getByTestId('player-timer'));
+    expect(screen.getByTestId('player-time').textContent).toBe('00:00');
+    expect(attr('controls')).toBe('false');
+    tapScreen();
+    expect(attr('controls')).toBe('true');
+    advance(4000);
+    fireEvent.click(screen.getByTestId('player-timer'));
+    advance(4999);
+    expect(attr('controls')).toBe('true');
+    unmount();
+    expect(() => advance(10)).not.toThrow();
+  });
+
+  it.each([
+    [undefined, 5000],
+    [0, 5000],
+    [-3, 5000],
+    [1200, 1200],
+  ])('takes %s as a hide delay of %i ms', (given, expected) => {
+    expect(controlTimeoutOf(given)).toBe(expected);
+  });
+});
+
+describe('QOVideoPlayer playback', () => {
+  it('shows a minus sign and 00:00 before the video has loaded, then the remaining time', () => {
+    setup();
+    expect(screen.getByTestId('player-time').textContent).toBe('-00:00');
+    act(() => view.load(4503));
+    act(() => view.progress(3));
+    expect(screen.getByTestId('player-time').textContent).toBe('-75:00');
+    expect(formatTime(4503, 4503)).toBe('75:03');
+    expect(calculateTime(false, -2, 10)).toBe('00:00');
+  });
+
+  it('pauses through its input but never resumes through it; keep-awake follows only its own button', () => {
+    const onPause = vi.fn();
+    const onPlay = vi.fn();
+    const { update, unmount } = setup({ onPause, onPlay });
+    expect(awake.switches).toEqual([true]);
+    update({ paused: true });
+    expect(view.props?.paused).toBe(true);
+    update({ paused: false });
+    expect(view.props?.paused).toBe(true);
+    expect(awake.switches).toEqual([true]);
+    expect(onPlay).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('player-playpause'));
+    expect(view.props?.paused).toBe(false);
+    expect(onPlay).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('player-playpause'));
+    expect(onPause).toHaveBeenCalledTimes(1);
+    expect(awake.switches).toEqual([true, false]);
+    fireEvent.click(screen.getByTestId('player-playpause'));
+    expect(awake.switches).toEqual([true, false, true]);
+    unmount();
+    expect(awake.active).toBe(false);
+  });
+
+  it('mutes at the far left of the volume and plays at full volume at the right', () => {
+    setup();
+    const slider = screen.getByTestId('player-volume');
+    const dragTo = (x: number) => {
+      fireEvent.touchStart(slider, {
+        touches: [{ pageX: 80, pageY: 10, identifier: 1 }],
+        changedTouches: [{ pageX: 80, pageY: 10, identifier: 1 }],
+      });
+      fireEvent.touchMove(slider, {
+        touches: [{ pageX: x, pageY: 10, identifier: 1 }],
+        changedTouches: [{ pageX: x, pageY: 10, identifier: 1 }],
+      });
+      fireEvent.touchEnd(slider, { touches: [], changedTouches: [{ pageX: x, pageY: 10, identifier: 1 }] });
+    };
+    dragTo(-30);
+    expect([view.props?.volume, view.props?.muted]).toEqual([0, true]);
+    dragTo(400);
+    expect([view.props?.volume, view.props?.muted]).toEqual([1, false]);
+    expect(volumePlace(-5)).toEqual({
+      volumePosition: 7,
+      volumeFillWidth: 0,
+      volumeTrackWidth: 150,
+      volume: 0,
+    });
+  });
+
+  it('leaves errors to a given handler, without overlay and without a turning loader', () => {
+    const onError = vi.fn();
+    setup({ onError });
+    act(() => view.loadStart());
+    expect(screen.queryByTestId('player-loader')).not.toBeNull();
+    act(() => view.fail('network'));
+    expect(onError).toHaveBeenCalledWith({ error: 'network' });
+    expect(screen.queryByTestId('player-loader')).toBeNull();
+    expect(screen.queryByText('Video unavailable')).toBeNull();
+  });
+
+  it('shows its own overlay without a handler', () => {
+    setup();
+    act(() => view.loadStart());
+    act(() => view.fail());
+    expect(screen.getByText('Video unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('player-loader')).toBeNull();
+  });
+});
