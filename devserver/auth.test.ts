@@ -65,6 +65,18 @@ describe('OAuth', () => {
     expect(r.json).toMatchObject({ error, error_description: expect.any(String) });
   });
 
+  it.each([
+    ['no e-mail', { password: 'x' }, 'Bitte gib deine E-Mail-Adresse ein.'],
+    ['a blank e-mail', { username: '  ', password: 'x' }, 'Bitte gib deine E-Mail-Adresse ein.'],
+    ['neither', {}, 'Bitte gib deine E-Mail-Adresse ein.'],
+    ['no password', { username: ANNA }, 'Bitte gib dein Passwort ein.'],
+    ['an empty password', { username: ANNA, password: '' }, 'Bitte gib dein Passwort ein.'],
+  ])('answers a login with %s in the words of the form', async (_name, fields, text) => {
+    const r = await token(new TestClient(server), { grant_type: 'password', ...fields });
+    expect(r.status).toBe(400);
+    expect(r.json).toEqual({ error: 'invalid_request', error_description: text });
+  });
+
   it('facebook test tokens sign in the seeded user or open a registration', async () => {
     const known = await token(new TestClient(server), {
       grant_type: 'external_login',

@@ -118,8 +118,12 @@ async function token(ctx: Ctx): Promise<TokenReply> {
   }
   switch (body.grant_type) {
     case 'password': {
-      const username = field(body, 'username').trim();
-      const password = field(body, 'password');
+      // Said as the login form names its fields: the user never sees the names sent.
+      const username = typeof body.username === 'string' ? body.username.trim() : '';
+      if (username === '')
+        throw new OAuthError(400, 'invalid_request', 'Bitte gib deine E-Mail-Adresse ein.');
+      const password = typeof body.password === 'string' ? body.password : '';
+      if (password === '') throw new OAuthError(400, 'invalid_request', 'Bitte gib dein Passwort ein.');
       const user = app.db.get<{ id: number; password_hash: string | null }>(
         'SELECT id, password_hash FROM users WHERE email = ? OR username = ?',
         [username, username],

@@ -236,6 +236,9 @@ describe('a duel between two players', () => {
     expect(p0.highscore.map((h) => h.Punkte)).toEqual(
       [...p0.highscore.map((h) => h.Punkte)].sort((a, b) => b - a),
     );
+    // Equal points share a rank: two players at rank 3, the next one at 5.
+    expect(p0.highscore.slice(0, 5).map((h) => h.Rang)).toEqual([1, 2, 3, 3, 5]);
+    expect(p0.highscore[2].Punkte).toBe(p0.highscore[3].Punkte);
     expect(p0.ownHighscore).toMatchObject({ Rang: expect.any(Number) });
     const fresh = new TestClient(server);
     await fresh.login('neu@lumivex.test');

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { avatarFallbackPng } from './scripts/make-avatar-fallback.ts';
 import type { DevServer } from './server.ts';
 import { ANNA, TestClient, startTestServer } from './testing.ts';
 
@@ -87,6 +88,25 @@ describe('videos and check questions', () => {
     expect((await anna.call('POST', '/api/v1/video/kontrollfragenSpeichern/', body)).status).toBe(200);
     const foreign = { Antritte: [{ Inhalt_Id: 302, Antworten }] };
     expect((await anna.call('POST', '/api/v1/video/kontrollfragenSpeichern/', foreign)).status).toBe(422);
+  });
+});
+
+describe('fallback links', () => {
+  it('serves the avatar fallback picture as drawn by its script', async () => {
+    const r = await fetch(`${server.url}/media/avatar-fallback.png`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await r.arrayBuffer()).equals(avatarFallbackPng())).toBe(true);
+  });
+
+  it('plays the fallback video with a signed token in the query, which it ignores', async () => {
+    const token = 'ab12'.repeat(10);
+    const playlist = await fetch(`${server.url}/media/fallback/index.m3u8?token=${token}`);
+    expect(playlist.status).toBe(200);
+    expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    const text = await playlist.text();
+    const segment = text.split('\n').find((l) => l.endsWith('.m4s'))!;
+    expect((await fetch(new URL(segment, playlist.url))).status).toBe(200);
   });
 });
 

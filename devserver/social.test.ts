@@ -65,7 +65,6 @@ describe('friends, search, settings, devices', () => {
     ['settings: value 2', 'POST', '/einstellungen/update', { DuellStart: 2 }, 422],
     ['device: bad type', 'PUT', '/geraet/create', { Id: 'tok', Typ: 7 }, 422],
     ['device: no token', 'PUT', '/geraet/create', { Typ: 0 }, 400],
-    ['search: one letter', 'GET', '/user/find/query/a', undefined, 400],
     ['package: unknown id', 'GET', '/fragenpaket/data/id/99', undefined, 404],
     ['duel: body not an object', 'PUT', '/spiel/create', [1, 2], 400],
     ['round: someone else’s duel', 'GET', '/runde/1', undefined, 404],
@@ -73,6 +72,16 @@ describe('friends, search, settings, devices', () => {
     const r = await clara.call(method, `/api/v1${path}`, body);
     expect(r.status).toBe(status);
     expect(r.json).toMatchObject({ error: { userMessage: expect.any(String) } });
+  });
+
+  it.each([
+    ['the bare path', '/user/find/query/'],
+    ['a blank', `/user/find/query/${encodeURIComponent('  ')}`],
+    ['one letter', '/user/find/query/a'],
+    ['one letter outside ASCII', `/user/find/query/${encodeURIComponent('ü')}`],
+    ['one character of two UTF-16 units', `/user/find/query/${encodeURIComponent('😀')}`],
+  ])('answers a search for %s with no players', async (_name, path) => {
+    expect(await clara.api('GET', path)).toEqual([]);
   });
 
   it('registers a device, also twice', async () => {

@@ -1,28 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SUBTESTS } from '../devserver/seed/packages';
 import { baseUrl, launchBrowser, testControl } from './harness';
+import { answerUploads, backgroundAndBack, byId, playOfflineSeries, requests, signIn, uploads } from './play';
 
 // Two tabs of one browser profile: only one runs the app, the other shows a notice until it
 // takes over, and no queued answer or renewed token is lost on the way.
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  status: number;
-  body?: {
-    grant_type?: string;
-    Action?: number;
-    Antworten?: { Antworten?: { FK_Frage_Id: number }[] }[];
-  } | null;
-}
-
 const NOTICE = 'Die App ist bereits in einem anderen Tab geöffnet.';
 const OFFLINE_NOISE = /Failed to fetch|ERR_INTERNET_DISCONNECTED|Network request failed/;
 
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-const requests = async () => (await testControl('requests')) as LoggedRequest[];
-const uploads = async () => (await requests()).filter((r) => r.path === '/api/v1/userantwort/create');
 const renewals = async () =>
   (await requests()).filter(
     (r) => r.path === '/api/v1/oauth2/token' && r.body?.grant_type === 'refresh_token',
@@ -50,76 +36,9 @@ async function openTab(context: BrowserContext): Promise<Tab> {
   return tab;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
-  await byId(page, 'tileUebung').waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
-}
-
 async function showsNotice(page: Page): Promise<void> {
   await byId(page, 'instanceNotice').waitFor({ timeout: 15_000 });
   expect(await page.getByText(NOTICE).count()).toBe(1);
-}
-
-/** The right answer's id of a seeded question: question id · 10 + position + 1. */
-function rightAnswer(frageId: number): number {
-  const untertestId = Math.floor(frageId / 100);
-  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
-  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
-}
-
-async function answer(page: Page, right: boolean): Promise<void> {
-  const buttons = page.locator('[data-testid="game-serie"] [data-testid^="antwort-"]');
-  await buttons.first().waitFor();
-  await page.waitForFunction(() => {
-    const all = [...document.querySelectorAll('[data-testid="game-serie"] [data-testid^="antwort-"]')];
-    return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
-  });
-  const ids = await buttons.evaluateAll((all) =>
-    all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))),
-  );
-  const frageId = Math.floor(ids[0] / 10);
-  const pick = right ? rightAnswer(frageId) : ids.find((id) => id !== rightAnswer(frageId))!;
-  await byId(page, `antwort-${pick}`).click();
-  if (right) {
-    await page.waitForFunction((id) => !document.querySelector(`[data-testid="antwort-${id}"]`), pick, {
-      timeout: 10_000,
-    });
-  }
-}
-
-/** Three answers of a series, the last one wrong, given offline: one upload of three answers queued. */
-async function playOfflineSeries(page: Page): Promise<void> {
-  await byId(page, 'tileUebung').click();
-  await byId(page, 'untertest-17').click();
-  await byId(page, 'jetzt-starten').click();
-  await answer(page, true);
-  await answer(page, true);
-  await answer(page, false);
-  await byId(page, 'serien-ende').waitFor({ timeout: 10_000 });
-  await byId(page, 'zur-startseite').click();
-  await byId(page, 'tileUebung').waitFor();
-}
-
-/** Lets the page go to the background and come back, as a phone app does. */
-async function backgroundAndBack(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-    await page.waitForTimeout(200);
-  }
-}
-
-/** Every queued answer upload the server received, with the number of answers in each. */
-async function answerUploads() {
-  return (await uploads()).map((r) => ({
-    status: r.status,
-    answers: (r.body?.Antworten ?? []).flatMap((a) => a.Antworten ?? []).length,
-  }));
 }
 
 describe('one running app per browser profile', () => {

@@ -6,6 +6,7 @@ import { getColor } from './components/colors';
 import { AppContainer } from './AppContainer';
 import { PushNotificationHandler } from './PushNotificationHandler';
 import { store } from './state/store';
+import { StorageNotice } from './StorageNotice';
 
 /** The root view: a strip as tall as the safe-area insets, then the app on its light blue. */
 export function AppShell(): React.JSX.Element {
@@ -24,6 +25,7 @@ function Frame(): React.JSX.Element {
       <View style={[styles.main, { backgroundColor: getColor('QO_BLUE_LIGHTER') }]}>
         <Provider store={store}>
           <AppContainer appStore={store} signedInExtras={<PushNotificationHandler />} />
+          <StorageNotice />
         </Provider>
       </View>
     </View>

@@ -72,7 +72,7 @@ export interface LifecycleDependencies {
   /** The running copy of the app, which another tab may ask to hand over (none: never asked). */
   instance?: AppInstance;
   /** Ends when the question database has stored every change made so far. */
-  whenDatabaseStored?: () => Promise<void>;
+  whenDatabaseStored?: () => Promise<unknown>;
 }
 
 export const defaultDependencies = (): LifecycleDependencies => ({

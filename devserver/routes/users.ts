@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { hashPassword } from '../auth.ts';
 import type { Ctx } from '../context.ts';
-import { ApiError, asObject, asString, notFound, optionalString, unprocessable } from '../http.ts';
+import { asObject, asString, notFound, optionalString, unprocessable } from '../http.ts';
 import { rewardAvatarUrl, spieler, userRecord, userRow } from '../records.ts';
 import type { Route } from '../router.ts';
 
@@ -216,8 +216,9 @@ function swapAvatars(ctx: Ctx) {
 }
 
 function search(ctx: Ctx) {
-  const query = ctx.params.text.trim();
-  if (query.length < 2) throw new ApiError(400, 'Bitte gib mindestens zwei Zeichen ein.');
+  const query = (ctx.params.text ?? '').trim();
+  // Too short to narrow anything down: no players, so that the app shows its empty text.
+  if ([...query].length < 2) return [];
   const rows = ctx.app.db.all<{ id: number }>(
     `SELECT id FROM users WHERE username IS NOT NULL AND id <> ? AND instr(lower(username), lower(?)) > 0
       ORDER BY lower(username) LIMIT 25`,

@@ -88,11 +88,13 @@ export async function seedUsers(db: Db, clock: Clock, demoPassword: string): Pro
     );
   }
   // 48 players with an earlier duel history, so that the highscore spans three pages. They
-  // have no password: nobody signs in as them.
+  // have no password: nobody signs in as them. Players 111 and 128 share rank 3 (equal points).
+  const playedBy = (i: number) => 5 + ((i * 7) % 40);
+  const pointsOf = (i: number) => playedBy(i) * 11 + ((i * 13) % 17);
   for (let i = 0; i < 48; i++) {
     const id = 100 + i;
     const name = `${FIRST[i % FIRST.length]}${SUFFIX[Math.floor(i / FIRST.length) % SUFFIX.length]}${i >= 45 ? i : ''}`;
-    const played = 5 + ((i * 7) % 40);
+    const played = playedBy(i);
     db.run(
       `INSERT INTO users (id, email, username, vorname, nachname, land, avatar_url, duels_played, duels_won, duel_points, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -106,7 +108,7 @@ export async function seedUsers(db: Db, clock: Clock, demoPassword: string): Pro
         rewardAvatarUrl(1 + (i % 22)),
         played,
         Math.floor(played / 2),
-        played * 11 + ((i * 13) % 17),
+        i === 28 ? pointsOf(11) : pointsOf(i),
         created,
       ],
     );

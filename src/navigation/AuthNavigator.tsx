@@ -6,6 +6,7 @@ import { AuthNavigationService } from '../services/navigationService';
 import type { Navigator } from '../services/navigationService';
 import { stackScreenOptions } from './header';
 import { AUTH_ROUTES } from './routes';
+import { ScreenFrame } from './ScreenFrame';
 import { authScreen } from './screens';
 import type { ScreenProps } from './screens';
 
@@ -43,7 +44,11 @@ export function AuthNavigator(): React.JSX.Element {
           const Screen = authScreen(r.name);
           return (
             <Stack.Screen key={r.name} name={r.name}>
-              {(screenProps) => <Screen {...(screenProps as ScreenProps)} />}
+              {(screenProps) => (
+                <ScreenFrame>
+                  <Screen {...(screenProps as ScreenProps)} />
+                </ScreenFrame>
+              )}
             </Stack.Screen>
           );
         })}

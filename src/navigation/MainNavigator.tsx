@@ -14,6 +14,7 @@ import { closeDrawer, openDrawer } from '../state/navigation';
 import type { RootState } from '../state/rootReducer';
 import { stackScreenOptions } from './header';
 import { MAIN_ROUTES } from './routes';
+import { ScreenFrame } from './ScreenFrame';
 import { mainScreen } from './screens';
 import type { ScreenProps } from './screens';
 import { SideDrawer } from './SideDrawer';
@@ -70,7 +71,11 @@ export function MainNavigatorView(props: MainNavigatorProps): React.JSX.Element 
               const Screen = mainScreen(r.name);
               return (
                 <Stack.Screen key={r.name} name={r.name}>
-                  {(screenProps) => <Screen {...(screenProps as ScreenProps)} openDrawer={open} />}
+                  {(screenProps) => (
+                    <ScreenFrame>
+                      <Screen {...(screenProps as ScreenProps)} openDrawer={open} />
+                    </ScreenFrame>
+                  )}
                 </Stack.Screen>
               );
             })}

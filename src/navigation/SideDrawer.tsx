@@ -47,6 +47,7 @@ export function SideDrawer({ open, onClose, panel, children }: SideDrawerProps):
           >
             <Pressable
               testID="drawerUncovered"
+              accessibilityRole="button"
               accessibilityLabel="Menü schließen"
               style={[styles.uncovered, { left: panelWidth }]}
               onPress={onClose}
@@ -54,6 +55,8 @@ export function SideDrawer({ open, onClose, panel, children }: SideDrawerProps):
           </Animated.View>
           <Animated.View
             testID="drawerPanel"
+            role="navigation"
+            aria-label="Menü"
             style={[
               styles.panel,
               ios ? styles.panelIos : styles.panelAndroid,

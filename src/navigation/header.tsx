@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { CardStyleInterpolators } from '@react-navigation/stack';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CardStyleInterpolators, Header } from '@react-navigation/stack';
+import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { getColor } from '../components/colors';
 import { QOHeaderTitle } from '../components/QOHeaderTitle';
 import { QOMenuIcon } from '../components/QOMenuIcon';
@@ -29,6 +29,15 @@ export function HeaderButton({ icon, onPress }: { icon: 'MenuIcon' | 'BackIcon';
   );
 }
 
+/** The stack's own header inside the page's banner region, beside each screen's main region. */
+export function BannerHeader(props: StackHeaderProps): React.JSX.Element {
+  return (
+    <View role="banner">
+      <Header {...props} />
+    </View>
+  );
+}
+
 interface StackBehaviour {
   /** The left button's action: the drawer on the menu route, back everywhere else. */
   onMenu: () => void;
@@ -50,6 +59,7 @@ export function headerOptions({ info, params, stackSize, onMenu, onBack, slideFr
   const menu = info.header === 'menu';
   const options: StackNavigationOptions = {
     headerShown: showsHeader(info, params, stackSize),
+    header: BannerHeader,
     title: headerTitle(info, params),
     headerTitle: ({ children }) => <QOHeaderTitle>{children}</QOHeaderTitle>,
     headerTitleAlign: 'left',
@@ -59,8 +69,14 @@ export function headerOptions({ info, params, stackSize, onMenu, onBack, slideFr
       : { backgroundColor: getColor('QO_BLUE'), height: 44 },
     headerLeft: () => <HeaderButton icon={menu ? 'MenuIcon' : 'BackIcon'} onPress={menu ? onMenu : onBack} />,
     headerLeftContainerStyle: styles.left,
+    // A stack that fills the page would otherwise let its screens grow past the window for the
+    // page to scroll, which the app's frame does not: each screen scrolls inside the window itself.
+    cardStyle: styles.card,
   };
   if (slideFromRight) {
+    // the named animation, as the stack leaves transitions off in a browser without one; it
+    // brings the iOS slide's spring timing, for opening and closing alike
+    options.animation = 'slide_from_right';
     options.cardStyleInterpolator = CardStyleInterpolators.forHorizontalIOS;
     options.gestureDirection = 'horizontal';
   }
@@ -88,4 +104,5 @@ export function stackScreenOptions(routes: readonly RouteInfo[], behaviour: Stac
 const styles = StyleSheet.create({
   button: { width: 50, alignItems: 'center', justifyContent: 'center' },
   left: { paddingLeft: 0 },
+  card: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { appInstance } from '../platform/instance';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { RootState } from '../state/rootReducer';
+import { reportStorageFailure } from './storageHealth';
 
 export const SNAPSHOT_KEY = 'RadezodiDirState:Latest';
 
@@ -84,6 +85,7 @@ export function createSnapshotWriter(
         await store().setItem(SNAPSHOT_KEY, snapshotText(state));
       } catch (error) {
         console.error('Error persisting application state', error);
+        reportStorageFailure('snapshot', error);
       }
     }
     running = null;

@@ -3,6 +3,7 @@ import type { MapOf } from 'immutable';
 import { combineEffects, splitResult } from './effects';
 import type { Action, Effect, ReducerResult } from './effects';
 import { fillDefaults } from './defaultFill';
+import { checkedSnapshot } from './snapshotCheck';
 import * as auth from './auth';
 import * as navigation from './navigation';
 import * as session from './session';
@@ -44,7 +45,7 @@ export function combineSlices<S extends Map<string, unknown>>(slices: readonly S
   const restoredRoot = (payload: unknown): S => {
     const initial = initialRootState();
     if (!Map.isMap(payload)) return initial;
-    return fillDefaults(initial, payload) as S;
+    return fillDefaults(initial, checkedSnapshot(initial, payload)) as S;
   };
 
   function rootReducer(state: S | undefined, action: Action): [S, Effect] {

@@ -6,7 +6,9 @@ import type { RootState } from './rootReducer';
 import { fetchUser, logout } from './auth';
 import { rootState } from './rootStateAccess';
 import { AuthNavigationService, NavigationService } from '../services/navigationService';
+import { questionDatabase } from '../services/questionDatabase';
 import { syncFragenpakete, writeFragenpakete } from '../services/questionDatabase/sync';
+import { askToKeepStorage } from '../services/storageHealth';
 import type { FragenpaketeDownload } from '../services/questionDatabase/sync';
 
 // The session slice (action types "SessionState/…"): whether the saved state is restored, the
@@ -110,6 +112,25 @@ export function isSyncDue(state: SessionState, now: number = Date.now()): boolea
   return last === null || now > last.getTime() + SYNC_INTERVAL_MS;
 }
 
+/** How many packages the question database holds; null when it is not open. */
+function storedPackageCount(): number | null {
+  try {
+    return questionDatabase.getFragenpaketDates().length;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The start rule for a restored snapshot: when it says the packages were synced but the stored
+ * database holds none (the browser cleared it, or it could never be stored), the next attempt
+ * syncs as a first sync does instead of trusting the snapshot.
+ */
+export function trustSyncedPackages(state: SessionState, storedPackages: number | null): SessionState {
+  if (storedPackages !== 0 || !state.get('fragenpaketeSynced')) return state;
+  return state.set('fragenpaketeSynced', false);
+}
+
 function applyAppState(state: SessionState, next: string): SessionState {
   const routes = [NavigationService.getCurrentRoute(), AuthNavigationService.getCurrentRoute()];
   if (routes.some((route) => route && APP_STATE_SKIP_ROUTES.has(route.routeName))) return state;
@@ -125,7 +146,10 @@ export function reducer(state: SessionState = initialState, action: Action): Red
       return state.set('isReady', true);
     case RESET_STATE:
       // A restored snapshot holds the time of the last sync as text.
-      return state.set('isReady', true).set('lastUpdate', toTime(state.get('lastUpdate')));
+      return trustSyncedPackages(
+        state.set('isReady', true).set('lastUpdate', toTime(state.get('lastUpdate'))),
+        storedPackageCount(),
+      );
     case UPDATE_FRAGENPAKETE_ATTEMPT:
       if (!isSyncDue(state)) return state.set('checkingToken', false);
       return loop(
@@ -138,6 +162,8 @@ export function reducer(state: SessionState = initialState, action: Action): Red
     case UPDATE_FRAGENPAKETE_ERROR:
       return state.set('isSyncing', false);
     case UPDATE_FRAGENPAKETE_SUCCESS:
+      // Once the questions are stored, the browser is asked not to clear them under pressure.
+      if (!state.get('fragenpaketeSynced')) void askToKeepStorage();
       return loop(
         state
           .set('isSyncing', false)

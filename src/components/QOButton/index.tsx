@@ -53,13 +53,21 @@ export function buttonBackground(type: string | undefined): string | undefined {
     : undefined;
 }
 
-export function QOButton({ type, shadow = true, style, ...rest }: QOButtonProps): React.JSX.Element {
+/** A pressable face; a button to assistive technology unless its role says otherwise (a link). */
+export function QOButton({
+  type,
+  shadow = true,
+  style,
+  accessibilityRole = 'button',
+  ...rest
+}: QOButtonProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
   const background = type !== undefined && buttonBackground(type) !== undefined ? s[type] : undefined;
   return (
     <Pressable
       {...rest}
+      accessibilityRole={accessibilityRole}
       style={({ pressed }) =>
         withPhoneFlex([s.base, background, shadow && s.shadow, pressed && s.pressed, style])
       }

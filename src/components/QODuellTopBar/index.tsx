@@ -67,6 +67,7 @@ function buildStyles() {
     },
     time: { color: '#FFFFFF', fontSize: 16, marginBottom: 2 },
     disabled: { opacity: 0.5 },
+    avatar: { alignSelf: 'center' },
   });
 }
 
@@ -139,6 +140,7 @@ function TopBar(props: QODuellTopBarProps): React.JSX.Element {
           url={leftPlayer.AvatarUrl || currentDeploymentSettings().avatarFallbackUrl}
           size={40}
           badgeUntertestId={leftPlayer.BadgeUntertestId}
+          style={s.avatar}
         />
         <View style={s.player}>
           <QOTextBold style={s.name} numberOfLines={1}>
@@ -167,9 +169,14 @@ function TopBar(props: QODuellTopBarProps): React.JSX.Element {
           <Level level={rightPlayer ? (rightPlayer.UserLevel ?? '?') : '?'} right />
         </View>
         {rightPlayer?.AvatarUrl ? (
-          <QOAvatar url={rightPlayer.AvatarUrl} size={40} badgeUntertestId={rightPlayer.BadgeUntertestId} />
+          <QOAvatar
+            url={rightPlayer.AvatarUrl}
+            size={40}
+            badgeUntertestId={rightPlayer.BadgeUntertestId}
+            style={s.avatar}
+          />
         ) : (
-          <QOAvatar url={randomAvatar} type="local" size={40} />
+          <QOAvatar url={randomAvatar} type="local" size={40} style={s.avatar} />
         )}
       </View>
     </View>

@@ -1,11 +1,14 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { QOTextRegular } from '../QOText';
+import { screenTitleProps } from '../QOScreenTitle';
 
-/** The header's title: white, 22 points, on the left. */
+/** The header's title: white, 22 points, on the left; the screen's level-one heading. */
 export function QOHeaderTitle({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  // an empty title (a route opened without one) would be an empty heading
+  const named = children !== undefined && children !== null && children !== '';
   return (
-    <QOTextRegular style={styles.title} numberOfLines={1}>
+    <QOTextRegular style={styles.title} numberOfLines={1} {...(named ? screenTitleProps : null)}>
       {children}
     </QOTextRegular>
   );

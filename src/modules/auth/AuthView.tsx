@@ -87,7 +87,7 @@ export function AuthView({
 
   return (
     <View style={s.screen} testID="authScreen">
-      <BrandBand height={height * BRAND_BAND_SHARE} />
+      <BrandBand height={height * BRAND_BAND_SHARE} title />
       <QOBackground>
         <ScrollView contentContainerStyle={s.form} keyboardShouldPersistTaps="handled">
           <View style={s.headline}>

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOBackgroundDark } from '../../components/QOBackground';
+import { screenTitleProps } from '../../components/QOScreenTitle';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
 import { shadowStyle } from '../../components/shadow';
 
@@ -22,18 +23,26 @@ function buildStyles() {
   });
 }
 
-/** The product name on the dark tiles, at the top of the login and registration screens. */
-export function BrandBand({ height }: { height: number }): React.JSX.Element {
+/**
+ * The product name on the dark tiles, at the top of the login and registration screens; with
+ * `title` it is the screen's heading (the login has no header that names it).
+ */
+export function BrandBand({ height, title = false }: { height: number; title?: boolean }): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
   return (
     <View style={[s.band, { height }]} testID="brandBand">
       <QOBackgroundDark style={s.center}>
-        <View style={s.line}>
-          <QOTextBold style={s.name}>PRA</QOTextBold>
-          <QOTextLight style={s.name}>VEX</QOTextLight>
+        <View
+          style={s.center}
+          {...(title ? { ...screenTitleProps, accessibilityLabel: 'Pravex Lumivex' } : null)}
+        >
+          <View style={s.line}>
+            <QOTextBold style={s.name}>PRA</QOTextBold>
+            <QOTextLight style={s.name}>VEX</QOTextLight>
+          </View>
+          <QOTextBold style={s.name}>LUMIVEX</QOTextBold>
         </View>
-        <QOTextBold style={s.name}>LUMIVEX</QOTextBold>
       </QOBackgroundDark>
     </View>
   );

@@ -120,6 +120,38 @@ describe('GameRunde: the countdown', () => {
   });
 });
 
+describe('GameRunde: the background while a pick is under way', () => {
+  const awayFor = (r: ReturnType<typeof setup>, ms: number) => {
+    r.update({ appState: 'background' });
+    vi.setSystemTime(Date.now() + ms);
+    r.update({ appState: 'active' });
+  };
+
+  it('a pick being revealed stays the only answer when the time runs out meanwhile', () => {
+    const r = setup();
+    tap('antwort-12');
+    awayFor(r, 60_000);
+    advance(REPORT + 3000);
+    expect(r.saveAnswer).toHaveBeenCalledExactlyOnceWith(12);
+  });
+
+  it('a second-chance try has no countdown, but ends with the forced answer after the whole time', () => {
+    const r = setup({ currentGameJokersUsed: { '1': 'Chance' } });
+    advance(2000);
+    tap('antwort-13');
+    advance(1000);
+    expect(screen.getByTestId('antwort-13').getAttribute('data-state')).toBe('Hidden');
+    advance(10_000);
+    expect(time()).toBe('0:43');
+    expect(r.saveAnswer).not.toHaveBeenCalled();
+    awayFor(r, 40_000);
+    expect(time()).toBe('0:00');
+    advance(REPORT);
+    expect(r.saveAnswer).toHaveBeenCalledTimes(1);
+    expect(r.saveAnswer.mock.calls[0][0]).not.toBe(12);
+  });
+});
+
 describe('GameRunde: the jokers', () => {
   it.each([
     ['no fifty-fifty and no second chance: the timer, no button', jokers(0, 0, 3), 'iconTimer', false],

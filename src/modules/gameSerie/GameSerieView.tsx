@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
 import { QOFrage } from '../../components/QOFrage';
+import { QOScreenTitle } from '../../components/QOScreenTitle';
 import type { Frage } from '../../components/QOFrage';
 import { QOSingleTopBar } from '../../components/QOSingleTopBar';
 
@@ -36,9 +37,12 @@ export function GameSerieView({
   const fragen = currentProps.Fragen ?? [];
   const index = currentProps.currentFrage;
   const frage = typeof index === 'number' ? fragen[index] : undefined;
+  // the top bar shows the subtest's name; no header names the screen
+  const title = <QOScreenTitle hidden>{String(currentProps.Untertest?.Name ?? '')}</QOScreenTitle>;
   if (!frage || loading) {
     return (
       <QOBackground>
+        {title}
         <View style={styles.centre}>
           <ActivityIndicator color={frage ? undefined : getColor('QO_BLUE')} testID="serie-spinner" />
         </View>
@@ -47,6 +51,7 @@ export function GameSerieView({
   }
   return (
     <QOBackground testID="game-serie">
+      {title}
       <QOSingleTopBar
         fragen={fragen}
         currentFrageIndex={index as number}

@@ -4,6 +4,7 @@ import { Pokal } from '../../assets/practiceIcons';
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
+import { screenTitleProps } from '../../components/QOScreenTitle';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
 
@@ -66,6 +67,7 @@ export function SerienEndeView({
         <QOTextLight
           style={[s.headline, { color: getColor(record ? 'QO_BLUE' : 'QO_RED_DARKER') }]}
           testID="ende-headline"
+          {...screenTitleProps}
         >
           {record ? 'Super, ein neuer Rekord!' : 'Das war leider falsch!'}
         </QOTextLight>

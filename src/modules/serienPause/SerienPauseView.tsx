@@ -4,6 +4,7 @@ import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
 import { QOBeendenButton } from '../../components/QOBeendenButton';
 import { QOButton } from '../../components/QOButton';
+import { screenTitleProps } from '../../components/QOScreenTitle';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
 import { pauseKind, pauseText } from './rules';
 
@@ -43,7 +44,7 @@ export function SerienPauseView({
   return (
     <QOBackground testID="serien-pause">
       <ScrollView contentContainerStyle={s.content}>
-        <QOTextLight style={s.text} testID="pause-text">
+        <QOTextLight style={s.text} testID="pause-text" {...screenTitleProps}>
           {pauseText(streak)}
         </QOTextLight>
         {kind === 'Kognitiv' ? (

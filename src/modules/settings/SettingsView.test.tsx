@@ -19,9 +19,9 @@ afterEach(() => {
   updater.reset();
 });
 
-async function showSettings(label: string | null = null) {
+async function showSettings(label: string | null = null, auth: Record<string, unknown> = {}) {
   updater.set(createUpdaterDouble(label, '1.4.0'));
-  const t = accountStore();
+  const t = accountStore(auth);
   const navigation = { navigate: vi.fn() };
   await act(async () => {
     showScreen(<Settings navigation={navigation} />, t.store);
@@ -95,6 +95,13 @@ describe('notification settings', () => {
     fireEvent.click(screen.getByTestId('settingsRetry'));
     expect(fetches).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('settingsLoading')).toBeTruthy();
+    t.setAuth({ pushPermissions: stored });
+    expect(states()).toEqual([true, false, true, true]);
+  });
+
+  it("does not take another screen's old message for its own failure", async () => {
+    const t = await showSettings(null, { error: { unknown: 'Freund nicht gefunden' } });
+    expect(screen.queryByTestId('qo-error')).toBeNull();
     t.setAuth({ pushPermissions: stored });
     expect(states()).toEqual([true, false, true, true]);
   });

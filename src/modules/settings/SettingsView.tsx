@@ -113,6 +113,9 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
   const [working, setWorking] = useState<Einstellungen>({});
   const [loading, setLoading] = useState(true);
   const [version, setVersion] = useState<string | null>(null);
+  // a message another screen left in the store is not this screen's failure
+  const [errorAtMount] = useState(error);
+  const shownFailure = error !== errorAtMount ? failure : null;
 
   if (seen.pushPermissions !== pushPermissions || seen.isFetching !== isFetching || seen.error !== error) {
     setSeen(watched);
@@ -203,7 +206,7 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
   return (
     <QOBackground testID="settingsScreen">
       <ScrollView contentContainerStyle={s.content}>
-        <QOError error={failure} clearError={resetAuthErrorAndSuccess} />
+        <QOError error={shownFailure} clearError={resetAuthErrorAndSuccess} />
         <QOSuccess message={success} fade={15} clearMessage={resetAuthErrorAndSuccess} />
         <View style={s.card}>
           <View style={s.caption}>

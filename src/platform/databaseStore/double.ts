@@ -7,16 +7,26 @@ export interface DatabaseStoreDouble extends DatabaseStore {
   readonly fileWrites: number;
   /** Makes every following write fail with this error, or succeed again with null. */
   failWritesWith(error: Error | null): void;
+  /** How many times the storage was asked to be kept. */
+  readonly keepRequests: number;
 }
 
 export function createDatabaseStoreDouble(): DatabaseStoreDouble {
   let writeFailure: Error | null = null;
   let fileWrites = 0;
+  let keepRequests = 0;
   const double: DatabaseStoreDouble = {
     file: null,
     journal: new Map(),
     get fileWrites() {
       return fileWrites;
+    },
+    get keepRequests() {
+      return keepRequests;
+    },
+    async keep() {
+      keepRequests += 1;
+      return true;
     },
     failWritesWith(error) {
       writeFailure = error;

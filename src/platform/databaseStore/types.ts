@@ -18,4 +18,9 @@ export interface DatabaseStore {
   /** Stores the file and drops the journal entries up to `coveredSeq`, all or nothing. */
   saveFile(file: Uint8Array, coveredSeq: number): Promise<void>;
   putJournalEntry(entry: JournalEntry): Promise<void>;
+  /**
+   * Asks the device to keep the storage when it runs short of space: true when it will, false
+   * when it may clear it, null when it cannot be asked (a phone keeps an app's files anyway).
+   */
+  keep(): Promise<boolean | null>;
 }

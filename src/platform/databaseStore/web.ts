@@ -65,6 +65,11 @@ export function createWebDatabaseStore(
       };
       await done;
     },
+    // The browser may clear an origin's storage under pressure unless asked to keep it.
+    async keep() {
+      if (typeof navigator === 'undefined' || typeof navigator.storage?.persist !== 'function') return null;
+      return navigator.storage.persist();
+    },
     async putJournalEntry(entry) {
       const db = await open();
       const transaction = db.transaction(JOURNAL, 'readwrite');

@@ -20,6 +20,24 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * Runs one request in a write transaction and ends when the transaction has committed: a
+ * request can succeed and its transaction still fail to commit (a full storage), losing it.
+ */
+function write<T>(
+  db: IDBDatabase,
+  make: (store: IDBObjectStore) => IDBRequest<T>,
+  storeName = ITEMS,
+): Promise<T> {
+  const transaction = db.transaction(storeName, 'readwrite');
+  const committed = new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+  const result = request(make(transaction.objectStore(storeName)));
+  return Promise.all([result, committed]).then(([value]) => value);
+}
+
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   const open = factory.open(DB_NAME, 1);
   open.onupgradeneeded = () => {
@@ -42,10 +60,12 @@ export function createWebSecureStore(
     const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // Another tab may have stored a key meanwhile: `add` refuses to overwrite it, and that key wins.
     try {
-      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).add(key, MASTER));
+      await write(db, (keys) => keys.add(key, MASTER), KEYS);
       return { db, key };
-    } catch {
+    } catch (error) {
       const winner = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+      // No key stored by another tab: the key could not be stored at all (a full storage).
+      if (!winner) throw error;
       return { db, key: winner as CryptoKey };
     }
   };
@@ -73,11 +93,11 @@ export function createWebSecureStore(
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       const sealed: SealedItem = { iv, data };
-      await request(db.transaction(ITEMS, 'readwrite').objectStore(ITEMS).put(sealed, name));
+      await write(db, (items) => items.put(sealed, name));
     },
     async removeItem(name) {
       const { db } = await open();
-      await request(db.transaction(ITEMS, 'readwrite').objectStore(ITEMS).delete(name));
+      await write(db, (items) => items.delete(name));
     },
   };
 }

@@ -22,8 +22,11 @@ export interface OpenOptions {
 
 export interface OpenedDatabase {
   database: QuestionDatabase;
-  /** Ends when every storage operation queued so far has ended (null without storage). */
-  whenStored(): Promise<void>;
+  /**
+   * Ends when every storage operation queued so far has ended: true when the storage holds every
+   * change (always without storage), false when some are only in memory.
+   */
+  whenStored(): Promise<boolean>;
 }
 
 const engines = new Map<string, Promise<SqlJsStatic>>();
@@ -86,7 +89,7 @@ export async function createQuestionDatabase(options: OpenOptions = {}): Promise
       }
     });
   }
-  if (!store) return { database, whenStored: async () => {} };
+  if (!store) return { database, whenStored: async () => true };
 
   const lastSeq = journal.length > 0 ? journal[journal.length - 1].seq : 0;
   // Only the active copy of the app stores: another tab's file would replace this one's changes.
@@ -121,14 +124,14 @@ export function openQuestionDatabase(options: OpenOptions = {}): Promise<OpenedD
   return opening;
 }
 
-/** Ends when the app's question database has stored every change made so far. */
-export function whenQuestionDatabaseStored(): Promise<void> {
-  return current ? current.whenStored() : Promise.resolve();
+/** Ends when the app's question database has stored what it can of the changes made so far. */
+export function whenQuestionDatabaseStored(): Promise<boolean> {
+  return current ? current.whenStored() : Promise.resolve(true);
 }
 
 /** Puts a database in place of the app's one (tests), or none with null. */
 export function useQuestionDatabase(database: QuestionDatabase | null): void {
-  current = database && { database, whenStored: async () => {} };
+  current = database && { database, whenStored: async () => true };
   opening = database ? Promise.resolve(current!) : null;
 }
 

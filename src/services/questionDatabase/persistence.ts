@@ -1,6 +1,7 @@
 import type { DatabaseStore } from '../../platform/databaseStore';
 import type { ChangeListener } from './database';
 import type { FrageFlags } from './types';
+import { reportStorageFailure } from '../storageHealth';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -15,6 +16,8 @@ export class DatabasePersistence implements ChangeListener {
   private chain: Promise<void> = Promise.resolve();
   /** The last queued operation is a file store that has not started. */
   private fileStoreQueued = false;
+  /** Some change is held in memory only: a storage operation failed and no file since held it. */
+  private unstored = false;
 
   constructor(
     private readonly store: DatabaseStore,
@@ -34,8 +37,11 @@ export class DatabasePersistence implements ChangeListener {
       this.fileStoreQueued = false;
       try {
         await this.store.saveFile(this.exportFile(), coveredSeq);
+        this.unstored = false;
       } catch (error) {
+        this.unstored = true;
         console.error('Error storing the question database', error);
+        reportStorageFailure('questionDatabase', error);
       }
     });
   }
@@ -48,18 +54,24 @@ export class DatabasePersistence implements ChangeListener {
       try {
         await this.store.putJournalEntry(entry);
       } catch (error) {
+        this.unstored = true;
         console.error('Error storing the flags of a question', error);
+        reportStorageFailure('journal', error);
       }
     });
   }
 
-  /** Ends when every storage operation queued so far has ended. */
-  async whenIdle(): Promise<void> {
+  /**
+   * Ends when every storage operation queued so far has ended: true when the storage then holds
+   * every change, false when some are only in memory.
+   */
+  async whenIdle(): Promise<boolean> {
     let seen: Promise<void> | undefined;
     while (seen !== this.chain) {
       seen = this.chain;
       await seen;
     }
+    return !this.unstored;
   }
 
   private enqueue(operation: () => Promise<void>): void {

@@ -10,7 +10,7 @@ import {
   UPDATE_FRAGENPAKETE_SUCCESS,
 } from '../../state/session';
 import type { FragenpaketAction } from '../../state/session';
-import { questionDatabase } from './index';
+import { questionDatabase, whenQuestionDatabaseStored } from './index';
 import type { QuestionDatabaseApi } from './index';
 import type { AntwortRecord, FrageRecord, FragenpaketRecord, UntertestRecord } from './types';
 
@@ -188,8 +188,19 @@ export function updateInDatabase(
   done();
 }
 
-/** The write after a sync: ends with the moment of success, or with the write's failure. */
-export function writeFragenpakete(download: FragenpaketeDownload, db: Db = questionDatabase): PendingAction {
+/** The text of a sync whose packages are in memory but could not be stored on the device. */
+export const NOT_STORED = 'The question packages could not be stored';
+
+/**
+ * The write after a sync: ends with the moment of success once the packages are stored, or with
+ * the write's failure. Packages that could not be stored stay usable from memory, but the sync
+ * does not count as done: the next start would find them missing.
+ */
+export function writeFragenpakete(
+  download: FragenpaketeDownload,
+  db: Db = questionDatabase,
+  whenStored: () => Promise<boolean> = whenQuestionDatabaseStored,
+): PendingAction {
   return new Promise<Action>((resolve) => {
     updateInDatabase(
       asRecord(download?.actions) as Record<string, FragenpaketAction>,
@@ -197,7 +208,13 @@ export function writeFragenpakete(download: FragenpaketeDownload, db: Db = quest
       asRecord(download?.stats),
       (failure) => {
         if (failure === undefined) {
-          resolve({ type: UPDATE_FRAGENPAKETE_SUCCESS, payload: new Date() });
+          void whenStored().then((stored) =>
+            resolve(
+              stored
+                ? { type: UPDATE_FRAGENPAKETE_SUCCESS, payload: new Date() }
+                : { type: UPDATE_FRAGENPAKETE_ERROR, payload: NOT_STORED },
+            ),
+          );
           return;
         }
         console.error('Error writing question packages', failure);

@@ -260,12 +260,37 @@ describe('answer upload outcomes in practice', () => {
       await settle();
       expect(h.nav.lines().slice(movesBefore)).toEqual([]);
       expect(h.state().get('isPlaying')).toBe(false);
+      expect(play(h)).toBe(games.initialCurrentProps);
       expect(server.requests.filter((r) => r.path.startsWith('/spiel'))).toEqual([]);
       const queued = h.state().getIn(['offlineQueue', 'Runden']) as List<unknown>;
       expect(queued.size).toBe(outcome === games.SAVE_ANSWERS_TO_QUEUE ? 1 : 0);
       if (outcome === games.SAVE_ANSWERS_SUCCESS) await h.next('AppState/USER_FETCH_SUCCESS', from);
     },
   );
+
+  it('leaves a duel round started meanwhile as it is when a slow practice upload comes back', async () => {
+    let release!: () => void;
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    await setup({ 'PUT /userantwort/create': () => replied.then(() => ok({})) });
+    const h = practice();
+    await h.next(games.START_SERIE_SUCCESS);
+    h.store.dispatch(games.saveAnswer(WRONG(101)));
+    await settle();
+    h.store.dispatch(games.endSingleGame());
+    await h.next(games.RESET_STATE);
+    h.store.dispatch({
+      type: games.UPDATE_RUNDE,
+      payload: { Runde_Id: 9, Untertest: { Untertest_Id: 13 }, Fragen: [{ Frage_Id: 101 }] },
+    });
+    const round = h.state();
+    const movesBefore = h.nav.lines().length;
+    const from = h.seen.length;
+    release();
+    await h.next(games.SAVE_ANSWERS_SUCCESS, from);
+    expect(h.state()).toBe(round);
+    expect(play(h).get('Runde_Id')).toBe(9);
+    expect(h.nav.lines().slice(movesBefore)).toEqual([]);
+  });
 
   it('logs out on 403', async () => {
     await setup({ 'PUT /userantwort/create': () => failWith(403) });

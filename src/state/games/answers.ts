@@ -390,10 +390,18 @@ function reloadCurrentGame(state: GamesState): Effect {
   return spielId === undefined || spielId === null ? Effects.none() : Effects.request(fetchGame, spielId);
 }
 
+/**
+ * A practice upload's outcome leaves the play state without a round; a duel round started
+ * meanwhile keeps its own, which its upload needs.
+ */
+function practiceOutcome(state: GamesState): GamesState {
+  return props(state).get('Spieltyp') === SpielTyp.DUELL ? state : withProps(state, { Runde_Id: null });
+}
+
 function reduceAnswersSuccess(state: GamesState, action: Action): ReducerResult<GamesState> {
   const body = action.payload;
   if (outcomeKind(state, action) === SpielTyp.SINGLE) {
-    return loop(withProps(state, { Runde_Id: null }), Effects.request(fetchUser));
+    return loop(practiceOutcome(state), Effects.request(fetchUser));
   }
   const spiel = replySpiel(body);
   const next = endRound(spiel ? state.set('currentGame', spiel) : state);
@@ -421,7 +429,7 @@ function reduceAnswersToQueue(state: GamesState, action: Action): ReducerResult<
   const entry = action.payload;
   const records = plainRecords(List.isList(entry) ? entry : [entry]);
   const queued = queueRecords(state, 'Runden', records);
-  if (outcomeKind(state, action) === SpielTyp.SINGLE) return withProps(queued, { Runde_Id: null });
+  if (outcomeKind(state, action) === SpielTyp.SINGLE) return practiceOutcome(queued);
   NavigationService.reset(ROUND_OVERVIEW_ROUTES);
   return loop(endRound(queued), reloadCurrentGame(state));
 }

@@ -1,0 +1,50 @@
+import type { Browser, Response } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, launchBrowser, testControl } from './harness';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+
+describe('the stand-in serving the build', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  it('sends compressed, long-cached assets, and a second start fetches only index.html again', async () => {
+    const first: Response[] = [];
+    const context = await browser.newContext({ viewport: { width: 320, height: 568 }, locale: 'de-AT' });
+    const page = await context.newPage();
+    page.on('response', (r) => first.push(r));
+    await page.goto(baseUrl(), { waitUntil: 'load' });
+    await page.locator('[data-testid="app-shell"]').waitFor();
+
+    const assets = first.filter((r) => new URL(r.url()).pathname.startsWith('/assets/'));
+    expect(
+      assets.some((r) => r.url().endsWith('.js')),
+      'scripts come from /assets/',
+    ).toBe(true);
+    for (const asset of assets) {
+      const headers = await asset.allHeaders();
+      expect(headers['cache-control'], asset.url()).toBe('public, max-age=31536000, immutable');
+      // Scripts, styles and the SQLite binary (fonts are compressed already).
+      if (/\.(js|css|wasm)$/.test(asset.url())) expect(headers['content-encoding'], asset.url()).toBe('br');
+    }
+    const index = first.find((r) => new URL(r.url()).pathname === '/')!;
+    expect((await index.allHeaders())['cache-control']).toBe('no-cache');
+    expect((await index.allHeaders()).etag).toBeTruthy();
+
+    // The next start in the same browser: the page is revalidated, every asset comes from the cache.
+    await fetch(new URL('/__test/requests', baseUrl()), { method: 'DELETE' });
+    await page.goto(baseUrl(), { waitUntil: 'load' });
+    await page.locator('[data-testid="app-shell"]').waitFor();
+    const log = (await testControl('requests')) as LoggedRequest[];
+    expect(log.filter((r) => r.path === '/').map((r) => r.status)).toEqual([304]);
+    expect(log.filter((r) => r.path.startsWith('/assets/'))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,283 @@
+// A walk over every screen of the app at the smallest phone window it supports and a large
+// one: each control can be scrolled to and tapped, the page has its landmarks and heading and
+// no accessibility finding that counts, and the main stack slides its screens in and out.
+//
+// A screen joins the walk with one stop in WALK: how to reach it from the stop before, the
+// test id that shows it is there, and (for an overlay such as the drawer) where its controls are.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { axeFindings } from './axe';
+import { launchBrowser, openApp, testControl } from './harness';
+import { answer, byId } from './play';
+
+interface Stop {
+  /** The screen, as the report names it. */
+  screen: string;
+  /** From the stop before to this screen. */
+  reach: (page: Page) => Promise<void>;
+  /** The test id of an element that is there once the screen is. */
+  ready: string;
+  /** Where the controls to check lie; the whole page by default. */
+  scope?: string;
+}
+
+/** Taps the shown element with the test id (screens further down the stack hold their own). */
+const tap = (id: string) => async (page: Page) => {
+  await page.getByTestId(id).filter({ visible: true }).first().click();
+};
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
+  await page.getByTestId('loginPassword').fill('lumivex-demo');
+  await page.getByTestId('loginSubmit').click();
+  await byId(page, 'tileUebung').waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
+}
+
+async function playTo(page: Page, rights: number, thenWrong: boolean): Promise<void> {
+  for (let i = 0; i < rights; i++) await answer(page, true);
+  if (thenWrong) await answer(page, false);
+}
+
+// Anna's record in "Genetik"'s subtest is 12, so ten right answers and a wrong one end in the
+// normal view; she has none in subtest 17, so one right answer is a new record.
+const WALK: Stop[] = [
+  { screen: 'login', reach: async () => {}, ready: 'authScreen' },
+  { screen: 'registration', reach: tap('newAccount'), ready: 'registerScreen' },
+  {
+    screen: 'dashboard',
+    reach: async (page) => {
+      await tap('header-BackIcon')(page);
+      await byId(page, 'authScreen').waitFor();
+      await signIn(page);
+    },
+    ready: 'indexView',
+  },
+  {
+    screen: 'drawer',
+    reach: tap('header-MenuIcon'),
+    ready: 'QODrawer',
+    scope: '[data-testid="drawerPanel"], [data-testid="drawerUncovered"]',
+  },
+  {
+    screen: 'subtest choice',
+    reach: async (page) => {
+      await tap('drawerUncovered')(page);
+      await byId(page, 'drawerPanel').waitFor({ state: 'detached' });
+      await tap('tileUebung')(page);
+    },
+    ready: 'choose-serien-untertest',
+  },
+  { screen: 'chapter choice', reach: tap('untertest-20'), ready: 'choose-serien-kapitel' },
+  { screen: 'start', reach: tap('kapitel-202'), ready: 'start-runde' },
+  { screen: 'play', reach: tap('jetzt-starten'), ready: 'game-serie' },
+  { screen: 'pause', reach: (page) => playTo(page, 10, false), ready: 'serien-pause' },
+  {
+    screen: 'end',
+    reach: async (page) => {
+      await tap('nein-weiter')(page);
+      await playTo(page, 0, true);
+    },
+    ready: 'ende-normal',
+  },
+  { screen: 'solutions', reach: tap('erklaerung'), ready: 'loesung' },
+  {
+    screen: 'end with a new record',
+    reach: async (page) => {
+      await tap('header-BackIcon')(page);
+      await tap('kapitel-wechseln')(page);
+      await tap('untertest-17')(page);
+      await tap('jetzt-starten')(page);
+      await playTo(page, 1, true);
+    },
+    ready: 'ende-rekord',
+  },
+];
+
+const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [tabindex="0"]';
+
+/**
+ * Scrolls the control into view as a user could (only containers that scroll, and the page
+ * unless it is locked); null when it then lies in the window where a tap reaches it, else why not.
+ * Scripts can scroll a clipping container too, which a finger cannot: that counts as out of reach.
+ */
+function reachByScrolling(el: Element): string | null {
+  const page = document.scrollingElement;
+  const scrolls = (e: Element, axis: 'overflowX' | 'overflowY') => {
+    const overflow = getComputedStyle(e)[axis];
+    if (e === page)
+      return !/hidden|clip/.test(overflow) && !/hidden|clip/.test(getComputedStyle(document.body)[axis]);
+    return /auto|scroll/.test(overflow);
+  };
+  const before: { e: Element; top: number; left: number }[] = [];
+  for (let e = el.parentElement; e; e = e.parentElement)
+    before.push({ e, top: e.scrollTop, left: e.scrollLeft });
+  el.scrollIntoView({ block: 'center', inline: 'center' });
+  let forced = false;
+  for (const { e, top, left } of before) {
+    if (
+      (e.scrollTop !== top && !scrolls(e, 'overflowY')) ||
+      (e.scrollLeft !== left && !scrolls(e, 'overflowX'))
+    ) {
+      forced = true;
+      e.scrollTop = top;
+      e.scrollLeft = left;
+    }
+  }
+  // a finger lands somewhere on the control: its central half lies in the window and takes the tap
+  const r = el.getBoundingClientRect();
+  const points = [
+    [0.5, 0.5],
+    [0.25, 0.25],
+    [0.75, 0.25],
+    [0.25, 0.75],
+    [0.75, 0.75],
+  ].map(([fx, fy]) => [r.left + r.width * fx, r.top + r.height * fy]);
+  if (forced) return 'only a script can scroll it into view';
+  if (r.width === 0 || points.some(([x, y]) => x < 0 || y < 0 || x > innerWidth || y > innerHeight))
+    return `outside the window at ${Math.round(r.left)},${Math.round(r.top)}`;
+  for (const [x, y] of points) {
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null || !el.contains(hit))
+      return `covered by ${hit?.getAttribute('data-testid') ?? hit?.outerHTML.slice(0, 80) ?? 'nothing'}`;
+  }
+  return null;
+}
+
+/** Every visible control of the scope that cannot be scrolled to and tapped. */
+async function untappable(page: Page, scope = 'body'): Promise<string[]> {
+  const controls = page.locator(scope).locator(CONTROLS).filter({ visible: true });
+  const failed: string[] = [];
+  for (let i = 0, n = await controls.count(); i < n; i++) {
+    const control = controls.nth(i);
+    // and a tap there would be taken: the control is enabled and stands still
+    const problem =
+      (await control.evaluate(reachByScrolling)) ??
+      (await control.click({ trial: true, timeout: 3_000 }).then(
+        () => null,
+        (e: Error) => e.message.split('\n')[0],
+      ));
+    if (problem !== null) {
+      const name = await control.evaluate(
+        (el) =>
+          el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent ?? el.tagName,
+      );
+      failed.push(`${name}: ${problem}`);
+    }
+  }
+  return failed;
+}
+
+/** The landmarks and headings a screen reader finds on the page as it stands. */
+const structure = (page: Page) =>
+  page.evaluate(() => {
+    const shown = (el: Element) => el.checkVisibility() && !el.closest('[aria-hidden="true"]');
+    return {
+      mains: [...document.querySelectorAll('main, [role="main"]')].filter(shown).length,
+      headings: [...document.querySelectorAll('h1')]
+        .filter(shown)
+        .map((h) => h.getAttribute('aria-label') ?? h.textContent),
+    };
+  });
+
+/**
+ * The left edge of the screen with the test id, in every frame while `move` runs, until it has
+ * stood still for a while or gone. Sampled in the page, so the figures do not hang on timing.
+ */
+async function slide(page: Page, testId: string, move: () => Promise<void>): Promise<number[]> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __slide: number[]; __still: number };
+    w.__slide = [];
+    w.__still = 0;
+    const frame = () => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      const left = el?.checkVisibility() ? el.getBoundingClientRect().left : null;
+      if (left !== null) {
+        w.__still = w.__slide.length > 0 && w.__slide[w.__slide.length - 1] === left ? w.__still + 1 : 0;
+        w.__slide.push(left);
+      } else if (w.__slide.length > 0) w.__still = Infinity;
+      if (w.__still < 20 && w.__slide.length < 3000) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, testId);
+  await move();
+  await page.waitForFunction(() => (window as unknown as { __still: number }).__still >= 20, null, {
+    timeout: 10_000,
+  });
+  return page.evaluate(() => (window as unknown as { __slide: number[] }).__slide);
+}
+
+const VIEWPORTS = [
+  { width: 320, height: 568 },
+  { width: 414, height: 896 },
+];
+
+describe.each(VIEWPORTS)('the walk at $width×$height', (viewport) => {
+  let browser: Browser;
+  let page: Page | null = null;
+  let errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await testControl('reset', {});
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = null;
+  });
+
+  it('reaches and taps every control of every screen, which each have their landmarks and title', async () => {
+    const app = await openApp(browser, '/', viewport);
+    page = app.page;
+    errors = app.errors;
+    const report: Record<string, unknown> = {};
+    for (const stop of WALK) {
+      await stop.reach(page);
+      await byId(page, stop.ready).waitFor({ timeout: 15_000 });
+      // the transitions and the question's slide-in end before the screen is looked at
+      await page.waitForTimeout(700);
+      const { mains, headings } = await structure(page);
+      report[stop.screen] = {
+        mains,
+        headings: headings.length,
+        untappable: await untappable(page, stop.scope),
+        findings: await axeFindings(page),
+      };
+      expect(
+        headings.every((h) => h && h.trim() !== ''),
+        `${stop.screen}: ${headings.join(', ')}`,
+      ).toBe(true);
+    }
+    const expected = Object.fromEntries(
+      WALK.map((s) => [s.screen, { mains: 1, headings: 1, untappable: [], findings: [] }]),
+    );
+    expect(report).toEqual(expected);
+    expect(errors).toEqual([]);
+  }, 240_000);
+
+  it('slides a new screen in from the right and slides it out again on back', async () => {
+    const app = await openApp(browser, '/', viewport);
+    page = app.page;
+    errors = app.errors;
+    await signIn(page);
+    const p = page;
+    const inward = await slide(p, 'choose-serien-untertest', () => tap('tileUebung')(p));
+    const outward = await slide(p, 'choose-serien-untertest', () => tap('header-BackIcon')(p));
+
+    const between = (xs: number[]) => xs.filter((x) => x > 0 && x < viewport.width);
+    // in: from the right edge to its place, never back; at least one frame mid-way
+    expect(between(inward).length).toBeGreaterThan(0);
+    expect(inward.at(-1)).toBe(0);
+    expect(inward.every((x, i) => i === 0 || x <= inward[i - 1])).toBe(true);
+    expect(inward.some((x) => x > viewport.width / 4 && x < (viewport.width * 3) / 4)).toBe(true);
+    // out: from its place towards the right edge
+    expect(outward[0]).toBe(0);
+    expect(between(outward).length).toBeGreaterThan(0);
+    expect(outward.every((x, i) => i === 0 || x >= outward[i - 1])).toBe(true);
+    await byId(p, 'indexView').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
