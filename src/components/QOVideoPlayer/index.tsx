@@ -466,9 +466,16 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
 
   // ---- drawing ----
 
-  private renderControl(child: React.ReactNode, action: () => void, testID: string, style?: ViewStyle) {
+  private renderControl(
+    child: React.ReactNode,
+    action: () => void,
+    testID: string,
+    label: string | undefined,
+    style?: ViewStyle,
+  ) {
     return (
       <TouchableOpacity
+        accessibilityLabel={label}
         onPress={this.press(action)}
         hitSlop={HIT}
         activeOpacity={0.3}
@@ -491,7 +498,7 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
       >
         <TopVignette />
         <View style={styles.topRow} pointerEvents="box-none">
-          {disableBack ? <View /> : this.renderControl(<Back />, this._onBack, 'player-back')}
+          {disableBack ? <View /> : this.renderControl(<Back />, this._onBack, 'player-back', 'Zurück')}
           <View style={styles.topRight} pointerEvents="box-none">
             {!disableVolume && this.renderVolume()}
             {!disableFullscreen &&
@@ -499,6 +506,7 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
                 this.state.isFullscreen ? <Shrink /> : <Expand />,
                 this._toggleFullscreen,
                 'player-fullscreen',
+                this.state.isFullscreen ? 'Vollbild beenden' : 'Vollbild',
               )}
           </View>
         </View>
@@ -562,7 +570,12 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
           {disablePlayPause ? (
             <View style={styles.side} />
           ) : (
-            this.renderControl(paused ? <Play /> : <Pause />, this._togglePlayPause, 'player-playpause')
+            this.renderControl(
+              paused ? <Play /> : <Pause />,
+              this._togglePlayPause,
+              'player-playpause',
+              paused ? 'Abspielen' : 'Pause',
+            )
           )}
           {title ? (
             <QOTextRegular style={styles.title} numberOfLines={1} testID="player-title">
@@ -580,6 +593,7 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
               </QOTextRegular>,
               this._toggleTimer,
               'player-timer',
+              undefined,
               styles.timerControl,
             )
           )}
@@ -632,6 +646,10 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
           onPress={this._onScreenTouch}
           hitSlop={SCREEN_HIT}
           style={StyleSheet.absoluteFill}
+          // the controls serve keyboards and screen readers; the tap area is for fingers
+          focusable={false}
+          accessible={false}
+          {...({ tabIndex: -1 } as object)}
           testID="video-screen"
         >
           <VideoView
