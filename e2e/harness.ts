@@ -5,8 +5,11 @@ import { inject } from 'vitest';
 
 export { CHROMIUM_ARGS, chromiumPath, launchBrowser } from './chromium';
 
-/** The address at which the stand-in server serves the app and its API. */
-export const baseUrl = (): string => inject('baseUrl');
+/** The address at which this worker's stand-in server serves the app and its API. */
+export const baseUrl = (): string => {
+  const urls = inject('baseUrls');
+  return urls[(Number(process.env.VITEST_POOL_ID ?? 1) - 1) % urls.length];
+};
 
 export interface AppPage {
   page: Page;
