@@ -18,6 +18,7 @@ import { Kontrollfragen } from '../modules/kontrollfragen';
 import { KontrollfragenErgebnis } from '../modules/kontrollfragenErgebnis';
 import { KontrollfragenLoesung } from '../modules/kontrollfragenLoesung';
 import { Loesung } from '../modules/loesung';
+import { MeinLevel } from '../modules/meinLevel';
 import { PlaceholderScreen } from '../modules/placeholder';
 import { Profile } from '../modules/profile';
 import { Register } from '../modules/register';
@@ -74,6 +75,7 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   KontrollfragenLoesung: KontrollfragenLoesung as unknown as ScreenComponent,
   StatistikIndex: StatistikIndex as unknown as ScreenComponent,
   StatistikUntertest: StatistikUntertest as unknown as ScreenComponent,
+  MeinLevel: MeinLevel as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
