@@ -92,6 +92,34 @@ const WALK: Stop[] = [
     scope: '[data-testid="drawerPanel"], [data-testid="drawerUncovered"]',
   },
   {
+    screen: 'level',
+    reach: async (page) => {
+      await page.getByTestId('drawerPanel').getByText('Mein Level', { exact: true }).click();
+    },
+    ready: 'mein-level',
+  },
+  {
+    screen: 'statistics',
+    reach: async (page) => {
+      await tap('header-BackIcon')(page);
+      await tap('tileStatistik')(page);
+    },
+    ready: 'statistik-index',
+  },
+  { screen: 'subtest statistics', reach: tap('statistik-untertest-20'), ready: 'statistik-untertest' },
+  {
+    screen: 'drawer once more',
+    reach: async (page) => {
+      await tap('header-BackIcon')(page);
+      await byId(page, 'statistik-index').filter({ visible: true }).waitFor();
+      await tap('header-BackIcon')(page);
+      await byId(page, 'indexView').filter({ visible: true }).waitFor();
+      await tap('header-MenuIcon')(page);
+    },
+    ready: 'QODrawer',
+    scope: '[data-testid="drawerPanel"], [data-testid="drawerUncovered"]',
+  },
+  {
     screen: 'subtest choice',
     reach: async (page) => {
       await tap('drawerUncovered')(page);

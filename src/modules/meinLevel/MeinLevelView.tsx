@@ -122,7 +122,8 @@ export function MeinLevelView({ user, now = Date.now }: MeinLevelViewProps): Rea
 
   return (
     <QOBackground testID="mein-level">
-      <ScrollView contentContainerStyle={s.content}>
+      {/* the screen holds no control, so the scrolling area itself takes the keyboard focus */}
+      <ScrollView contentContainerStyle={s.content} focusable accessibilityLabel="Mein Level">
         <View style={s.box} testID="level-section">
           <Paragraph heading="LEVEL:">{LEVEL_TEXT}</Paragraph>
           <QOTextRegular style={s.green} testID="level-points">
