@@ -147,15 +147,18 @@ async function backgroundAndBack(page: Page): Promise<void> {
 const uploads = async () =>
   (await requests()).filter((r) => r.method === 'PUT' && r.path === '/api/v1/userantwort/create');
 
-/** Each of these elements lies inside the window's width. */
+/** Each of these elements lies inside the window's width, once the screen has slid into place. */
 async function insideWindow(page: Page, ids: string[]): Promise<void> {
   const width = page.viewportSize()!.width;
-  for (const id of ids) {
-    const box = (await byId(page, id).boundingBox())!;
-    expect(box, id).not.toBeNull();
-    expect(box.x, id).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width, id).toBeLessThanOrEqual(width);
-  }
+  const outside = async () => {
+    const out: string[] = [];
+    for (const id of ids) {
+      const box = await byId(page, id).boundingBox();
+      if (!box || box.x < 0 || box.x + box.width > width + 0.5) out.push(id);
+    }
+    return out;
+  };
+  await expect.poll(outside, { timeout: 5_000 }).toEqual([]);
 }
 
 /** Whether the result screen shows its header (the stack's title "Duellresultat"). */
