@@ -45,3 +45,27 @@ export async function testControl(path: string, body?: unknown): Promise<unknown
   const text = await response.text();
   return text ? JSON.parse(text) : null;
 }
+
+/**
+ * Waits until the screens of the stack stand still: the main stack slides each screen in and
+ * out, and a screen caught mid-way is neither where it will be nor where a tap would land.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const now = [...document.querySelectorAll('main')]
+            .map((m) => `${m.getBoundingClientRect().left},${m.getBoundingClientRect().top}`)
+            .join(';');
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve(true);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}

@@ -121,9 +121,14 @@ export class AppLifecycle {
     this.restore(await this.deps.readSnapshot());
     this._checkTokenAndSync();
     this.store.subscribe(() => {
-      if (!this.stopped) this.deps.writeSnapshot(this.store.getState());
+      if (!this.halted()) this.deps.writeSnapshot(this.store.getState());
     });
     this.deps.instance?.setHandOver(() => this.handOver());
+  }
+
+  /** Handed over, or the role was taken from this tab without it: work still under way ends here. */
+  private halted(): boolean {
+    return this.stopped || this.deps.instance?.isActive() === false;
   }
 
   /** Before another tab takes over: nothing more starts here, and all this tab holds is stored. */
@@ -156,7 +161,7 @@ export class AppLifecycle {
   }
 
   _handleAppStateChange(next: string): void {
-    if (this.stopped) return;
+    if (this.halted()) return;
     this.dispatch(setAppState(next));
   }
 
@@ -165,7 +170,7 @@ export class AppLifecycle {
    * user out. A check asked for while one runs is run once more afterwards, if still due.
    */
   _checkTokenAndSync(): void {
-    if (this.stopped) return;
+    if (this.halted()) return;
     if (this.checkRunning) {
       this.checkAgain = true;
       return;
@@ -214,12 +219,13 @@ export class AppLifecycle {
   }
 
   _resolveOfflineQueues(gamesQueue: unknown, kontrollfragenQueue: unknown): void {
-    if (this.stopped) return;
+    if (this.halted()) return;
     this.dispatch(resolveOfflineRunden(plain(gamesQueue)));
     this.dispatch(resolveOfflineQueue(plain(kontrollfragenQueue)));
   }
 
   private _handleStoreChange(): void {
+    if (this.halted()) return;
     const before = this.previous;
     const now = readInputs(this.store.getState());
     this.previous = now;
