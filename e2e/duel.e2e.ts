@@ -356,6 +356,13 @@ describe('duels in the browser', () => {
     expect(await byId(anna, 'falsch').textContent()).toBe(' 1 ');
     expect(await byId(anna, 'prozent').textContent()).toBe('95 %');
     expect(await resultHeaderShown(anna)).toBe(false);
+    // "Details": the four played rounds, each opening its solutions
+    await byId(anna, 'details').click();
+    await byId(anna, 'duell-overview').waitFor();
+    expect(await Promise.all([0, 1, 2, 3].map((i) => rowState(anna, i)))).toEqual(['1', '1', '1', '1']);
+    expect(await anna.getByTestId('aufgeben').count()).toBe(0);
+    await byId(anna, 'runde-row-2').click();
+    await byId(anna, 'loesung').waitFor();
 
     // Ben reaches it from the list, with its header
     await ben.getByTestId('header-BackIcon').last().click();

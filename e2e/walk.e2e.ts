@@ -124,6 +124,37 @@ const WALK: Stop[] = [
     },
     ready: 'ende-rekord',
   },
+  {
+    screen: 'video subtest choice',
+    reach: async (page) => {
+      await tap('zur-startseite')(page);
+      await tap('tileVideos')(page);
+    },
+    ready: 'video-untertest',
+  },
+  { screen: 'video chapters', reach: tap('untertest-20'), ready: 'video-kapitel' },
+  { screen: 'video list', reach: tap('video-kapitel-201'), ready: 'video-inhalt' },
+  { screen: 'video', reach: tap('video-301'), ready: 'video-detail' },
+  { screen: 'video description', reach: tap('video-info-bar'), ready: 'video-info' },
+  {
+    screen: 'check questions',
+    reach: async (page) => {
+      await tap('header-BackIcon')(page);
+      await tap('kontrollfragen-starten')(page);
+    },
+    ready: 'kontrollfragen',
+  },
+  {
+    screen: 'check-question result',
+    reach: async (page) => {
+      await tap('antwort-50012')(page);
+      await byId(page, 'antwort-50021').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(700);
+      await tap('antwort-50021')(page);
+    },
+    ready: 'kontrollfragen-ergebnis',
+  },
+  { screen: 'check-question solutions', reach: tap('fragen-anzeigen'), ready: 'loesung' },
 ];
 
 const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [tabindex="0"]';
