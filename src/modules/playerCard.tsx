@@ -14,23 +14,10 @@ import { QOTextBold, QOTextRegular } from '../components/QOText';
 // The card of a player on the search results, the highscore and the friend list, with its button
 // bar, and the question before a friend is removed. The three lists share them.
 
-export interface Spieler {
-  UserID: number;
-  UserName?: string | null;
-  AvatarUrl?: string | null;
-  UserLevel?: number | null;
-  BadgeUntertestId?: number | null;
-}
+export { userIsFriend } from './playerRules';
+import type { Spieler } from './playerRules';
 
-/** Whether the player is among the friends (compared by `UserID`, which may arrive as text). */
-export function userIsFriend(
-  freunde: readonly { UserID?: unknown }[] | null | undefined,
-  player: unknown,
-): boolean {
-  const id = (player as { UserID?: unknown } | null)?.UserID;
-  if (!freunde || freunde.length === 0 || id === undefined || id === null) return false;
-  return freunde.some((f) => f?.UserID !== undefined && String(f.UserID) === String(id));
-}
+export type { Spieler } from './playerRules';
 
 /**
  * Which cards are open, by `UserID`: a card keeps its state while the list around it changes

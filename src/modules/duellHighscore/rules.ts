@@ -1,5 +1,5 @@
-import { userIsFriend } from '../playerCard';
-import type { Spieler } from '../playerCard';
+import { userIsFriend } from '../playerRules';
+import type { Spieler } from '../playerRules';
 
 export interface HighscoreEintrag {
   User: Spieler & { isFriend?: boolean };
