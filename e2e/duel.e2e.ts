@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SUBTESTS } from '../devserver/seed/packages';
-import { baseUrl, launchBrowser, openApp, testControl } from './harness';
+import { baseUrl, launchBrowser, openApp, settled, testControl } from './harness';
 
 // Duels between two users in two browser contexts against the stand-in server: the duel list
 // with its invitations and pull-to-refresh, the round overview, giving up and the result.
@@ -56,10 +56,12 @@ async function signIn(page: Page, email: string): Promise<void> {
 async function openDuelList(page: Page): Promise<void> {
   await byId(page, 'tileDuell').click();
   await byId(page, 'duell-index-scroll').waitFor();
+  await settled(page);
 }
 
 /** Pulls the duel list down from its top with the mouse and lets go. */
 async function pullToRefresh(page: Page): Promise<void> {
+  await settled(page);
   const box = (await byId(page, 'duell-index-scroll').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
@@ -150,6 +152,7 @@ const uploads = async () =>
 /** Each of these elements lies inside the window's width. */
 async function insideWindow(page: Page, ids: string[]): Promise<void> {
   const width = page.viewportSize()!.width;
+  await settled(page);
   for (const id of ids) {
     const box = (await byId(page, id).boundingBox())!;
     expect(box, id).not.toBeNull();
@@ -353,6 +356,13 @@ describe('duels in the browser', () => {
     expect(await byId(anna, 'falsch').textContent()).toBe(' 1 ');
     expect(await byId(anna, 'prozent').textContent()).toBe('95 %');
     expect(await resultHeaderShown(anna)).toBe(false);
+    // "Details": the four played rounds, each opening its solutions
+    await byId(anna, 'details').click();
+    await byId(anna, 'duell-overview').waitFor();
+    expect(await Promise.all([0, 1, 2, 3].map((i) => rowState(anna, i)))).toEqual(['1', '1', '1', '1']);
+    expect(await anna.getByTestId('aufgeben').count()).toBe(0);
+    await byId(anna, 'runde-row-2').click();
+    await byId(anna, 'loesung').waitFor();
 
     // Ben reaches it from the list, with its header
     await ben.getByTestId('header-BackIcon').last().click();

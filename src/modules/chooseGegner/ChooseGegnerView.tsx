@@ -84,6 +84,7 @@ function buildStyles() {
       borderRadius: 5,
       backgroundColor: '#FFFFFF',
     },
+    avatar: { alignSelf: 'center' },
     rowText: { flex: 1, marginLeft: 10, fontSize: 11, color: blue },
     modalText: { color: blue, lineHeight: 20 },
   });
@@ -136,7 +137,7 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
       testID={`freund-${freund.UserID}`}
       accessibilityRole="button"
     >
-      <QOAvatar url={freund.AvatarUrl} size={26} UserLevel={freund.UserLevel} />
+      <QOAvatar url={freund.AvatarUrl} size={26} UserLevel={freund.UserLevel} style={s.avatar} />
       <QOTextLight style={s.rowText} numberOfLines={1}>
         <QOTextBold>{friendRowName(freund.UserName)}</QOTextBold> herausfordern!
       </QOTextLight>

@@ -44,6 +44,7 @@ function buildStyles() {
       borderRadius: 5,
       backgroundColor: '#FFFFFF',
     },
+    picture: { width: 26, height: 26 },
     rowText: { flex: 1, marginLeft: 10, fontSize: 11, color: blue },
     empty: { padding: 15, borderRadius: 5, backgroundColor: '#FFFFFF' },
     emptyText: { fontSize: 12, lineHeight: 17, color: blue, textAlign: 'center' },
@@ -117,7 +118,9 @@ export function ChooseGegnerFacebookView(props: ChooseGegnerFacebookViewProps): 
       testID={`facebook-freund-${friend.id}`}
       accessibilityRole="button"
     >
-      <QOAvatar url={friend.picture?.data?.url} size={26} />
+      <View style={s.picture}>
+        <QOAvatar url={friend.picture?.data?.url} size={26} />
+      </View>
       <QOTextLight style={s.rowText} numberOfLines={1}>
         Duell gegen <QOTextBold>{facebookRowName(friend.name)}</QOTextBold> starten!
       </QOTextLight>

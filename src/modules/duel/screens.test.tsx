@@ -261,6 +261,17 @@ describe('duel result', () => {
     expect(double.events).toHaveLength(1);
   });
 
+  it('counts a duel that arrives after the screen opened', () => {
+    const { store } = makeStore({ ...finished(), Runden: [] });
+    show(<DuellResult />, store);
+    expect(screen.getByTestId('prozent').textContent).toBe('0 %');
+    expect(screen.queryByTestId('ring-slice-0')).toBeNull();
+    store.set(['games', 'currentGame', 'Runden'], finished().Runden);
+    expect(screen.getByTestId('richtig').textContent).toBe(' 7 ');
+    expect(screen.getByTestId('falsch').textContent).toBe(' 3 ');
+    expect(screen.getByTestId('prozent').textContent).toBe('70 %');
+  });
+
   it('draws a finished duel without opponent as "..." with 0 points and no revenge', () => {
     const { store } = makeStore(finished({ Gegner: null, FK_Sieger_Id: null }));
     show(<DuellResult />, store);

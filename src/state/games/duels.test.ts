@@ -196,6 +196,21 @@ describe('creating a duel', () => {
     expect(h.nav.lines()).toEqual(['reset GameIndex']);
   });
 
+  it.each([
+    ['a user', () => games.createGameAttempt(OPPONENT)],
+    ['a Facebook friend', () => games.createGameFacebookAttempt('fb1')],
+  ])('a second start against %s while one is under way creates no second duel', async (_case, attempt) => {
+    await setup({ 'PUT /spiel/create': () => ok(spiel(9)) });
+    const h = harness();
+    h.store.dispatch(attempt());
+    h.store.dispatch(attempt());
+    h.store.dispatch(games.createGameAttempt());
+    await h.next(games.CREATE_GAME_SUCCESS);
+    await settle();
+    expect(h.sent('PUT', '/spiel/create')).toHaveLength(1);
+    expect(h.nav.lines()).toEqual(['reset GameIndex']);
+  });
+
   it('against a Facebook friend without an account: the notice, and no duel becomes current', async () => {
     await setup({ 'PUT /spiel/create': () => ok({ code: 'USER_NOTIFIED' }) });
     const h = harness();

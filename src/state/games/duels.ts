@@ -247,9 +247,13 @@ export function reduceDuels(state: GamesState, action: Action): ReducerResult<Ga
       NavigationService.navigate(String(route));
       return loop(state.set('currentGame', mapOf(fromJS(spiel))), Effects.request(loadGames));
     }
+    // A second tap on a start, from any screen, while a request of the slice is under way would
+    // create a second duel: it is let go.
     case CREATE_GAME_ATTEMPT:
+      if (state.get('isFetching') === true) return state;
       return loop(state.set('isFetching', true), Effects.request(createGame, payload ?? null));
     case CREATE_GAME_FACEBOOK_ATTEMPT:
+      if (state.get('isFetching') === true) return state;
       return loop(state.set('isFetching', true), Effects.request(createGameFacebook, payload));
     case CREATE_GAME_SUCCESS:
       NavigationService.reset([{ routeName: 'GameIndex' }]);
