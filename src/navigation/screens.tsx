@@ -4,12 +4,15 @@ import { Avatarwahl } from '../modules/avatarwahl';
 import { ChooseDuellRundenCategory } from '../modules/chooseDuellRundenCategory';
 import { ChooseGegner } from '../modules/chooseGegner';
 import { ChooseGegnerFacebook } from '../modules/chooseGegnerFacebook';
+import { ChooseGegnerResults } from '../modules/chooseGegnerResults';
 import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
 import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
 import { Contact } from '../modules/contact';
+import { DuellHighscore } from '../modules/duellHighscore';
 import { DuellIndex } from '../modules/duellIndex';
 import { DuellOverview } from '../modules/duellOverview';
 import { DuellResult } from '../modules/duellResult';
+import { FriendList } from '../modules/friendList';
 import { GameIndex } from '../modules/gameIndex';
 import { GameRunde } from '../modules/gameRunde';
 import { GameSerie } from '../modules/gameSerie';
@@ -55,6 +58,9 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   DuellResult: DuellResult as unknown as ScreenComponent,
   ChooseGegner: ChooseGegner as unknown as ScreenComponent,
   ChooseGegnerFacebook: ChooseGegnerFacebook as unknown as ScreenComponent,
+  ChooseGegnerResults: ChooseGegnerResults as unknown as ScreenComponent,
+  DuellHighscore: DuellHighscore as unknown as ScreenComponent,
+  FriendList: FriendList as unknown as ScreenComponent,
   Profile: Profile as unknown as ScreenComponent,
   Avatarwahl: Avatarwahl as unknown as ScreenComponent,
   Settings: Settings as unknown as ScreenComponent,
