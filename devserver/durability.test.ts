@@ -32,7 +32,8 @@ function startProcess(dataFile: string) {
   return { child, exited, url };
 }
 
-describe('the file-backed server', () => {
+// Starts a process of its own, which seeds its database first.
+describe('the file-backed server', { timeout: 60_000 }, () => {
   it('has every acknowledged write on disk when it is killed right after the replies', async () => {
     dir = mkdtempSync(join(tmpdir(), 'devserver-kill-'));
     const dataFile = join(dir, 'db.sqlite');

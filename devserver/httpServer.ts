@@ -12,6 +12,7 @@ import { registerHelpdesk } from './helpdesk.ts';
 import { ApiError, MAX_BODY_BYTES, OAuthError, sendJson } from './http.ts';
 import type { PushHub } from './push.ts';
 import { noteOf } from './requestLog.ts';
+import type { RequestNote } from './requestLog.ts';
 import { registerSite } from './site.ts';
 import type { TestControls } from './testControls.ts';
 import { redact } from './testControls.ts';
@@ -84,6 +85,8 @@ export async function buildHttpServer(options: HttpOptions): Promise<FastifyInst
       return answerFailure(err, request, reply);
     },
   });
+
+  http.decorateRequest('note', null as unknown as RequestNote);
 
   // Bodies are read as they come and parsed by the routes: JSON whatever the Content-Type says.
   http.removeAllContentTypeParsers();

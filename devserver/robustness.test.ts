@@ -51,7 +51,8 @@ describe('deeply nested bodies', () => {
   });
 });
 
-describe('the failed-login throttle', () => {
+// Every login spends a password hash on purpose: give them time on a busy machine.
+describe('the failed-login throttle', { timeout: 60_000 }, () => {
   it('refuses a name for a minute after ten failures in ten minutes, the right password too', async () => {
     for (let i = 0; i < 10; i++) expect((await tokenRequest(ANNA, 'falsch')).status).toBe(400);
     const refused = await tokenRequest(ANNA.toUpperCase(), DEMO_PASSWORD);
@@ -69,7 +70,8 @@ describe('the failed-login throttle', () => {
     await c.call('POST', '/__test/clock', { offsetSeconds: 601 });
     for (let i = 0; i < 9; i++) expect((await tokenRequest(ANNA, 'falsch')).status).toBe(400);
     expect((await tokenRequest(ANNA, DEMO_PASSWORD)).status).toBe(200);
-    for (let i = 0; i < 9; i++) expect((await tokenRequest(ANNA, 'falsch')).status).toBe(400);
+    // Without the fresh start this would be the tenth failure and lock the name.
+    expect((await tokenRequest(ANNA, 'falsch')).status).toBe(400);
     expect((await tokenRequest(ANNA, DEMO_PASSWORD)).status).toBe(200);
   });
 

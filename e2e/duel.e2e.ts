@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SUBTESTS } from '../devserver/seed/packages';
-import { baseUrl, launchBrowser, openApp, testControl } from './harness';
+import { baseUrl, launchBrowser, openApp, settled, testControl } from './harness';
 
 // Duels between two users in two browser contexts against the stand-in server: the duel list
 // with its invitations and pull-to-refresh, the round overview, giving up and the result.
@@ -56,10 +56,12 @@ async function signIn(page: Page, email: string): Promise<void> {
 async function openDuelList(page: Page): Promise<void> {
   await byId(page, 'tileDuell').click();
   await byId(page, 'duell-index-scroll').waitFor();
+  await settled(page);
 }
 
 /** Pulls the duel list down from its top with the mouse and lets go. */
 async function pullToRefresh(page: Page): Promise<void> {
+  await settled(page);
   const box = (await byId(page, 'duell-index-scroll').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
@@ -147,18 +149,16 @@ async function backgroundAndBack(page: Page): Promise<void> {
 const uploads = async () =>
   (await requests()).filter((r) => r.method === 'PUT' && r.path === '/api/v1/userantwort/create');
 
-/** Each of these elements lies inside the window's width, once the screen has slid into place. */
+/** Each of these elements lies inside the window's width. */
 async function insideWindow(page: Page, ids: string[]): Promise<void> {
   const width = page.viewportSize()!.width;
-  const outside = async () => {
-    const out: string[] = [];
-    for (const id of ids) {
-      const box = await byId(page, id).boundingBox();
-      if (!box || box.x < 0 || box.x + box.width > width + 0.5) out.push(id);
-    }
-    return out;
-  };
-  await expect.poll(outside, { timeout: 5_000 }).toEqual([]);
+  await settled(page);
+  for (const id of ids) {
+    const box = (await byId(page, id).boundingBox())!;
+    expect(box, id).not.toBeNull();
+    expect(box.x, id).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, id).toBeLessThanOrEqual(width);
+  }
 }
 
 /** Whether the result screen shows its header (the stack's title "Duellresultat"). */

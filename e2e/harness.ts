@@ -5,8 +5,11 @@ import { inject } from 'vitest';
 
 export { CHROMIUM_ARGS, chromiumPath, launchBrowser } from './chromium';
 
-/** The address at which the stand-in server serves the app and its API. */
-export const baseUrl = (): string => inject('baseUrl');
+/** The address at which this worker's stand-in server serves the app and its API. */
+export const baseUrl = (): string => {
+  const urls = inject('baseUrls');
+  return urls[(Number(process.env.VITEST_POOL_ID ?? 1) - 1) % urls.length];
+};
 
 export interface AppPage {
   page: Page;
@@ -41,4 +44,28 @@ export async function testControl(path: string, body?: unknown): Promise<unknown
   if (!response.ok) throw new Error(`test control ${path} answered ${response.status}`);
   const text = await response.text();
   return text ? JSON.parse(text) : null;
+}
+
+/**
+ * Waits until the screens of the stack stand still: the main stack slides each screen in and
+ * out, and a screen caught mid-way is neither where it will be nor where a tap would land.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const now = [...document.querySelectorAll('main')]
+            .map((m) => `${m.getBoundingClientRect().left},${m.getBoundingClientRect().top}`)
+            .join(';');
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve(true);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }

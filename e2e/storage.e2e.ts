@@ -12,12 +12,48 @@ const FULL_TEXT =
 const EXPECTED_ERRORS =
   /QuotaExceededError|Could not store Quillora:|Error persisting application state|Failed to fetch|ERR_INTERNET_DISCONNECTED|Network request failed/;
 
-/** Small enough that the question database cannot be stored, large enough for the login tokens. */
-const SMALL_QUOTA = 150_000;
-
 async function lowerQuota(page: Page, quotaSize: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize });
+}
+
+/** How many login values the secure store holds. */
+const storedTokens = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('lumivex-secure-store');
+        open.onerror = () => resolve(0);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('items')) return resolve(0);
+          const keys = db.transaction('items').objectStore('items').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.length);
+          keys.onerror = () => resolve(0);
+        };
+      }),
+  );
+
+/** Room for the login, not for the question database (the storage of a phone nearly full). */
+const SMALL_QUOTA = 200_000;
+
+/**
+ * Signs in with the origin's quota lowered; the sync is held back until the login is stored, so
+ * that the sync's packages are what finds no room.
+ */
+async function signInWithFullStorage(page: Page): Promise<void> {
+  await lowerQuota(page, SMALL_QUOTA);
+  await testControl('faults', {
+    method: 'POST',
+    path: '/api/v1/fragenpaket/update',
+    kind: 'delay',
+    ms: 2000,
+  });
+  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
+  await page.getByTestId('loginPassword').fill('lumivex-demo');
+  await page.getByTestId('loginSubmit').click();
+  await expect.poll(() => storedTokens(page), { timeout: 10_000 }).toBe(3);
+  await byId(page, 'tileUebung').waitFor({ timeout: 20_000 });
 }
 
 const packageDownloads = async () =>
@@ -62,17 +98,16 @@ describe('a full or cleared browser storage', () => {
     page = null;
   });
 
-  async function open(quota?: number): Promise<Page> {
+  async function open(): Promise<Page> {
     const app = await openApp(browser);
     page = app.page;
     errors = app.errors;
-    if (quota !== undefined) await lowerQuota(page, quota);
     return page;
   }
 
   it('tells of the full storage once after the sync, and the next start syncs again', async () => {
-    const p = await open(SMALL_QUOTA);
-    await signIn(p, false);
+    const p = await open();
+    await signInWithFullStorage(p);
     await byId(p, 'storageNotice').waitFor({ timeout: 20_000 });
     expect(await byId(p, 'storageNotice').textContent()).toBe(FULL_TEXT);
     expect(await p.getByText('SPEICHER VOLL').count()).toBe(1);
@@ -88,8 +123,8 @@ describe('a full or cleared browser storage', () => {
     expect(downloads).toBeGreaterThan(0);
     await p.reload({ waitUntil: 'load' });
     await syncsAtStart(p);
-    // what could not be stored is fetched again (a first part of the packages may have fitted)
-    expect(await packageDownloads()).toBeGreaterThan(downloads);
+    // what could not be stored is fetched again
+    expect(await packageDownloads()).toBe(2 * downloads);
     // a new visit, told again
     await byId(p, 'storageNotice').waitFor();
     await closeNotice(p);
@@ -128,8 +163,8 @@ describe('a full or cleared browser storage', () => {
   });
 
   it('sends the answers given while neither the questions nor the state can be stored', async () => {
-    const p = await open(SMALL_QUOTA);
-    await signIn(p, false);
+    const p = await open();
+    await signInWithFullStorage(p);
     await byId(p, 'storageNotice').waitFor({ timeout: 20_000 });
     await closeNotice(p);
     // the snapshot's storage filled up too

@@ -19,6 +19,8 @@ interface Stop {
   ready: string;
   /** Where the controls to check lie; the whole page by default. */
   scope?: string;
+  /** What else the screen must get right at every window size: the faults found, none expected. */
+  faults?: (page: Page) => Promise<string[]>;
 }
 
 /** Taps the shown element with the test id (screens further down the stack hold their own). */
@@ -39,6 +41,35 @@ async function playTo(page: Page, rights: number, thenWrong: boolean): Promise<v
   if (thenWrong) await answer(page, false);
 }
 
+/** Tiles whose caption is cut or runs into the tile's picture. */
+const tileFaults = (page: Page) =>
+  page.locator('[data-testid^="tile"]').evaluateAll((tiles) =>
+    tiles.flatMap((tile) => {
+      const id = tile.getAttribute('data-testid');
+      const picture = tile.querySelector('svg')?.getBoundingClientRect();
+      const lines = [...tile.querySelectorAll('[dir="auto"]')].filter((l) => l.textContent);
+      return lines.flatMap((line) => {
+        // the text's own extent, whatever the width of the element that holds it
+        const range = document.createRange();
+        range.selectNodeContents(line);
+        const r = range.getBoundingClientRect();
+        // a picture closer than a few pixels to the text reads as part of it
+        const clear = 4;
+        const runsIn =
+          picture &&
+          r.right + clear > picture.left &&
+          r.left < picture.right + clear &&
+          r.bottom > picture.top &&
+          r.top < picture.bottom;
+        const cut = line.scrollWidth > line.clientWidth + 1;
+        return [
+          ...(runsIn ? [`${id}: "${line.textContent}" runs into the picture`] : []),
+          ...(cut ? [`${id}: "${line.textContent}" is cut`] : []),
+        ];
+      });
+    }),
+  );
+
 // Anna's record in "Genetik"'s subtest is 12, so ten right answers and a wrong one end in the
 // normal view; she has none in subtest 17, so one right answer is a new record.
 const WALK: Stop[] = [
@@ -52,6 +83,7 @@ const WALK: Stop[] = [
       await signIn(page);
     },
     ready: 'indexView',
+    faults: tileFaults,
   },
   {
     screen: 'drawer',
@@ -92,6 +124,37 @@ const WALK: Stop[] = [
     },
     ready: 'ende-rekord',
   },
+  {
+    screen: 'video subtest choice',
+    reach: async (page) => {
+      await tap('zur-startseite')(page);
+      await tap('tileVideos')(page);
+    },
+    ready: 'video-untertest',
+  },
+  { screen: 'video chapters', reach: tap('untertest-20'), ready: 'video-kapitel' },
+  { screen: 'video list', reach: tap('video-kapitel-201'), ready: 'video-inhalt' },
+  { screen: 'video', reach: tap('video-301'), ready: 'video-detail' },
+  { screen: 'video description', reach: tap('video-info-bar'), ready: 'video-info' },
+  {
+    screen: 'check questions',
+    reach: async (page) => {
+      await tap('header-BackIcon')(page);
+      await tap('kontrollfragen-starten')(page);
+    },
+    ready: 'kontrollfragen',
+  },
+  {
+    screen: 'check-question result',
+    reach: async (page) => {
+      await tap('antwort-50012')(page);
+      await byId(page, 'antwort-50021').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(700);
+      await tap('antwort-50021')(page);
+    },
+    ready: 'kontrollfragen-ergebnis',
+  },
+  { screen: 'check-question solutions', reach: tap('fragen-anzeigen'), ready: 'loesung' },
 ];
 
 const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [tabindex="0"]';
@@ -245,6 +308,7 @@ describe.each(VIEWPORTS)('the walk at $width×$height', (viewport) => {
         headings: headings.length,
         untappable: await untappable(page, stop.scope),
         findings: await axeFindings(page),
+        ...(stop.faults ? { faults: await stop.faults(page) } : {}),
       };
       expect(
         headings.every((h) => h && h.trim() !== ''),
@@ -252,7 +316,10 @@ describe.each(VIEWPORTS)('the walk at $width×$height', (viewport) => {
       ).toBe(true);
     }
     const expected = Object.fromEntries(
-      WALK.map((s) => [s.screen, { mains: 1, headings: 1, untappable: [], findings: [] }]),
+      WALK.map((s) => [
+        s.screen,
+        { mains: 1, headings: 1, untappable: [], findings: [], ...(s.faults ? { faults: [] } : {}) },
+      ]),
     );
     expect(report).toEqual(expected);
     expect(errors).toEqual([]);
@@ -279,5 +346,47 @@ describe.each(VIEWPORTS)('the walk at $width×$height', (viewport) => {
     expect(outward.every((x, i) => i === 0 || x >= outward[i - 1])).toBe(true);
     await byId(p, 'indexView').waitFor();
     expect(errors).toEqual([]);
+  });
+});
+
+describe('the login from the keyboard alone', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  it('moves the focus through the form in reading order, each control with its visible ring', async () => {
+    const { page, errors } = await openApp(browser, '/', VIEWPORTS[0]);
+    try {
+      await byId(page, 'authScreen').waitFor();
+      const stops: { id: string | null; ring: boolean }[] = [];
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const el = document.activeElement!;
+            const style = getComputedStyle(el);
+            // the text fields show theirs by tinting the form instead
+            const ring =
+              el.tagName === 'INPUT' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+            return { id: el.getAttribute('data-testid'), ring };
+          }),
+        );
+      }
+      expect(stops).toEqual(
+        [
+          'loginEmail',
+          'loginPassword',
+          'loginSubmit',
+          'passwordForgotten',
+          'facebookLogin',
+          'newAccount',
+        ].map((id) => ({ id, ring: true })),
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
   });
 });

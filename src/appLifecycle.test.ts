@@ -1,6 +1,6 @@
-import { fromJS } from 'immutable';
+import { fromJS, List } from 'immutable';
 import type { Map } from 'immutable';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import { AppLifecycle } from './appLifecycle';
@@ -216,6 +216,63 @@ describe('app lifecycle', () => {
     app.appState.change('background');
     app.appState.change('active');
     await app.until('Games/RESOLVE_OFFLINE_RUNDEN_SUCCESS');
+  });
+
+  it('sends a queued answer once when the app returns to the foreground twice during a slow flush', async () => {
+    let userId = 0;
+    await savedSignedIn(5 * HOUR, (plain) => {
+      userId = (plain.auth.currentUser as { UserID: number }).UserID;
+      const record = {
+        FK_Untertest_Id: 13,
+        FK_Runde_Id: null,
+        Antworten: [{ FK_Frage_Id: 1301, FK_Antwort_Id: 13011, Time: 1_700_000_000 }],
+        Joker: null,
+        UserID: userId,
+        queuedAt: 1,
+      };
+      plain.games = { ...plain.games, offlineQueue: { Runden: [record], Serien: [] } };
+    });
+    await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'PUT', path: '/api/v1/userantwort/create', kind: 'delay', ms: 800 }),
+    });
+    const app = start();
+    await app.lifecycle.start();
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      app.appState.change('background');
+      app.appState.change('active');
+      await settle();
+    }
+    while (app.types().filter((t) => t === 'Games/RESOLVE_OFFLINE_SERIEN_SUCCESS').length < 2) await settle();
+    const log = (await (await fetch(`${server.url}/__test/requests`)).json()) as { path: string }[];
+    expect(log.filter((r) => r.path === '/api/v1/userantwort/create')).toHaveLength(1);
+    expect(app.store.getState().getIn(['games', 'offlineQueue', 'Runden'])).toEqual(List());
+  });
+
+  it('starts as on a first launch when the reducers cannot take the saved state', async () => {
+    await savedSignedIn(5 * HOUR);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createStore<RootState>((state, action) => {
+      if (action.type === 'SessionState/RESET') throw new Error('kaputt');
+      return rootReducer(state, action);
+    });
+    readRootStateFrom(() => store.getState() as unknown as Map<string, unknown>);
+    const lifecycle = new AppLifecycle(store, {
+      appState: createAppStateDouble(),
+      splash: createSplashScreenDouble(),
+      readSnapshot: () => resetSnapshot(),
+      writeSnapshot: () => {},
+      readExpireDate: async () => null,
+      readRefreshToken: async () => null,
+      now: Date.now,
+    });
+    await lifecycle.start();
+    expect(store.getState().getIn(['session', 'isReady'])).toBe(true);
+    expect(store.getState().getIn(['auth', 'isLoggedIn'])).toBe(false);
+    expect(log.mock.calls[0][0]).toBe('Error restoring persisted application state');
+    log.mockRestore();
   });
 
   it('syncs and sends the queues when a registration ends', async () => {

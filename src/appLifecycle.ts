@@ -118,13 +118,17 @@ export class AppLifecycle {
     if (this.started) return;
     this.started = true;
     this.deps.splash.hide();
-    const snapshot = await this.deps.readSnapshot();
-    this.dispatch(snapshot ? resetSessionStateFromSnapshot(snapshot) : initializeSessionState());
+    this.restore(await this.deps.readSnapshot());
     this._checkTokenAndSync();
     this.store.subscribe(() => {
-      if (!this.stopped) this.deps.writeSnapshot(this.store.getState());
+      if (!this.halted()) this.deps.writeSnapshot(this.store.getState());
     });
     this.deps.instance?.setHandOver(() => this.handOver());
+  }
+
+  /** Handed over, or the role was taken from this tab without it: work still under way ends here. */
+  private halted(): boolean {
+    return this.stopped || this.deps.instance?.isActive() === false;
   }
 
   /** Before another tab takes over: nothing more starts here, and all this tab holds is stored. */
@@ -138,12 +142,26 @@ export class AppLifecycle {
     await (this.deps.instance ? this.deps.instance.exclusive(TOKEN_RENEWAL, store) : store());
   }
 
+  /** A saved state that the reducers cannot take starts the app as on a first launch. */
+  private restore(snapshot: RootState | null): void {
+    if (snapshot) {
+      try {
+        this.dispatch(resetSessionStateFromSnapshot(snapshot));
+        return;
+      } catch (error) {
+        console.error('Error restoring persisted application state', error);
+      }
+      if (readInputs(this.store.getState()).isReady) return;
+    }
+    this.dispatch(initializeSessionState());
+  }
+
   private dispatch(action: Action | PendingAction): void {
     this.store.dispatch(action);
   }
 
   _handleAppStateChange(next: string): void {
-    if (this.stopped) return;
+    if (this.halted()) return;
     this.dispatch(setAppState(next));
   }
 
@@ -152,7 +170,7 @@ export class AppLifecycle {
    * user out. A check asked for while one runs is run once more afterwards, if still due.
    */
   _checkTokenAndSync(): void {
-    if (this.stopped) return;
+    if (this.halted()) return;
     if (this.checkRunning) {
       this.checkAgain = true;
       return;
@@ -201,12 +219,13 @@ export class AppLifecycle {
   }
 
   _resolveOfflineQueues(gamesQueue: unknown, kontrollfragenQueue: unknown): void {
-    if (this.stopped) return;
+    if (this.halted()) return;
     this.dispatch(resolveOfflineRunden(plain(gamesQueue)));
     this.dispatch(resolveOfflineQueue(plain(kontrollfragenQueue)));
   }
 
   private _handleStoreChange(): void {
+    if (this.halted()) return;
     const before = this.previous;
     const now = readInputs(this.store.getState());
     this.previous = now;

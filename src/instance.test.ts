@@ -82,6 +82,23 @@ describe('handing the app over to another tab', () => {
     expect(app.seen.slice(actions).map((a) => a.type)).toEqual(['Test/AFTER_HAND_OVER']);
   });
 
+  it('writes and starts nothing more once the role was taken without a hand-over', async () => {
+    const instance = createAppInstanceDouble('active');
+    await instance.start();
+    const app = startApp(instance);
+    await app.lifecycle.start();
+    await settle();
+    const writes = app.written.length;
+    const actions = app.seen.length;
+    instance.takenByOther();
+    app.store.dispatch({ type: 'Test/AFTER_TAKE_OVER' });
+    app.appState.change('background');
+    app.appState.change('active');
+    await settle();
+    expect(app.written.length).toBe(writes);
+    expect(app.seen.slice(actions).map((a) => a.type)).toEqual(['Test/AFTER_TAKE_OVER']);
+  });
+
   it('waits for a token renewal that runs, so that the next tab reads the renewed tokens', async () => {
     const instance = createAppInstanceDouble('active');
     await instance.start();

@@ -98,8 +98,8 @@ describe('VideoDetail', () => {
     const nav = navigation();
     const { dispatched, unmount } = show(<VideoDetail navigation={nav} />, withVideo());
     const player = screen.getByTestId('video-player');
-    fireEvent.click(player);
-    fireEvent.click(player);
+    fireEvent.click(screen.getByTestId('video-screen'));
+    fireEvent.click(screen.getByTestId('video-screen'));
     expect(nav.setParams).toHaveBeenLastCalledWith({ hideHeader: true });
     expect(dispatched).toContainEqual({ type: SET_STATUS_BAR, payload: false });
     expect(screen.queryByTestId('video-card')).toBeNull();
@@ -114,8 +114,8 @@ describe('VideoDetail', () => {
     device.set(createDeviceDouble('ios'));
     const nav = navigation();
     const { dispatched } = show(<VideoDetail navigation={nav} />, withVideo());
-    fireEvent.click(screen.getByTestId('video-player'));
-    fireEvent.click(screen.getByTestId('video-player'));
+    fireEvent.click(screen.getByTestId('video-screen'));
+    fireEvent.click(screen.getByTestId('video-screen'));
     expect(view.fullscreen).toBe(true);
     expect(nav.setParams).not.toHaveBeenCalled();
     expect(dispatched).toEqual([]);

@@ -100,6 +100,24 @@ describe('main stack', () => {
     act(() => NavigationService.reset([{ routeName: 'DuellOverview' }, { routeName: 'DuellResult' }]));
     expect(await screen.findByText('Duellresultat')).toBeTruthy();
   });
+
+  it('puts the shown screen in the one main region, its header in the banner with the title as heading', async () => {
+    renderMain();
+    await screen.findByText('Pravex Lumivex');
+    const structure = () => ({
+      mains: screen.getAllByRole('main').length,
+      banner: screen.getByRole('banner').contains(screen.getByTestId('header-MenuIcon')),
+      headings: screen.queryAllByRole('heading', { level: 1 }).map((h) => h.textContent),
+    });
+    expect(structure()).toEqual({ mains: 1, banner: true, headings: ['Pravex Lumivex'] });
+    expect(screen.getByRole('button', { name: 'Menü' })).toBe(screen.getByTestId('header-MenuIcon'));
+
+    // the screen below leaves the page's structure; a route opened without a title has no empty heading
+    act(() => NavigationService.navigate('DuellIndex'));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Zurück' })).toHaveLength(1));
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.queryAllByRole('heading', { level: 1 })).toEqual([]);
+  });
 });
 
 describe('side drawer', () => {
@@ -190,5 +208,18 @@ describe('logged-out stack', () => {
     });
     expect(taken).toBe(true);
     expect(AuthNavigationService.getCurrentRoute()?.routeName).toBe('Auth');
+  });
+
+  it('names the login, which has no header, by its brand band, and the registration by its header', async () => {
+    render(<AuthNavigator />, { wrapper: withStore });
+    const heading = await screen.findByRole('heading', { level: 1 });
+    expect(heading.getAttribute('aria-label')).toBe('Pravex Lumivex');
+    expect(screen.getByRole('main').contains(heading)).toBe(true);
+    act(() => AuthNavigationService.navigate('Register', { title: 'Registrierung' }));
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+        'Registrierung',
+      ]),
+    );
   });
 });

@@ -36,6 +36,8 @@ describe('route headers', () => {
   it.each([
     ['A'.repeat(25), `${'A'.repeat(20)}…`],
     ['B'.repeat(20), 'B'.repeat(20)],
+    ['😀'.repeat(20), '😀'.repeat(20)],
+    [`${'😀'.repeat(20)}x`, `${'😀'.repeat(20)}…`],
   ])('cuts a chapter title of %s', (title, shown) => {
     expect(shortTitle(title)).toBe(shown);
   });

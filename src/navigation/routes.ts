@@ -1,4 +1,5 @@
 // The routes of both stacks: which header each shows and where its title comes from.
+import { cutByCharacters } from '../components/cutText';
 
 export type HeaderKind =
   /** the shared header with the back icon */
@@ -97,5 +98,5 @@ export function showsHeader(
 
 /** A chapter title as the video header shows it: cut after 20 characters, then "…". */
 export function shortTitle(title: string, length = 20): string {
-  return title.length > length ? `${title.slice(0, length)}…` : title;
+  return cutByCharacters(title, length, '…');
 }

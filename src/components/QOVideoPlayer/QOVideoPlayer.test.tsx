@@ -36,7 +36,7 @@ afterEach(() => {
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const player = () => screen.getByTestId('video-player');
 const attr = (name: string) => player().getAttribute(`data-${name}`);
-const tapScreen = () => fireEvent.click(player());
+const tapScreen = () => fireEvent.click(screen.getByTestId('video-screen'));
 
 function setup(initial: Partial<QOVideoPlayerProps> = {}) {
   let props: QOVideoPlayerProps = { source: { uri: 'https://v/1.m3u8', type: 'm3u8' }, ...initial };

@@ -124,8 +124,6 @@ interface CoreProps extends QOVideoPlayerProps {
 const useNativeDriver = Platform.OS !== 'web';
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 const SCREEN_HIT = { top: 999, bottom: 999, left: 999, right: 999 };
-// A browser ends a mouse drag with a click on the box around it: a drag is no tap on the player.
-const STOP_CLICK = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as object;
 
 /** The screen box of a host view, where the platform can tell it at once. */
 function trackBox(node: unknown): TrackBox {
@@ -468,9 +466,16 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
 
   // ---- drawing ----
 
-  private renderControl(child: React.ReactNode, action: () => void, testID: string, style?: ViewStyle) {
+  private renderControl(
+    child: React.ReactNode,
+    action: () => void,
+    testID: string,
+    label: string | undefined,
+    style?: ViewStyle,
+  ) {
     return (
       <TouchableOpacity
+        accessibilityLabel={label}
         onPress={this.press(action)}
         hitSlop={HIT}
         activeOpacity={0.3}
@@ -493,7 +498,7 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
       >
         <TopVignette />
         <View style={styles.topRow} pointerEvents="box-none">
-          {disableBack ? <View /> : this.renderControl(<Back />, this._onBack, 'player-back')}
+          {disableBack ? <View /> : this.renderControl(<Back />, this._onBack, 'player-back', 'Zurück')}
           <View style={styles.topRight} pointerEvents="box-none">
             {!disableVolume && this.renderVolume()}
             {!disableFullscreen &&
@@ -501,6 +506,7 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
                 this.state.isFullscreen ? <Shrink /> : <Expand />,
                 this._toggleFullscreen,
                 'player-fullscreen',
+                this.state.isFullscreen ? 'Vollbild beenden' : 'Vollbild',
               )}
           </View>
         </View>
@@ -511,12 +517,7 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
   private renderVolume() {
     const { volumeFillWidth, volumeTrackWidth, volumePosition } = this.state;
     return (
-      <View
-        style={styles.volume}
-        testID="player-volume"
-        {...this.volumeResponder.panHandlers}
-        {...STOP_CLICK}
-      >
+      <View style={styles.volume} testID="player-volume" {...this.volumeResponder.panHandlers}>
         <View ref={this.volumeTrack} style={styles.volumeTrack} pointerEvents="none">
           <View style={[styles.volumeFill, { width: volumeFillWidth }]} />
           <View style={[styles.volumeRest, { width: volumeTrackWidth }]} />
@@ -536,12 +537,7 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
     const colour = this.props.seekColor ?? '#FFF';
     const { seekerFillWidth, seekerPosition } = this.state;
     return (
-      <View
-        style={styles.seekbar}
-        testID="player-seekbar"
-        {...this.seekResponder.panHandlers}
-        {...STOP_CLICK}
-      >
+      <View style={styles.seekbar} testID="player-seekbar" {...this.seekResponder.panHandlers}>
         <View
           ref={this.seekTrack}
           style={styles.seekTrack}
@@ -574,7 +570,12 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
           {disablePlayPause ? (
             <View style={styles.side} />
           ) : (
-            this.renderControl(paused ? <Play /> : <Pause />, this._togglePlayPause, 'player-playpause')
+            this.renderControl(
+              paused ? <Play /> : <Pause />,
+              this._togglePlayPause,
+              'player-playpause',
+              paused ? 'Abspielen' : 'Pause',
+            )
           )}
           {title ? (
             <QOTextRegular style={styles.title} numberOfLines={1} testID="player-title">
@@ -592,6 +593,7 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
               </QOTextRegular>,
               this._toggleTimer,
               'player-timer',
+              undefined,
               styles.timerControl,
             )
           )}
@@ -626,10 +628,8 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
     const s = this.state;
     const turned = this.turned() ? turnedBoxStyle(p.window.width, p.window.height) : null;
     return (
-      <Pressable
+      <View
         ref={this.box}
-        onPress={this._onScreenTouch}
-        hitSlop={SCREEN_HIT}
         style={[styles.player, p.style, turned]}
         testID="video-player"
         {...({
@@ -640,32 +640,45 @@ class VideoPlayerCore extends React.Component<CoreProps, PlayerState> {
           },
         } as object)}
       >
-        <VideoView
-          ref={this.video}
-          source={p.source}
-          paused={s.paused}
-          volume={s.volume}
-          muted={s.muted}
-          rate={s.rate}
-          resizeMode={s.resizeMode}
-          repeat={p.repeat}
-          playInBackground={p.playInBackground}
-          playWhenInactive={p.playWhenInactive}
-          ignoreSilentSwitch={p.ignoreSilentSwitch}
-          useTextureView
-          style={[StyleSheet.absoluteFill, p.videoStyle]}
-          testID="video-view"
-          onLoadStart={this._onLoadStart}
-          onLoad={this._onLoad}
-          onProgress={this._onProgress}
-          onError={this._onError}
-          onEnd={this._onEnd}
-        />
+        {/* The tap area lies under the controls, not around them: a press or a drag on a
+            control never counts as a tap on the player. */}
+        <Pressable
+          onPress={this._onScreenTouch}
+          hitSlop={SCREEN_HIT}
+          style={StyleSheet.absoluteFill}
+          // the controls serve keyboards and screen readers; the tap area is for fingers
+          focusable={false}
+          accessible={false}
+          {...({ tabIndex: -1 } as object)}
+          testID="video-screen"
+        >
+          <VideoView
+            ref={this.video}
+            source={p.source}
+            paused={s.paused}
+            volume={s.volume}
+            muted={s.muted}
+            rate={s.rate}
+            resizeMode={s.resizeMode}
+            repeat={p.repeat}
+            playInBackground={p.playInBackground}
+            playWhenInactive={p.playWhenInactive}
+            ignoreSilentSwitch={p.ignoreSilentSwitch}
+            useTextureView
+            style={[StyleSheet.absoluteFill, p.videoStyle]}
+            testID="video-view"
+            onLoadStart={this._onLoadStart}
+            onLoad={this._onLoad}
+            onProgress={this._onProgress}
+            onError={this._onError}
+            onEnd={this._onEnd}
+          />
+        </Pressable>
         {s.error && this.renderError()}
         {this.renderTopControls()}
         {s.loading && this.renderLoader()}
         {this.renderBottomControls()}
-      </Pressable>
+      </View>
     );
   }
 }

@@ -9,7 +9,6 @@ import type { QOCaptionButtonProps } from '../../components/QOCaptionButton';
 import { QODashboard } from '../../components/QODashboard';
 import type { DashboardUser } from '../../components/QODashboard';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
-import { useWindowSize } from '../../components/windowSize';
 import type { StackNavigation } from '../auth';
 import { DuelPicture, PracticePicture, StatisticsPicture, VideoPicture } from './tilePictures';
 
@@ -41,7 +40,6 @@ function buildStyles() {
     halfRow: { flexDirection: 'row', marginBottom: 15 },
     halfTile: { flex: 1, height: 80, paddingLeft: 15 },
     halfGap: { marginLeft: 15 },
-    cornerIcon: { bottom: 8, right: 8, justifyContent: 'flex-end' },
     caption: { fontSize: 24, lineHeight: 27, letterSpacing: 0.5 },
     blueCaption: { color: getColor('QO_BLUE') },
     logo: { alignItems: 'center' },
@@ -59,10 +57,6 @@ export function IndexView({
 }: IndexViewProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
-  // the half tiles of narrow phones leave their captions little room beside the picture
-  const narrow = useWindowSize().width < 360;
-  const halfPicture = narrow ? 22 : 38;
-  const halfIcon = narrow ? s.cornerIcon : undefined;
   const open = (route: string, title: string) => () => navigation.navigate(route, { title });
   const enterStatistik = open('StatistikIndex', 'Meine Statistik');
   const _enterDuellOverview = () => {
@@ -120,20 +114,21 @@ export function IndexView({
               type: 'primary',
               bold: 'ÜBUNGS',
               second: 'MODUS',
-              icon: <PracticePicture size={halfPicture} />,
+              // the half tiles leave narrow phones little room: their pictures give way to the caption
+              picture: (side) => <PracticePicture size={side} />,
+              pictureFull: 38,
               onPress: open('ChooseSerienUntertest', 'Untertestwahl'),
               style: s.halfTile,
-              iconStyle: halfIcon,
               testID: 'tileUebung',
             })}
             {tile({
               type: 'red',
               bold: 'MEINE',
               second: 'VIDEOS',
-              icon: <VideoPicture size={halfPicture} />,
+              picture: (side) => <VideoPicture size={side} />,
+              pictureFull: 38,
               onPress: open('VideoUntertest', 'Untertestwahl'),
               style: [s.halfTile, s.halfGap],
-              iconStyle: halfIcon,
               testID: 'tileVideos',
             })}
           </View>

@@ -5,6 +5,7 @@ import { QOBackground } from '../../components/QOBackground';
 import { QOFrage } from '../../components/QOFrage';
 import type { Frage } from '../../components/QOFrage';
 import { QOKontrollfragenTopBar } from '../../components/QOKontrollfragenTopBar';
+import { QOScreenTitle } from '../../components/QOScreenTitle';
 
 export type KontrollFrage = Frage & { Frage_Id: number; FK_Antwort_Id?: unknown };
 
@@ -43,6 +44,7 @@ export function KontrollfragenView({
   }
   return (
     <QOBackground testID="kontrollfragen">
+      <QOScreenTitle hidden>{`Kontrollfragen ${String(untertest?.Name ?? '')}`.trim()}</QOScreenTitle>
       <QOKontrollfragenTopBar
         fragen={fragen}
         currentFrageIndex={currentFrageIndex as number}

@@ -4,6 +4,7 @@ import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
+import { screenTitleProps } from '../../components/QOScreenTitle';
 import { NavigationService } from '../../services/navigationService';
 import { percentRight } from './rules';
 
@@ -47,7 +48,9 @@ export function KontrollfragenErgebnisView({
   return (
     <QOBackground testID="kontrollfragen-ergebnis">
       <ScrollView contentContainerStyle={styles.content}>
-        <QOTextRegular style={styles.headline}>Dein Ergebnis</QOTextRegular>
+        <QOTextRegular style={styles.headline} {...screenTitleProps}>
+          Dein Ergebnis
+        </QOTextRegular>
         <ResultBox
           header="RICHTIG | #"
           figure={richtig}

@@ -31,7 +31,7 @@ export interface VideoKapitelViewProps {
 }
 
 export const listStyles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
   scroll: { flex: 1, zIndex: 1 },
   list: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 40 },
   row: { flex: 0, minHeight: 50, marginBottom: 8, justifyContent: 'flex-start', overflow: 'hidden' },

@@ -35,11 +35,14 @@ const TRIANGLE = 'M67 60 Q63 56 63 63 L75 106 Q77 114 84 109 L107 83 Q112 78 104
 export function VideoDecoration({ colour }: { colour: string }): React.JSX.Element {
   const fill = getColor(colour);
   return (
-    <View style={styles.decoration} pointerEvents="none" testID="video-decoration">
-      <Svg width={200} height={200} viewBox="0 0 200 200">
-        <Path d={RING} fill={fill} fillRule="evenodd" />
-        <Path d={TRIANGLE} fill={fill} />
-      </Svg>
+    // Clipped by a layer of its own, so that the page around the list never has room to scroll.
+    <View style={styles.clip} pointerEvents="none">
+      <View style={styles.decoration} testID="video-decoration">
+        <Svg width={200} height={200} viewBox="0 0 200 200">
+          <Path d={RING} fill={fill} fillRule="evenodd" />
+          <Path d={TRIANGLE} fill={fill} />
+        </Svg>
+      </View>
     </View>
   );
 }
@@ -54,5 +57,6 @@ const styles = StyleSheet.create({
   },
   bandPicture: { position: 'absolute', top: 0, left: 0 },
   bandName: { color: '#FFFFFF', fontSize: 28, letterSpacing: 1 },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   decoration: { position: 'absolute', bottom: -70, left: -40, width: 200, height: 200 },
 });

@@ -3,6 +3,8 @@ import type { AppInstance, InstanceRole } from './types';
 export interface AppInstanceDouble extends AppInstance {
   /** Another copy asks this active one to hand over; ends when it has. */
   handOverToOther(): Promise<void>;
+  /** Another copy took the role without waiting for this one to hand over. */
+  takenByOther(): void;
   /** The active copy elsewhere closed or crashed: this waiting one becomes active. */
   releasedByOther(): void;
   /** How many times `takeOver` was called. */
@@ -56,6 +58,9 @@ export function createAppInstanceDouble(startAs: 'active' | 'passive' = 'active'
     async handOverToOther() {
       if (role !== 'active') return;
       await prepare?.();
+      become('passive');
+    },
+    takenByOther() {
       become('passive');
     },
     releasedByOther() {

@@ -13,6 +13,7 @@ describe('the description sanitiser', () => {
     ['a style sheet', '<style>body{background:url(https://x/)}</style>', 'style'],
     ['a form', '<form action="https://x/"><input name="a"></form>', 'form, input'],
     ['an svg with a script', '<svg><script>alert(1)</script></svg>', 'script'],
+    ['an svg link', '<svg><a xlink:href="https://x/"><text>x</text></a></svg>', 'svg, a'],
     ['a handler on a link', '<a href="https://x/" onclick="alert(1)">x</a>', '[onclick]'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://x/">', 'meta'],
   ])('removes %s', (_case, html, selector) => {

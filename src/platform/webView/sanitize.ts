@@ -2,7 +2,7 @@ import createDOMPurify from 'dompurify';
 import type { DOMPurify } from 'dompurify';
 
 // HTML from the server is shown in a frame without scripts, but it is still cleaned first: no
-// scripts, handlers, frames, forms, styles sheets or embedded objects, and only web links.
+// scripts, handlers, frames, forms, style sheets or embedded objects, and only web links.
 
 const FORBID_TAGS = ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button'];
 const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping'];
@@ -39,6 +39,8 @@ export function sanitizeHtml(fragment: unknown, win: Window = window): string {
   if (typeof fragment !== 'string' || fragment === '') return '';
   purifier ??= makePurifier(win);
   return purifier.sanitize(fragment, {
+    // Plain HTML only: no SVG or MathML, whose links and scripts follow rules of their own.
+    USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOW_DATA_ATTR: false,

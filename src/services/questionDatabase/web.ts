@@ -1,4 +1,5 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { reportStorageFailure } from '../storageHealth';
 import { engine, openQuestionDatabase } from './index';
 import type { OpenedDatabase } from './index';
 
@@ -12,6 +13,7 @@ export async function openWebQuestionDatabase(): Promise<OpenedDatabase> {
     return await openQuestionDatabase({ wasmUrl });
   } catch (error) {
     console.error('Error opening the stored question database; using one in memory', error);
+    reportStorageFailure('questionDatabase', error);
     return openQuestionDatabase({ wasmUrl, store: null });
   }
 }

@@ -138,8 +138,8 @@ describe('sign-in', () => {
       'the throttle after ten wrong passwords, with the right one',
       PASSWORD,
       async () => {
-        for (let i = 0; i < 10; i++) {
-          await fetch(`${api}/oauth2/token`, {
+        const wrong = () =>
+          fetch(`${api}/oauth2/token`, {
             method: 'POST',
             headers: { 'Content-Type': 'application/json' },
             body: JSON.stringify({
@@ -149,7 +149,7 @@ describe('sign-in', () => {
               password: 'falsch',
             }),
           });
-        }
+        await Promise.all(Array.from({ length: 10 }, wrong));
       },
       'Zu viele fehlgeschlagene Anmeldungen. Bitte warte eine Minute und versuche es dann erneut.',
     ],
