@@ -21,6 +21,7 @@ import { Kontrollfragen } from '../modules/kontrollfragen';
 import { KontrollfragenErgebnis } from '../modules/kontrollfragenErgebnis';
 import { KontrollfragenLoesung } from '../modules/kontrollfragenLoesung';
 import { Loesung } from '../modules/loesung';
+import { MeinLevel } from '../modules/meinLevel';
 import { PlaceholderScreen } from '../modules/placeholder';
 import { Profile } from '../modules/profile';
 import { Register } from '../modules/register';
@@ -28,6 +29,8 @@ import { SerienEnde } from '../modules/serienEnde';
 import { SerienPause } from '../modules/serienPause';
 import { Settings } from '../modules/settings';
 import { StartRunde } from '../modules/startRunde';
+import { StatistikIndex } from '../modules/statistikIndex';
+import { StatistikUntertest } from '../modules/statistikUntertest';
 import { VideoDetail } from '../modules/videoDetail';
 import { VideoInfo } from '../modules/videoInfo';
 import { VideoInhalt } from '../modules/videoInhalt';
@@ -76,6 +79,9 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   Kontrollfragen: Kontrollfragen as unknown as ScreenComponent,
   KontrollfragenErgebnis: KontrollfragenErgebnis as unknown as ScreenComponent,
   KontrollfragenLoesung: KontrollfragenLoesung as unknown as ScreenComponent,
+  StatistikIndex: StatistikIndex as unknown as ScreenComponent,
+  StatistikUntertest: StatistikUntertest as unknown as ScreenComponent,
+  MeinLevel: MeinLevel as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
