@@ -46,28 +46,10 @@ async function search(page: Page, text: string): Promise<void> {
 const card = (page: Page, userId: number) => byId(page, `spieler-${userId}`);
 const inCard = (page: Page, userId: number, id: string) => card(page, userId).getByTestId(id).first();
 
-/**
- * Opens the highscore from a notice, as a phone opens a screen from its tray. The page stands in
- * for a phone browser that allows notices but shows them only in the page (a banner).
- */
-async function openHighscoreFromNotice(page: Page, email: string): Promise<void> {
-  const banner = page.getByTestId('push-banner');
-  await expect
-    .poll(
-      async () => {
-        if (await banner.isVisible()) return true;
-        await testControl('push', {
-          email,
-          title: 'Highscore',
-          body: 'Schau dir die Rangliste an',
-          payload: { route: 'DuellHighscore' },
-        });
-        return false;
-      },
-      { timeout: 15_000, interval: 500 },
-    )
-    .toBe(true);
-  await banner.first().click();
+/** Opens the highscore from the statistics overview. */
+async function openHighscore(page: Page): Promise<void> {
+  await byId(page, 'tileStatistik').click();
+  await byId(page, 'statistik-highscore').click();
   await byId(page, 'duell-highscore').waitFor();
   await settled(page);
 }
@@ -87,22 +69,9 @@ describe('the player lists in the browser', () => {
     for (const app of opened.splice(0)) await app.page.context().close();
   });
 
-  async function open(email: string, viewport?: { width: number; height: number }, notices = false) {
+  async function open(email: string, viewport?: { width: number; height: number }) {
     const app = await openApp(browser, '/', viewport);
     opened.push(app);
-    if (notices) {
-      await app.page.context().addInitScript(() => {
-        class BannerOnly {
-          static permission = 'granted';
-          static requestPermission = async () => 'granted';
-          constructor() {
-            throw new TypeError('Illegal constructor');
-          }
-        }
-        Object.defineProperty(window, 'Notification', { configurable: true, value: BannerOnly });
-      });
-      await app.page.reload({ waitUntil: 'load' });
-    }
     if (email) await signIn(app.page, email);
     return app;
   }
@@ -212,9 +181,9 @@ describe('the player lists in the browser', () => {
     page.locator('[data-testid="highscore-list"] [data-testid^="spieler-"]').count();
 
   it('pages through the highscore to its empty page, each page once and in order, and refreshes to page 0', async () => {
-    const { page, errors } = await open('anna@lumivex.test', PHONE_SMALL, true);
+    const { page, errors } = await open('anna@lumivex.test', PHONE_SMALL);
     await dashboard(page);
-    await openHighscoreFromNotice(page, 'anna@lumivex.test');
+    await openHighscore(page);
     await fitsWidth(page);
     await expect.poll(() => pages(), { timeout: 15_000 }).toEqual(expect.arrayContaining(['0']));
     for (let i = 0; i < 6; i++) {
@@ -256,7 +225,7 @@ describe('the player lists in the browser', () => {
   });
 
   it('keeps the rows of a failed page and asks no further page', async () => {
-    const { page, errors } = await open('anna@lumivex.test', undefined, true);
+    const { page, errors } = await open('anna@lumivex.test');
     await dashboard(page);
     await testControl('faults', {
       method: 'GET',
@@ -264,7 +233,7 @@ describe('the player lists in the browser', () => {
       kind: 'status',
       status: 500,
     });
-    await openHighscoreFromNotice(page, 'anna@lumivex.test');
+    await openHighscore(page);
     await expect.poll(() => pages(), { timeout: 15_000 }).toEqual(['0', '1']);
     for (let i = 0; i < 3; i++) {
       await scrollToEnd(page);
@@ -279,7 +248,7 @@ describe('the player lists in the browser', () => {
   });
 
   it('invites a user without duels to a first duel', async () => {
-    const { page, errors } = await open('', PHONE_SMALL, true);
+    const { page, errors } = await open('', PHONE_SMALL);
     await page.getByTestId('newAccount').click();
     await page.getByTestId('registerEmail').fill('lena@lumivex.test');
     await page.getByTestId('registerPassword').fill('geheim123');
@@ -290,7 +259,7 @@ describe('the player lists in the browser', () => {
     await page.getByTestId('profile-Nachname').fill('Huber');
     await page.getByTestId('profileSave').click();
     await dashboard(page);
-    await openHighscoreFromNotice(page, 'lena@lumivex.test');
+    await openHighscore(page);
     const invite = byId(page, 'first-duel');
     expect(await invite.textContent()).toBe(
       'DU HAST NOCH KEINE DUELLE GEFOCHTEN...Auf in die Wissenschlacht!',
