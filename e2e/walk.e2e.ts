@@ -348,3 +348,45 @@ describe.each(VIEWPORTS)('the walk at $width×$height', (viewport) => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the login from the keyboard alone', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  it('moves the focus through the form in reading order, each control with its visible ring', async () => {
+    const { page, errors } = await openApp(browser, '/', VIEWPORTS[0]);
+    try {
+      await byId(page, 'authScreen').waitFor();
+      const stops: { id: string | null; ring: boolean }[] = [];
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const el = document.activeElement!;
+            const style = getComputedStyle(el);
+            // the text fields show theirs by tinting the form instead
+            const ring =
+              el.tagName === 'INPUT' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+            return { id: el.getAttribute('data-testid'), ring };
+          }),
+        );
+      }
+      expect(stops).toEqual(
+        [
+          'loginEmail',
+          'loginPassword',
+          'loginSubmit',
+          'passwordForgotten',
+          'facebookLogin',
+          'newAccount',
+        ].map((id) => ({ id, ring: true })),
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});

@@ -1,6 +1,28 @@
 import type React from 'react';
 import { Auth } from '../modules/auth';
 import { IndexViewScreen } from '../modules/indexView';
+import { Avatarwahl } from '../modules/avatarwahl';
+import { ChooseDuellRundenCategory } from '../modules/chooseDuellRundenCategory';
+import { ChooseGegner } from '../modules/chooseGegner';
+import { ChooseGegnerFacebook } from '../modules/chooseGegnerFacebook';
+import { ChooseGegnerResults } from '../modules/chooseGegnerResults';
+import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
+import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
+import { Contact } from '../modules/contact';
+import { DuellHighscore } from '../modules/duellHighscore';
+import { DuellIndex } from '../modules/duellIndex';
+import { DuellOverview } from '../modules/duellOverview';
+import { DuellResult } from '../modules/duellResult';
+import { FriendList } from '../modules/friendList';
+import { GameIndex } from '../modules/gameIndex';
+import { GameRunde } from '../modules/gameRunde';
+import { GameSerie } from '../modules/gameSerie';
+import { IndexViewScreen } from '../modules/indexView';
+import { Kontrollfragen } from '../modules/kontrollfragen';
+import { KontrollfragenErgebnis } from '../modules/kontrollfragenErgebnis';
+import { KontrollfragenLoesung } from '../modules/kontrollfragenLoesung';
+import { Loesung } from '../modules/loesung';
+import { MeinLevel } from '../modules/meinLevel';
 import { PlaceholderScreen } from '../modules/placeholder';
 import { Register } from '../modules/register';
 import { lazyScreen } from './lazyScreen';
@@ -48,6 +70,17 @@ const VideoInfo = lazyScreen(() => import('../modules/videoInfo'), 'VideoInfo');
 const VideoInhalt = lazyScreen(() => import('../modules/videoInhalt'), 'VideoInhalt');
 const VideoKapitel = lazyScreen(() => import('../modules/videoKapitel'), 'VideoKapitel');
 const VideoUntertest = lazyScreen(() => import('../modules/videoUntertest'), 'VideoUntertest');
+import { SerienEnde } from '../modules/serienEnde';
+import { SerienPause } from '../modules/serienPause';
+import { Settings } from '../modules/settings';
+import { StartRunde } from '../modules/startRunde';
+import { StatistikIndex } from '../modules/statistikIndex';
+import { StatistikUntertest } from '../modules/statistikUntertest';
+import { VideoDetail } from '../modules/videoDetail';
+import { VideoInfo } from '../modules/videoInfo';
+import { VideoInhalt } from '../modules/videoInhalt';
+import { VideoKapitel } from '../modules/videoKapitel';
+import { VideoUntertest } from '../modules/videoUntertest';
 
 /** What every screen of a stack receives from its navigator. */
 export interface ScreenProps {
@@ -73,6 +106,9 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   DuellResult: DuellResult as unknown as ScreenComponent,
   ChooseGegner: ChooseGegner as unknown as ScreenComponent,
   ChooseGegnerFacebook: ChooseGegnerFacebook as unknown as ScreenComponent,
+  ChooseGegnerResults: ChooseGegnerResults as unknown as ScreenComponent,
+  DuellHighscore: DuellHighscore as unknown as ScreenComponent,
+  FriendList: FriendList as unknown as ScreenComponent,
   Profile: Profile as unknown as ScreenComponent,
   Avatarwahl: Avatarwahl as unknown as ScreenComponent,
   Settings: Settings as unknown as ScreenComponent,
@@ -88,6 +124,9 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   Kontrollfragen: Kontrollfragen as unknown as ScreenComponent,
   KontrollfragenErgebnis: KontrollfragenErgebnis as unknown as ScreenComponent,
   KontrollfragenLoesung: KontrollfragenLoesung as unknown as ScreenComponent,
+  StatistikIndex: StatistikIndex as unknown as ScreenComponent,
+  StatistikUntertest: StatistikUntertest as unknown as ScreenComponent,
+  MeinLevel: MeinLevel as unknown as ScreenComponent,
 };
 const authScreens: Partial<Record<string, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,

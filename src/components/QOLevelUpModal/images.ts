@@ -30,6 +30,13 @@ export const REWARD_AVATAR = svg(
     `<path d="M80 6 L85 18 L98 19 L88 27 L91 40 L80 33 L69 40 L72 27 L62 19 L75 18 Z" fill="#ffc000"/>`,
 );
 
+/** A joker of any kind: a playing card with a star, in the joker discs' orange. */
+export const REWARD_JOKER = svg(
+  `<circle cx="50" cy="50" r="48" fill="#ff7800"/>` +
+    `<rect x="30" y="20" width="40" height="60" rx="6" fill="#FFFFFF"/>` +
+    `<path d="M50 34 L54.7 44.5 L66 45.6 L57.5 53.1 L60 64.4 L50 58.5 L40 64.4 L42.5 53.1 L34 45.6 L45.3 44.5 Z" fill="#ff7800"/>`,
+);
+
 /** The icon of a reward kind; other kinds have none. */
 export function rewardIcon(kind: string): string | null {
   switch (kind) {

@@ -8,7 +8,7 @@ import { QOTextBold, QOTextRegular, QOTextRegularItalic } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { LVL_UP_BACK, rewardIcon } from './images';
 
-export { LVL_UP_BACK, REWARD_AVATAR, rewardIcon } from './images';
+export { LVL_UP_BACK, REWARD_AVATAR, REWARD_JOKER, rewardIcon } from './images';
 export { JOKER_2NDCHANCE, JOKER_FIFTY, JOKER_KATEGORIE } from '../QOJoker/images';
 
 export interface QOLevelUpModalProps {

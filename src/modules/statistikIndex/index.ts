@@ -1,0 +1,19 @@
+import { connect } from 'react-redux';
+import { enterProfile } from '../../state/auth';
+import type { RootState } from '../../state/rootReducer';
+import { enterUntertest } from '../../state/statistik';
+import { plainUser } from '../indexView';
+import { StatistikIndexView } from './StatistikIndexView';
+
+export { StatistikIndexView, COMING_SOON_TEXT } from './StatistikIndexView';
+export { percentOf, playableUntertests, ringPaths, ringSlices, shareText } from './rules';
+
+export const mapStatistikIndex = (state: RootState) => ({
+  user: plainUser(state.get('auth').get('currentUser')),
+});
+
+/** Route `StatistikIndex`. */
+export const StatistikIndex = connect(mapStatistikIndex, {
+  enterProfile,
+  enterUntertest: (untertest: Record<string, unknown>) => enterUntertest(untertest),
+})(StatistikIndexView);
