@@ -114,12 +114,6 @@ async function snapshotWhere(page: Page, check: string): Promise<void> {
   );
 }
 
-const queuedRunden = async (page: Page) =>
-  page.evaluate(
-    (key) => JSON.parse(localStorage.getItem(key) ?? '{}').games?.offlineQueue?.Runden,
-    SNAPSHOT_KEY,
-  );
-
 /** Console errors other than the browser's own lines for failed or refused requests. */
 const unexpected = (errors: string[]) =>
   errors.filter((e) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e));
@@ -200,7 +194,8 @@ describe('practice answers under faults', () => {
     expect(await uploads()).toEqual([]);
     await p.reload();
     await onDashboard(p);
-    expect(await queuedRunden(p)).toHaveLength(1);
+    // The restore put them into the queue (the snapshot shows it once the next action is saved).
+    await snapshotWhere(p, 's.games.offlineQueue.Runden.length === 1');
     await backgroundAndBack(p);
     await expect.poll(actionsAndStatus, { timeout: 15_000 }).toEqual([[2, 200]]);
     expect(await answersTaken()).toHaveLength(5);

@@ -7,7 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './axe';
-import { launchBrowser, openApp, testControl } from './harness';
+import { launchBrowser, openApp, settled, testControl } from './harness';
 import { answer, byId } from './play';
 
 interface Stop {
@@ -92,6 +92,53 @@ const WALK: Stop[] = [
     scope: '[data-testid="drawerPanel"], [data-testid="drawerUncovered"]',
   },
   {
+    screen: 'friend list',
+    reach: async (page) => {
+      await page.getByTestId('drawerPanel').getByText('Meine Freunde').click();
+      await byId(page, 'drawerPanel').waitFor({ state: 'detached' });
+    },
+    ready: 'friend-list',
+  },
+  {
+    screen: 'search results with an open card',
+    reach: async (page) => {
+      await tap('header-BackIcon')(page);
+      await settled(page);
+      await tap('tileDuell')(page);
+      await tap('neues-duell')(page);
+      await page.getByTestId('spieler-finden').filter({ visible: true }).first().fill('LenaMed');
+      await tap('spieler-suchen')(page);
+      await byId(page, 'choose-gegner-results').waitFor();
+      await settled(page);
+      await tap('spieler-100')(page);
+    },
+    ready: 'choose-gegner-results',
+  },
+  {
+    screen: 'highscore',
+    reach: async (page) => {
+      for (let i = 0; i < 3; i++) {
+        await tap('header-BackIcon')(page);
+        await settled(page);
+      }
+      await tap('tileStatistik')(page);
+      await tap('statistik-highscore')(page);
+    },
+    ready: 'duell-highscore',
+  },
+  {
+    screen: 'drawer again',
+    reach: async (page) => {
+      for (let i = 0; i < 2; i++) {
+        await tap('header-BackIcon')(page);
+        await settled(page);
+      }
+      await tap('header-MenuIcon')(page);
+    },
+    ready: 'QODrawer',
+    scope: '[data-testid="drawerPanel"], [data-testid="drawerUncovered"]',
+  },
+  {
     screen: 'level',
     reach: async (page) => {
       await page.getByTestId('drawerPanel').getByText('Mein Level', { exact: true }).click();
@@ -110,10 +157,10 @@ const WALK: Stop[] = [
   {
     screen: 'drawer once more',
     reach: async (page) => {
-      await tap('header-BackIcon')(page);
-      await byId(page, 'statistik-index').filter({ visible: true }).waitFor();
-      await tap('header-BackIcon')(page);
-      await byId(page, 'indexView').filter({ visible: true }).waitFor();
+      for (let i = 0; i < 2; i++) {
+        await tap('header-BackIcon')(page);
+        await settled(page);
+      }
       await tap('header-MenuIcon')(page);
     },
     ready: 'QODrawer',
@@ -374,5 +421,47 @@ describe.each(VIEWPORTS)('the walk at $width×$height', (viewport) => {
     expect(outward.every((x, i) => i === 0 || x >= outward[i - 1])).toBe(true);
     await byId(p, 'indexView').waitFor();
     expect(errors).toEqual([]);
+  });
+});
+
+describe('the login from the keyboard alone', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  it('moves the focus through the form in reading order, each control with its visible ring', async () => {
+    const { page, errors } = await openApp(browser, '/', VIEWPORTS[0]);
+    try {
+      await byId(page, 'authScreen').waitFor();
+      const stops: { id: string | null; ring: boolean }[] = [];
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const el = document.activeElement!;
+            const style = getComputedStyle(el);
+            // the text fields show theirs by tinting the form instead
+            const ring =
+              el.tagName === 'INPUT' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+            return { id: el.getAttribute('data-testid'), ring };
+          }),
+        );
+      }
+      expect(stops).toEqual(
+        [
+          'loginEmail',
+          'loginPassword',
+          'loginSubmit',
+          'passwordForgotten',
+          'facebookLogin',
+          'newAccount',
+        ].map((id) => ({ id, ring: true })),
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
   });
 });

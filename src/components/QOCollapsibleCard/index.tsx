@@ -10,6 +10,10 @@ export interface QOCollapsibleCardProps {
   topContent: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
+  /** open state held by the caller (a list that keeps it per player); the card holds its own without */
+  open?: boolean;
+  onToggle?: () => void;
+  testID?: string;
 }
 
 let styles: ReturnType<typeof buildStyles> | null = null;
@@ -34,12 +38,17 @@ export function QOCollapsibleCard({
   topContent,
   style,
   children,
+  open: heldOpen,
+  onToggle,
+  testID = 'collapsible-card',
 }: QOCollapsibleCardProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
-  const [open, setOpen] = useState(false);
+  const [ownOpen, setOwnOpen] = useState(false);
+  const open = heldOpen ?? ownOpen;
+  const toggle = onToggle ?? (() => setOwnOpen((o) => !o));
   return (
-    <Pressable style={[s.card, style]} onPress={() => setOpen((o) => !o)} testID="collapsible-card">
+    <Pressable style={[s.card, style]} onPress={toggle} testID={testID}>
       <View style={[s.header, { height: closedHeight }]}>
         <View style={s.top}>{topContent}</View>
         <View

@@ -347,7 +347,15 @@ export function QOFrage(props: QOFrageProps): React.JSX.Element {
             <View style={s.strip} />
           </View>
           {view.toggleShown && (
-            <QOButton type="orange" style={s.toggle} onPress={toggle} testID="frage-toggle">
+            <QOButton
+              type="orange"
+              style={s.toggle}
+              onPress={toggle}
+              testID="frage-toggle"
+              // an arrow alone: its name says what it does
+              accessibilityLabel={view.limited ? 'Mehr anzeigen' : 'Weniger anzeigen'}
+              aria-expanded={!view.limited}
+            >
               <View style={{ transform: [{ rotate: view.limited ? '0deg' : '180deg' }] }}>
                 <ChevronDown testID={view.limited ? 'toggle-arrow-down' : 'toggle-arrow-up'} />
               </View>

@@ -241,6 +241,9 @@ function Loesungsweg(props: QOFrageLoesungswegProps): React.JSX.Element {
               setTall((old) => ({ ...old, limitQuestionBoxHeight: !old.limitQuestionBoxHeight }))
             }
             testID="loesung-toggle"
+            // an arrow alone: its name says what it does
+            accessibilityLabel={tall.limitQuestionBoxHeight ? 'Mehr anzeigen' : 'Weniger anzeigen'}
+            aria-expanded={!tall.limitQuestionBoxHeight}
           >
             <View style={!tall.limitQuestionBoxHeight && s.up}>
               <ChevronDown width={15} height={9} />

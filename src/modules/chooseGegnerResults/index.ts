@@ -1,0 +1,47 @@
+import { List, Map } from 'immutable';
+import { connect } from 'react-redux';
+import { addFriendAttempt, removeFriendAttempt } from '../../state/auth';
+import type { Action } from '../../state/effects';
+import { createGameAttempt, searchPlayerAttempt } from '../../state/games';
+import type { RootState } from '../../state/rootReducer';
+import type { Spieler } from '../playerCard';
+import { currentProps, plainOf } from '../storeValues';
+import { ChooseGegnerResultsView } from './ChooseGegnerResultsView';
+
+export { ChooseGegnerResultsView, NO_RESULTS_TEXT } from './ChooseGegnerResultsView';
+export { searchFieldStart } from './rules';
+
+const NONE: Spieler[] = [];
+
+export const freundeOf = (state: RootState): List<unknown> => {
+  const user = state.get('auth').get('currentUser');
+  const freunde = Map.isMap(user) ? (user as Map<string, unknown>).get('Freunde') : null;
+  return List.isList(freunde) ? (freunde as List<unknown>) : List();
+};
+
+export const mapChooseGegnerResults = (state: RootState) => {
+  const games = state.get('games');
+  const result = currentProps(state).get('searchResult');
+  const query = currentProps(state).get('searchQuery');
+  const error = games.get('error');
+  const freunde = freundeOf(state);
+  return {
+    User: List.isList(result) ? plainOf<Spieler[]>(result) : NONE,
+    Freunde: freunde.isEmpty() ? NONE : plainOf<Spieler[]>(freunde),
+    query: typeof query === 'string' ? query : '',
+    isFetching: Boolean(games.get('isFetching')),
+    error: typeof error === 'string' ? error : null,
+  };
+};
+
+type Dispatch = (action: Action) => unknown;
+
+const mapDispatch = (dispatch: Dispatch) => ({
+  createGame: (userId: number) => dispatch(createGameAttempt(userId)),
+  searchPlayer: (text: string, redirect: boolean) => dispatch(searchPlayerAttempt(text, redirect)),
+  addFriend: (userId: number) => dispatch(addFriendAttempt(userId)),
+  removeFriend: (userId: number) => dispatch(removeFriendAttempt(userId)),
+});
+
+/** Route `ChooseGegnerResults`. */
+export const ChooseGegnerResults = connect(mapChooseGegnerResults, mapDispatch)(ChooseGegnerResultsView);

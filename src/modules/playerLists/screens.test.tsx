@@ -1,0 +1,222 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fromJS, Map } from 'immutable';
+import { Provider } from 'react-redux';
+import { NavigationService } from '../../services/navigationService';
+import * as auth from '../../state/auth';
+import * as games from '../../state/games';
+import * as statistik from '../../state/statistik';
+import type { RootState } from '../../state/rootReducer';
+import { WindowSizeProvider } from '../../components/windowSize';
+import { ChooseGegnerResults, NO_RESULTS_TEXT } from '../chooseGegnerResults';
+import { DuellHighscore } from '../duellHighscore';
+import { FriendList } from '../friendList';
+import { COMING_SOON_TEXT } from '../chooseGegner';
+
+// The three player lists through their store bindings, against a small store that records what
+// they dispatch and, as the games slice does, marks a duel start as fetching.
+
+const anna = { UserID: 1, UserName: 'AnnaPrüft', UserLevel: 7 };
+const ben = { UserID: 2, UserName: 'BenLernt', UserLevel: 3 };
+const clara = { UserID: 3, UserName: 'ClaraMed', UserLevel: 5 };
+const dora = { UserID: 4, UserName: 'DoraDenkt', UserLevel: 1 };
+
+type Slices = {
+  games?: Record<string, unknown>;
+  auth?: Record<string, unknown>;
+  statistik?: Record<string, unknown>;
+};
+
+function makeStore(slices: Slices = {}) {
+  let state = Map({
+    games: games.initialState.mergeDeep(fromJS(slices.games ?? {}) as Map<string, unknown>),
+    auth: auth.initialState.merge(fromJS(slices.auth ?? {}) as Map<string, unknown>),
+    statistik: statistik.initialState.merge(fromJS(slices.statistik ?? {}) as Map<string, unknown>),
+  }) as unknown as RootState;
+  const listeners = new Set<() => void>();
+  const dispatched: { type: string; payload?: unknown }[] = [];
+  const store = {
+    getState: () => state,
+    subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
+    dispatch: (action: { type: string; payload?: unknown }) => {
+      dispatched.push(action);
+      if (action.type === games.CREATE_GAME_ATTEMPT) store.set(['games', 'isFetching'], true);
+      return action;
+    },
+    set(path: string[], value: unknown) {
+      state = state.setIn(path, fromJS(value)) as RootState;
+      act(() => listeners.forEach((l) => l()));
+    },
+  };
+  return { store, dispatched };
+}
+
+function show(element: React.ReactElement, store: ReturnType<typeof makeStore>['store']) {
+  return render(
+    <Provider store={store as never}>
+      <WindowSizeProvider size={{ width: 320, height: 568 }}>{element}</WindowSizeProvider>
+    </Provider>,
+  );
+}
+
+const card = (id: number) => screen.getByTestId(`spieler-${id}`);
+const openCard = (id: number) => fireEvent.click(card(id));
+const inCard = (id: number, testId: string) => within(card(id)).queryByTestId(testId);
+
+let navigate: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+  vi.spyOn(NavigationService, 'reset').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const results = (searchResult: unknown[], Freunde: unknown[] = [], searchQuery = 'Le') =>
+  makeStore({
+    games: { currentProps: { searchResult, searchQuery } },
+    auth: { currentUser: { ...anna, Freunde } },
+  });
+
+describe('ChooseGegnerResults', () => {
+  it('keeps a card open by its player across a new result list and a changed friend list', () => {
+    const { store } = results([ben, clara]);
+    show(<ChooseGegnerResults />, store);
+    expect(inCard(3, 'duell-starten')).toBeNull();
+    openCard(3);
+    expect(inCard(3, 'hinzufuegen')).toBeTruthy();
+    store.set(['games', 'currentProps', 'searchResult'], [dora, clara]);
+    expect(inCard(3, 'duell-starten')).toBeTruthy();
+    expect(inCard(4, 'duell-starten')).toBeNull();
+    // the add button turns into "Freunde" once the friend list holds him
+    store.set(['auth', 'currentUser', 'Freunde'], [clara]);
+    expect(within(card(3)).getByText('Freunde')).toBeTruthy();
+    openCard(3);
+    expect(inCard(3, 'duell-starten')).toBeNull();
+  });
+
+  it('adds a player, starts one duel for two quick taps, and shows the spinner meanwhile', () => {
+    const { store, dispatched } = results([ben, clara], [ben]);
+    show(<ChooseGegnerResults />, store);
+    openCard(2);
+    openCard(3);
+    expect(within(card(2)).getByText('Freunde')).toBeTruthy();
+    fireEvent.click(inCard(3, 'hinzufuegen')!);
+    const duel = inCard(3, 'duell-starten')!;
+    fireEvent.click(duel);
+    fireEvent.click(duel);
+    expect(dispatched).toEqual([auth.addFriendAttempt(3), games.createGameAttempt(3)]);
+    expect(screen.getByTestId('results-spinner')).toBeTruthy();
+  });
+
+  it('sends the text the field shows: the last search unchanged, then an empty one', () => {
+    const { store, dispatched } = results([ben]);
+    show(<ChooseGegnerResults />, store);
+    const field = screen.getByTestId('spieler-finden') as HTMLInputElement;
+    expect(field.value).toBe('Le');
+    fireEvent.click(screen.getByTestId('spieler-suchen'));
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.click(screen.getByTestId('spieler-suchen'));
+    expect(dispatched).toEqual([games.searchPlayerAttempt('Le'), games.searchPlayerAttempt('')]);
+  });
+
+  it('shows the empty text for no players and the error in its box', () => {
+    const { store } = results([]);
+    show(<ChooseGegnerResults />, store);
+    expect(screen.getByText('Suchergebnisse')).toBeTruthy();
+    expect(screen.getByText(NO_RESULTS_TEXT)).toBeTruthy();
+    store.set(['games', 'error'], 'Du hast keine Internetverbindung mehr.');
+    expect(
+      within(screen.getByTestId('results-error')).getByText('Du hast keine Internetverbindung mehr.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('the remove dialog', () => {
+  it('keeps the friend on "Freunde bleiben" and the close control, removes him on "Jetzt löschen"', () => {
+    const { store, dispatched } = makeStore({ auth: { currentUser: { ...anna, Freunde: [ben, clara] } } });
+    show(<FriendList />, store);
+    openCard(2);
+    fireEvent.click(inCard(2, 'freunde')!);
+    const dialog = screen.getByTestId('confirm-dialog');
+    expect(within(dialog).getByText('BUSSI & BABA?', { exact: false })).toBeTruthy();
+    expect(dialog.textContent).toContain('Willst du BenLernt wirklich von deiner Freundesliste löschen?');
+    expect(dialog.textContent).toContain(
+      'Wenn ihr euch wieder lieb habt, kannst du BenLernt erneut zu deinen Freunden hinzufügen...',
+    );
+    fireEvent.click(screen.getByTestId('confirm-left'));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    fireEvent.click(inCard(2, 'freunde')!);
+    fireEvent.click(screen.getByTestId('confirm-close'));
+    expect(dispatched).toEqual([]);
+    fireEvent.click(inCard(2, 'freunde')!);
+    fireEvent.click(screen.getByTestId('confirm-right'));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(dispatched).toEqual([auth.removeFriendAttempt(2)]);
+  });
+});
+
+describe('FriendList', () => {
+  it('with no friends shows the invitation and the heading; the invitation only opens COMING SOON', () => {
+    const { store, dispatched } = makeStore({ auth: { currentUser: anna } });
+    show(<FriendList />, store);
+    expect(screen.getByText('Aktive Freunde')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^spieler-/)).toEqual([]);
+    fireEvent.click(screen.getByTestId('freunde-einladen'));
+    expect(screen.getByText(COMING_SOON_TEXT)).toBeTruthy();
+    expect(dispatched).toEqual([]);
+  });
+
+  it('starts one duel for two quick taps and has no add button', () => {
+    const { store, dispatched } = makeStore({ auth: { currentUser: { ...anna, Freunde: [ben] } } });
+    show(<FriendList />, store);
+    openCard(2);
+    expect(inCard(2, 'hinzufuegen')).toBeNull();
+    fireEvent.click(inCard(2, 'duell-starten')!);
+    fireEvent.click(inCard(2, 'duell-starten')!);
+    expect(dispatched).toEqual([games.createGameAttempt(2)]);
+  });
+});
+
+describe('DuellHighscore', () => {
+  const row = (player: typeof ben, Rang: number, Punkte: number) => ({ User: player, Rang, Punkte });
+  const page = {
+    highscore: [row(ben, 1, 40), row(clara, 3, 30), row(dora, 3, 30), row({ ...anna, UserID: 9 }, 4, 20)],
+    ownHighscore: { Rang: 12, Punkte: 8 },
+  };
+
+  it('asks for page 0 to replace the rows at once, highlights ranks 1 to 3 and rules off each rank 3', () => {
+    const { store, dispatched } = makeStore({
+      auth: { currentUser: { ...anna, Freunde: [ben] } },
+      statistik: { duellStats: page },
+    });
+    show(<DuellHighscore />, store);
+    expect(dispatched[0]).toEqual(statistik.fetchDuellHighscoreAttempt(0, true));
+    expect(
+      ['score-top', 'score-top', 'score-top', 'score'].map((id, i) => inCard([2, 3, 4, 9][i], id)),
+    ).not.toContain(null);
+    expect(screen.getAllByTestId('rank-rule')).toHaveLength(2);
+    expect(screen.getByTestId('own-highscore').textContent).toBe('Dein HighscorePLATZ 128');
+    openCard(2);
+    openCard(3);
+    expect(within(card(2)).getByText('Freunde')).toBeTruthy();
+    expect(within(card(3)).getByText('Hinzufügen')).toBeTruthy();
+    fireEvent.click(inCard(3, 'duell-starten')!);
+    fireEvent.click(inCard(3, 'duell-starten')!);
+    expect(dispatched.filter((a) => a.type === games.CREATE_GAME_ATTEMPT)).toEqual([
+      games.createGameAttempt(3),
+    ]);
+  });
+
+  it('without an own entry: the whole screen spins while loading, then invites to a first duel', () => {
+    const { store } = makeStore({ auth: { currentUser: anna }, statistik: { duellStatsStatus: 'loading' } });
+    show(<DuellHighscore />, store);
+    expect(screen.getByTestId('highscore-spinner')).toBeTruthy();
+    store.set(['statistik', 'duellStatsStatus'], 'error');
+    expect(screen.queryByTestId('highscore-spinner')).toBeNull();
+    const invite = screen.getByTestId('first-duel');
+    expect(invite.textContent).toBe('DU HAST NOCH KEINE DUELLE GEFOCHTEN...Auf in die Wissenschlacht!');
+    fireEvent.click(invite);
+    expect(navigate).toHaveBeenCalledWith('DuellIndex', { title: 'Duell Starten' });
+  });
+});

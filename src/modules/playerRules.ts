@@ -1,0 +1,19 @@
+// What the player lists decide about a player, apart from how they draw him.
+
+export interface Spieler {
+  UserID: number;
+  UserName?: string | null;
+  AvatarUrl?: string | null;
+  UserLevel?: number | null;
+  BadgeUntertestId?: number | null;
+}
+
+/** Whether the player is among the friends (compared by `UserID`, which may arrive as text). */
+export function userIsFriend(
+  freunde: readonly { UserID?: unknown }[] | null | undefined,
+  player: unknown,
+): boolean {
+  const id = (player as { UserID?: unknown } | null)?.UserID;
+  if (!freunde || freunde.length === 0 || id === undefined || id === null) return false;
+  return freunde.some((f) => f?.UserID !== undefined && String(f.UserID) === String(id));
+}
