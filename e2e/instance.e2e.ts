@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, testControl } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFixture, openPage, testControl } from './harness';
 import { answerUploads, backgroundAndBack, byId, playOfflineSeries, requests, signIn, uploads } from './play';
 
 // Two tabs of one browser profile: only one runs the app, the other shows a notice until it
@@ -22,18 +22,14 @@ interface Tab {
 }
 
 async function openTab(context: BrowserContext): Promise<Tab> {
-  const page = await context.newPage();
-  const tab: Tab = { page, errors: [], apiCalls: [] };
-  page.on('pageerror', (error) => tab.errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') tab.errors.push(`console error: ${message.text()}`);
-  });
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/') || pathname.startsWith('/events')) tab.apiCalls.push(pathname);
-  });
-  await page.goto(baseUrl(), { waitUntil: 'load' });
-  return tab;
+  const apiCalls: string[] = [];
+  const { page, errors } = await openPage(context, '/', (p) =>
+    p.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/') || pathname.startsWith('/events')) apiCalls.push(pathname);
+    }),
+  );
+  return { page, errors, apiCalls };
 }
 
 async function showsNotice(page: Page): Promise<void> {
@@ -42,25 +38,7 @@ async function showsNotice(page: Page): Promise<void> {
 }
 
 describe('one running app per browser profile', () => {
-  let browser: Browser;
-  let context: BrowserContext | null = null;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
-
-  const newContext = async (viewport = { width: 375, height: 740 }) => {
-    context = await browser.newContext({ viewport, locale: 'de-AT' });
-    return context;
-  };
+  const { newContext } = appFixture();
 
   it('shows the notice in a second tab, which sends nothing, also on a small phone', async () => {
     const ctx = await newContext({ width: 320, height: 568 });

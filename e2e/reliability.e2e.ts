@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SUBTESTS } from '../devserver/seed/packages';
-import { launchBrowser, openApp, testControl } from './harness';
+import { appFixture, submitLogin, testControl } from './harness';
 
 // Practice answers against the stand-in's faults: slow and timed-out uploads, a reload in the
 // middle of a batch, an offline queue that outlives a reload, and a queue with a record the
@@ -55,9 +55,7 @@ async function answer(page: Page, right: boolean): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
+  await submitLogin(page);
   await onDashboard(page);
 }
 
@@ -119,28 +117,14 @@ const unexpected = (errors: string[]) =>
   errors.filter((e) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e));
 
 describe('practice answers under faults', () => {
-  let browser: Browser;
-  let page: Page | null = null;
+  const app = appFixture();
   let errors: string[] = [];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = null;
-  });
-
   async function open(viewport?: { width: number; height: number }) {
-    const app = await openApp(browser, '/', viewport);
-    page = app.page;
-    errors = app.errors;
-    await signIn(page);
-    return page;
+    const opened = await app.open('/', viewport);
+    errors = opened.errors;
+    await signIn(opened.page);
+    return opened.page;
   }
 
   it.each([
