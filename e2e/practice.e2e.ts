@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appFixture, testControl } from './harness';
-import { answer, byId, signIn } from './play';
+import { answer, backgroundAndBack, byId, signIn } from './play';
 
 // A practice series in the built app against the stand-in server: subtest and chapter choice,
 // batches of ten, pause, resume, the end on a wrong answer, the solutions and the report.
@@ -21,17 +21,6 @@ async function signInAndOpenPractice(page: Page): Promise<void> {
 
 const requests = async () => (await testControl('requests')) as LoggedRequest[];
 const uploads = async () => (await requests()).filter((r) => r.path === '/api/v1/userantwort/create');
-
-/** Lets the page go to the background and come back, as a phone app does. */
-async function backgroundAndBack(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-    await page.waitForTimeout(200);
-  }
-}
 
 describe('practice mode in the browser', () => {
   const app = appFixture();

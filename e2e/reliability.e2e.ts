@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SUBTESTS } from '../devserver/seed/packages';
 import { appFixture, submitLogin, testControl } from './harness';
+import { answer, backgroundAndBack, byId } from './play';
 
 // Practice answers against the stand-in's faults: slow and timed-out uploads, a reload in the
 // middle of a batch, an offline queue that outlives a reload, and a queue with a record the
@@ -19,40 +19,6 @@ interface LoggedRequest {
 
 const SNAPSHOT_KEY = 'RadezodiDirState:Latest';
 const UPLOAD = '/api/v1/userantwort/create';
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-
-/** The right answer's id of a seeded question: question id · 10 + position + 1. */
-function rightAnswer(frageId: number): number {
-  const untertestId = Math.floor(frageId / 100);
-  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
-  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
-}
-
-async function answer(page: Page, right: boolean): Promise<void> {
-  const buttons = page.locator('[data-testid="game-serie"] [data-testid^="antwort-"]');
-  await buttons.first().waitFor();
-  await page.waitForFunction(() => {
-    const all = [...document.querySelectorAll('[data-testid="game-serie"] [data-testid^="antwort-"]')];
-    return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
-  });
-  const ids = await buttons.evaluateAll((all) =>
-    all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))),
-  );
-  const frageId = Math.floor(ids[0] / 10);
-  const pick = right ? rightAnswer(frageId) : ids.find((id) => id !== rightAnswer(frageId))!;
-  const counter = await byId(page, 'serien-counter').textContent();
-  await byId(page, `antwort-${pick}`).click();
-  if (right) {
-    await page.waitForFunction(
-      ([before, id]) =>
-        !document.querySelector(`[data-testid="antwort-${id}"]`) ||
-        document.querySelector('[data-testid="serien-counter"]')?.textContent !== before,
-      [counter, pick] as const,
-      { timeout: 10_000 },
-    );
-  }
-}
 
 async function signIn(page: Page): Promise<void> {
   await submitLogin(page);
@@ -86,17 +52,6 @@ async function answersTaken(): Promise<string[]> {
     .filter((r) => r.status === 200)
     .flatMap((r) => r.body?.Antworten ?? [])
     .flatMap((abgabe) => abgabe.Antworten.map((a) => `${a.FK_Frage_Id}@${a.Time}`));
-}
-
-/** Lets the page go to the background and come back, as a phone app does. */
-async function backgroundAndBack(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-    await page.waitForTimeout(200);
-  }
 }
 
 /** Waits until the saved snapshot satisfies the check (it is written after every action). */
