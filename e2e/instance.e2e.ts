@@ -40,12 +40,18 @@ async function showsNotice(page: Page): Promise<void> {
 describe('one running app per browser profile', () => {
   const { newContext } = appFixture();
 
-  it('shows the notice in a second tab, which sends nothing, also on a small phone', async () => {
-    const ctx = await newContext({ width: 320, height: 568 });
+  /** A signed-in first tab and a second one of the same profile that shows the notice. */
+  async function twoTabs(viewport?: { width: number; height: number }) {
+    const ctx = await newContext(viewport);
     const first = await openTab(ctx);
     await signIn(first.page);
     const second = await openTab(ctx);
     await showsNotice(second.page);
+    return { ctx, first, second };
+  }
+
+  it('shows the notice in a second tab, which sends nothing, also on a small phone', async () => {
+    const { first, second } = await twoTabs({ width: 320, height: 568 });
     const button = byId(second.page, 'useHere');
     expect(await button.textContent()).toBe('Hier verwenden');
     const box = (await button.boundingBox())!;
@@ -62,11 +68,7 @@ describe('one running app per browser profile', () => {
   });
 
   it('hands over on "Hier verwenden": answers queued offline in the first tab reach the server once', async () => {
-    const ctx = await newContext();
-    const first = await openTab(ctx);
-    await signIn(first.page);
-    const second = await openTab(ctx);
-    await showsNotice(second.page);
+    const { ctx, first, second } = await twoTabs();
     await ctx.setOffline(true);
     await playOfflineSeries(first.page);
     expect(await uploads()).toEqual([]);
@@ -88,11 +90,7 @@ describe('one running app per browser profile', () => {
   });
 
   it('lets the waiting tab take over when the first one closes with queued answers, and delivers them', async () => {
-    const ctx = await newContext();
-    const first = await openTab(ctx);
-    await signIn(first.page);
-    const second = await openTab(ctx);
-    await showsNotice(second.page);
+    const { ctx, first, second } = await twoTabs();
     await ctx.setOffline(true);
     await playOfflineSeries(first.page);
     await first.page.close();
@@ -106,11 +104,7 @@ describe('one running app per browser profile', () => {
   });
 
   it('renews the tokens one tab at a time: a hand-over waits for a running renewal', async () => {
-    const ctx = await newContext();
-    const first = await openTab(ctx);
-    await signIn(first.page);
-    const second = await openTab(ctx);
-    await showsNotice(second.page);
+    const { first, second } = await twoTabs();
     // A return to the foreground renews the tokens (they last an hour); this renewal is slow.
     await testControl('faults', { method: 'POST', path: '/api/v1/oauth2/token', kind: 'delay', ms: 2000 });
     await backgroundAndBack(first.page);
