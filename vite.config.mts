@@ -59,6 +59,7 @@ export default defineConfig(({ mode }) => {
         serverPaths.map((p) => [p, { target: devServerTarget, changeOrigin: false }]),
       ),
     },
-    build: { sourcemap: true },
+    // Maps are built for error reports but not referenced from the served scripts.
+    build: { sourcemap: 'hidden' },
   };
 });

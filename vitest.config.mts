@@ -8,6 +8,9 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
       environment: 'node',
       setupFiles: ['./tests/setup.ts'],
+      // a guard against a hung test, not a time limit: the first test of a file also pays for its
+      // imports, which take seconds on a busy machine
+      testTimeout: 15_000,
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
     },
   }),

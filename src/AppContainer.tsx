@@ -6,7 +6,7 @@ import { QOBackground } from './components/QOBackground';
 import { QOLoadingPopup } from './components/QOLoadingPopup';
 import { AuthNavigator } from './navigation/AuthNavigator';
 import { MainNavigator } from './navigation/MainNavigator';
-import { AppLifecycle } from './appLifecycle';
+import { AppLifecycle, defaultDependencies } from './appLifecycle';
 import type { LifecycleDependencies } from './appLifecycle';
 import type { Store } from './state/createStore';
 import type { RootState } from './state/rootReducer';
@@ -22,26 +22,53 @@ interface AppContainerProps extends WaitingState {
   signedInExtras?: React.ReactNode;
 }
 
-/** Runs the app's lifecycle and shows the stack that fits the login, under the waiting overlay. */
-export class AppContainerView extends Component<AppContainerProps> {
+/**
+ * Runs the app's lifecycle and shows the stack that fits the login, under the waiting overlay. No
+ * stack is drawn before the saved state is back (a restored login never shows the login), and the
+ * main stack, whose screens read the question database, not before the database is open.
+ */
+export class AppContainerView extends Component<AppContainerProps, { databaseOpen: boolean }> {
   private readonly lifecycle: AppLifecycle;
+  private readonly dependencies: LifecycleDependencies;
+  private mounted = false;
 
   constructor(props: AppContainerProps) {
     super(props);
-    this.lifecycle = new AppLifecycle(props.appStore, props.dependencies);
+    this.dependencies = props.dependencies ?? defaultDependencies();
+    this.lifecycle = new AppLifecycle(props.appStore, this.dependencies);
+    this.state = { databaseOpen: this.dependencies.isDatabaseOpen?.() ?? true };
   }
 
   override componentDidMount(): void {
+    this.mounted = true;
     void this.lifecycle.start();
+    if (!this.state.databaseOpen) {
+      // A database that cannot open at all (its engine could not load) leaves the app as it is.
+      const open = () => {
+        if (this.mounted) this.setState({ databaseOpen: true });
+      };
+      void this.dependencies.whenDatabaseOpen?.().then(open, open);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private stack(): React.ReactNode {
+    const { isReady, isLoggedIn, inRegistration } = this.props;
+    if (!isReady) return null;
+    if (!isLoggedIn || inRegistration) return <AuthNavigator />;
+    return this.state.databaseOpen ? <MainNavigator /> : <QOBackground />;
   }
 
   override render(): React.JSX.Element {
-    const { isLoggedIn, inRegistration, signedInExtras } = this.props;
+    const { isLoggedIn, signedInExtras } = this.props;
     const overlay = waitingOverlay(this.props);
     return (
       <View style={styles.root}>
         <StatusBar barStyle="light-content" backgroundColor={getColor('QO_BLUE_DARKER')} />
-        {isLoggedIn && !inRegistration ? <MainNavigator /> : <AuthNavigator />}
+        {this.stack()}
         {isLoggedIn ? signedInExtras : null}
         {overlay ? (
           <View style={StyleSheet.absoluteFill} testID="waitingOverlay">

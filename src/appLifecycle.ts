@@ -5,7 +5,11 @@ import { appInstance } from './platform/instance';
 import type { AppInstance } from './platform/instance';
 import { splashScreen } from './platform/splashScreen';
 import type { SplashScreen } from './platform/splashScreen';
-import { whenQuestionDatabaseStored } from './services/questionDatabase';
+import {
+  isQuestionDatabaseOpen,
+  whenQuestionDatabaseOpen,
+  whenQuestionDatabaseStored,
+} from './services/questionDatabase';
 import { resetSnapshot, saveSnapshot } from './services/snapshot';
 import { getExpireDate, getRefreshToken } from './services/tokenStorage';
 import type { Store } from './state/createStore';
@@ -15,6 +19,7 @@ import { resetState, resolveOfflineRunden } from './state/games';
 import { resolveOfflineQueue } from './state/kontrollfragen';
 import type { RootState } from './state/rootReducer';
 import {
+  databaseOpened,
   finishCheckToken,
   initializeSessionState,
   resetSessionStateFromSnapshot,
@@ -73,6 +78,9 @@ export interface LifecycleDependencies {
   instance?: AppInstance;
   /** Ends when the question database has stored every change made so far. */
   whenDatabaseStored?: () => Promise<unknown>;
+  /** Ends once the question database is open (none: it is open from the start). */
+  whenDatabaseOpen?: () => Promise<unknown>;
+  isDatabaseOpen?: () => boolean;
 }
 
 export const defaultDependencies = (): LifecycleDependencies => ({
@@ -85,6 +93,8 @@ export const defaultDependencies = (): LifecycleDependencies => ({
   now: Date.now,
   instance: appInstance.get(),
   whenDatabaseStored: whenQuestionDatabaseStored,
+  whenDatabaseOpen: whenQuestionDatabaseOpen,
+  isDatabaseOpen: isQuestionDatabaseOpen,
 });
 
 /** Tokens that expire within this span are renewed by the token check. */
@@ -113,17 +123,45 @@ export class AppLifecycle {
     store.subscribe(() => this._handleStoreChange());
   }
 
-  /** The mount: the splash goes, the saved state comes back, the tokens are checked, saving begins. */
+  /**
+   * The mount: the saved state comes back, the splash goes, the tokens are checked, saving begins.
+   * A restored login waits for the question database (its screens read it) under the splash; the
+   * login does not, and what it starts that reads the database waits for it.
+   */
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.deps.splash.hide();
-    this.restore(await this.deps.readSnapshot());
-    this._checkTokenAndSync();
+    const snapshot = await this.deps.readSnapshot();
+    const signedIn =
+      (snapshot as unknown as Map<string, unknown> | null)?.getIn?.(['auth', 'isLoggedIn']) === true;
+    if (signedIn) await this.deps.whenDatabaseOpen?.().catch(() => undefined);
+    // The restore itself changes the state (a batch cut short joins the queue): stored at once.
     this.store.subscribe(() => {
       if (!this.halted()) this.deps.writeSnapshot(this.store.getState());
     });
+    this.restore(snapshot);
+    this.deps.splash.hide();
+    if (!signedIn && this.deps.whenDatabaseOpen && !this.databaseOpen()) {
+      void this.deps.whenDatabaseOpen().then(
+        () => !this.halted() && this.dispatch(databaseOpened()),
+        () => undefined,
+      );
+    }
+    this._checkTokenAndSync();
     this.deps.instance?.setHandOver(() => this.handOver());
+  }
+
+  private databaseOpen(): boolean {
+    return this.deps.isDatabaseOpen?.() ?? true;
+  }
+
+  /** Runs the work at once when the question database is open, else once it has opened. */
+  private afterDatabaseOpen(work: () => void): void {
+    if (this.databaseOpen() || !this.deps.whenDatabaseOpen) work();
+    else {
+      const run = () => !this.halted() && work();
+      void this.deps.whenDatabaseOpen().then(run, run);
+    }
   }
 
   /** Handed over, or the role was taken from this tab without it: work still under way ends here. */
@@ -236,8 +274,10 @@ export class AppLifecycle {
     // A registration given up by logging out ends without a login: nothing to sync or send then.
     const registrationEnded = before.inRegistration && !now.inRegistration && now.isLoggedIn;
     if (loginCompleted || registrationEnded) {
-      this.dispatch(updateFragenpaketeAttempt());
-      this._resolveOfflineQueues(now.gamesQueue, now.kontrollfragenQueue);
+      this.afterDatabaseOpen(() => {
+        this.dispatch(updateFragenpaketeAttempt());
+        this._resolveOfflineQueues(now.gamesQueue, now.kontrollfragenQueue);
+      });
     }
 
     if (now.checkingToken) this._checkTokenAndSync();

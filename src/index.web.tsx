@@ -31,9 +31,9 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
 }
 
 /**
- * The app runs in one tab of a browser profile at a time; the others show a notice. Reducers read
- * the question database synchronously, so it is open before the app is drawn, and it is opened
- * only by the active tab, from what the tab before it stored.
+ * The app runs in one tab of a browser profile at a time; the others show a notice. The question
+ * database is opened only by the active tab, from what the tab before it stored; the app is drawn
+ * meanwhile, and what reads the database waits until it is open.
  */
 function App() {
   return (
@@ -43,7 +43,9 @@ function App() {
   );
 }
 
-const openQuestionDatabase = () =>
-  openWebQuestionDatabase().catch((error: unknown) =>
+const openQuestionDatabase = () => {
+  void openWebQuestionDatabase().catch((error: unknown) =>
     console.error('Error opening the question database', error),
   );
+  return Promise.resolve();
+};

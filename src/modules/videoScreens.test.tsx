@@ -91,7 +91,7 @@ describe('VideoDetail', () => {
     expect(screen.queryByText('Keine Fragen.')).toBeNull();
     fireEvent.click(screen.getByRole('alert'));
     await vi.waitFor(() => expect(types()).toContain(kontrollfragen.CLEAR_ERROR));
-    expect(screen.queryByText(VIDEO_ERROR_TEXT)).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByText(VIDEO_ERROR_TEXT)).toBeNull());
   });
 
   it('on Android shows only the video in full screen, and gives the status bar back when left that way', () => {

@@ -14,6 +14,7 @@ import { closeDrawer, openDrawer } from '../state/navigation';
 import type { RootState } from '../state/rootReducer';
 import { stackScreenOptions } from './header';
 import { MAIN_ROUTES } from './routes';
+import { prefetchScreens } from './lazyScreen';
 import { ScreenFrame } from './ScreenFrame';
 import { mainScreen } from './screens';
 import type { ScreenProps } from './screens';
@@ -36,6 +37,9 @@ export function MainNavigatorView(props: MainNavigatorProps): React.JSX.Element 
   const navigation = useNavigationContainerRef();
 
   useEffect(() => () => NavigationService.setTopLevelNavigator(null), []);
+
+  // Once the dashboard stands, the other screens' code loads while the browser is idle.
+  useEffect(() => prefetchScreens(), []);
 
   // The stack closes its top screen; on its first route the key is taken and nothing happens.
   useEffect(

@@ -1,41 +1,59 @@
 import type React from 'react';
 import { Auth } from '../modules/auth';
-import { Avatarwahl } from '../modules/avatarwahl';
-import { ChooseDuellRundenCategory } from '../modules/chooseDuellRundenCategory';
-import { ChooseGegner } from '../modules/chooseGegner';
-import { ChooseGegnerFacebook } from '../modules/chooseGegnerFacebook';
-import { ChooseGegnerResults } from '../modules/chooseGegnerResults';
-import { ChooseSerienKapitel } from '../modules/chooseSerienKapitel';
-import { ChooseSerienUntertest } from '../modules/chooseSerienUntertest';
-import { Contact } from '../modules/contact';
-import { DuellHighscore } from '../modules/duellHighscore';
-import { DuellIndex } from '../modules/duellIndex';
-import { DuellOverview } from '../modules/duellOverview';
-import { DuellResult } from '../modules/duellResult';
-import { FriendList } from '../modules/friendList';
-import { GameIndex } from '../modules/gameIndex';
-import { GameRunde } from '../modules/gameRunde';
-import { GameSerie } from '../modules/gameSerie';
 import { IndexViewScreen } from '../modules/indexView';
-import { Kontrollfragen } from '../modules/kontrollfragen';
-import { KontrollfragenErgebnis } from '../modules/kontrollfragenErgebnis';
-import { KontrollfragenLoesung } from '../modules/kontrollfragenLoesung';
-import { Loesung } from '../modules/loesung';
-import { MeinLevel } from '../modules/meinLevel';
 import { PlaceholderScreen } from '../modules/placeholder';
-import { Profile } from '../modules/profile';
 import { Register } from '../modules/register';
-import { SerienEnde } from '../modules/serienEnde';
-import { SerienPause } from '../modules/serienPause';
-import { Settings } from '../modules/settings';
-import { StartRunde } from '../modules/startRunde';
-import { StatistikIndex } from '../modules/statistikIndex';
-import { StatistikUntertest } from '../modules/statistikUntertest';
-import { VideoDetail } from '../modules/videoDetail';
-import { VideoInfo } from '../modules/videoInfo';
-import { VideoInhalt } from '../modules/videoInhalt';
-import { VideoKapitel } from '../modules/videoKapitel';
-import { VideoUntertest } from '../modules/videoUntertest';
+import { lazyScreen } from './lazyScreen';
+
+// Every screen after the login is its own chunk, loaded on first use or by the idle prefetch.
+const Avatarwahl = lazyScreen(() => import('../modules/avatarwahl'), 'Avatarwahl');
+const ChooseDuellRundenCategory = lazyScreen(
+  () => import('../modules/chooseDuellRundenCategory'),
+  'ChooseDuellRundenCategory',
+);
+const ChooseGegner = lazyScreen(() => import('../modules/chooseGegner'), 'ChooseGegner');
+const ChooseGegnerFacebook = lazyScreen(
+  () => import('../modules/chooseGegnerFacebook'),
+  'ChooseGegnerFacebook',
+);
+const ChooseGegnerResults = lazyScreen(() => import('../modules/chooseGegnerResults'), 'ChooseGegnerResults');
+const ChooseSerienKapitel = lazyScreen(() => import('../modules/chooseSerienKapitel'), 'ChooseSerienKapitel');
+const ChooseSerienUntertest = lazyScreen(
+  () => import('../modules/chooseSerienUntertest'),
+  'ChooseSerienUntertest',
+);
+const Contact = lazyScreen(() => import('../modules/contact'), 'Contact');
+const DuellHighscore = lazyScreen(() => import('../modules/duellHighscore'), 'DuellHighscore');
+const DuellIndex = lazyScreen(() => import('../modules/duellIndex'), 'DuellIndex');
+const DuellOverview = lazyScreen(() => import('../modules/duellOverview'), 'DuellOverview');
+const DuellResult = lazyScreen(() => import('../modules/duellResult'), 'DuellResult');
+const FriendList = lazyScreen(() => import('../modules/friendList'), 'FriendList');
+const GameIndex = lazyScreen(() => import('../modules/gameIndex'), 'GameIndex');
+const GameRunde = lazyScreen(() => import('../modules/gameRunde'), 'GameRunde');
+const GameSerie = lazyScreen(() => import('../modules/gameSerie'), 'GameSerie');
+const Kontrollfragen = lazyScreen(() => import('../modules/kontrollfragen'), 'Kontrollfragen');
+const KontrollfragenErgebnis = lazyScreen(
+  () => import('../modules/kontrollfragenErgebnis'),
+  'KontrollfragenErgebnis',
+);
+const KontrollfragenLoesung = lazyScreen(
+  () => import('../modules/kontrollfragenLoesung'),
+  'KontrollfragenLoesung',
+);
+const Loesung = lazyScreen(() => import('../modules/loesung'), 'Loesung');
+const MeinLevel = lazyScreen(() => import('../modules/meinLevel'), 'MeinLevel');
+const Profile = lazyScreen(() => import('../modules/profile'), 'Profile');
+const SerienEnde = lazyScreen(() => import('../modules/serienEnde'), 'SerienEnde');
+const SerienPause = lazyScreen(() => import('../modules/serienPause'), 'SerienPause');
+const Settings = lazyScreen(() => import('../modules/settings'), 'Settings');
+const StartRunde = lazyScreen(() => import('../modules/startRunde'), 'StartRunde');
+const StatistikIndex = lazyScreen(() => import('../modules/statistikIndex'), 'StatistikIndex');
+const StatistikUntertest = lazyScreen(() => import('../modules/statistikUntertest'), 'StatistikUntertest');
+const VideoDetail = lazyScreen(() => import('../modules/videoDetail'), 'VideoDetail');
+const VideoInfo = lazyScreen(() => import('../modules/videoInfo'), 'VideoInfo');
+const VideoInhalt = lazyScreen(() => import('../modules/videoInhalt'), 'VideoInhalt');
+const VideoKapitel = lazyScreen(() => import('../modules/videoKapitel'), 'VideoKapitel');
+const VideoUntertest = lazyScreen(() => import('../modules/videoUntertest'), 'VideoUntertest');
 
 /** What every screen of a stack receives from its navigator. */
 export interface ScreenProps {

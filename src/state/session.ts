@@ -27,6 +27,7 @@ export const UPDATE_FRAGENPAKETE_ERROR = 'SessionState/UPDATE_FRAGENPAKETE_ERROR
 export const SET_APP_STATE = 'SessionState/SET_APP_STATE';
 export const FINISH_CHECK_TOKEN = 'SessionState/FINISH_CHECK_TOKEN';
 export const LOGOUT = 'SessionState/LOGOUT';
+export const DATABASE_OPENED = 'SessionState/DATABASE_OPENED';
 
 /** What the server asks of the app for one stored or offered package. */
 export const FragenpaketAction = {
@@ -79,6 +80,9 @@ export const updateFragenpaketeAttempt = (): Action => ({ type: UPDATE_FRAGENPAK
 export const setAppState = (appState: string): Action => ({ type: SET_APP_STATE, payload: appState });
 
 export const finishCheckToken = (): Action => ({ type: FINISH_CHECK_TOKEN });
+
+/** The question database opened after the restore: the restore's package rule is applied now. */
+export const databaseOpened = (): Action => ({ type: DATABASE_OPENED });
 
 // ---- reading the rest of the store ----
 
@@ -175,6 +179,8 @@ export function reducer(state: SessionState = initialState, action: Action): Red
       return typeof action.payload === 'string' ? applyAppState(state, action.payload) : state;
     case FINISH_CHECK_TOKEN:
       return state.set('checkingToken', false);
+    case DATABASE_OPENED:
+      return trustSyncedPackages(state, storedPackageCount());
     case LOGOUT:
       // The sync ended with this refusal: it no longer runs, so its waiting overlay must go.
       return loop(state.set('isSyncing', false), Effects.request(logout));

@@ -1,4 +1,3 @@
-import { decodeHTML } from 'entities';
 import type { JokerKind as GameJokerKind } from '../../state/games/types';
 
 // The question as the component reads it, and the pure rules it follows.
@@ -64,7 +63,57 @@ export const answerLetter = (index: number): string => String.fromCharCode(65 + 
 export function questionText(frage: Pick<Frage, 'Text' | 'Klartext'>): string {
   if (typeof frage.Klartext === 'string' && frage.Klartext !== '') return frage.Klartext;
   const withoutTags = String(frage.Text ?? '').replace(/<[^>]*>/g, '');
-  return decodeHTML(withoutTags).trim();
+  return decodeEntities(withoutTags).trim();
+}
+
+/** Outside a browser (tests, tools): the numeric references and the names question texts use. */
+const NAMED: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  shy: '\u00ad',
+  auml: 'ä',
+  ouml: 'ö',
+  uuml: 'ü',
+  Auml: 'Ä',
+  Ouml: 'Ö',
+  Uuml: 'Ü',
+  szlig: 'ß',
+  euro: '€',
+  ndash: '–',
+  mdash: '—',
+  hellip: '…',
+  bdquo: '„',
+  ldquo: '“',
+  rdquo: '”',
+  times: '×',
+  divide: '÷',
+  deg: '°',
+};
+
+function decodeWithoutBrowser(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return NAMED[name] ?? whole;
+    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+  });
+}
+
+let decoder: HTMLTextAreaElement | null = null;
+
+/**
+ * HTML entities decoded by the browser's own parser: a detached text area takes its content as
+ * text (no element is made, nothing runs), and its value is the decoded text.
+ */
+export function decodeEntities(text: string): string {
+  if (!text.includes('&')) return text;
+  if (typeof document === 'undefined') return decodeWithoutBrowser(text);
+  decoder ??= document.createElement('textarea');
+  decoder.innerHTML = text;
+  return decoder.value;
 }
 
 export function centredText(untertestName: unknown): boolean {

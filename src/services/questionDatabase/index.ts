@@ -1,4 +1,3 @@
-import initSqlJs from 'sql.js';
 import type { SqlJsStatic } from 'sql.js';
 import { databaseStore } from '../../platform/databaseStore';
 import { appInstance } from '../../platform/instance';
@@ -35,7 +34,10 @@ export function engine(wasmUrl?: string): Promise<SqlJsStatic> {
   const key = wasmUrl ?? '';
   let pending = engines.get(key);
   if (!pending) {
-    pending = initSqlJs(wasmUrl ? { locateFile: () => wasmUrl } : undefined);
+    // The engine's script is its own chunk: the login is drawn while it and its binary load.
+    pending = import('sql.js').then(({ default: initSqlJs }) =>
+      initSqlJs(wasmUrl ? { locateFile: () => wasmUrl } : undefined),
+    );
     pending.catch(() => engines.delete(key));
     engines.set(key, pending);
   }
@@ -105,6 +107,19 @@ export async function createQuestionDatabase(options: OpenOptions = {}): Promise
 }
 
 let current: OpenedDatabase | null = null;
+let announceOpen!: () => void;
+let failOpen!: (error: unknown) => void;
+let whenOpen: Promise<void>;
+function awaitOpening(): void {
+  whenOpen = new Promise<void>((resolve, reject) => {
+    announceOpen = resolve;
+    failOpen = reject;
+  });
+  whenOpen.catch(() => undefined);
+}
+awaitOpening();
+/** The last opening failed: waiting ends at once until another opening starts. */
+let openFailed = false;
 
 function opened(): QuestionDatabase {
   if (!current) throw new Error('The question database is not open yet');
@@ -114,14 +129,37 @@ function opened(): QuestionDatabase {
 /** Opens the app's question database once; later calls give the same one. */
 let opening: Promise<OpenedDatabase> | null = null;
 export function openQuestionDatabase(options: OpenOptions = {}): Promise<OpenedDatabase> {
+  if (!opening && openFailed) {
+    openFailed = false;
+    awaitOpening();
+  }
   opening ??= createQuestionDatabase(options).then(
-    (result) => (current = result),
+    (result) => {
+      current = result;
+      announceOpen();
+      return result;
+    },
     (error: unknown) => {
       opening = null;
+      failOpen(error);
+      openFailed = true;
       throw error;
     },
   );
   return opening;
+}
+
+/** Whether the app's question database can be read (synchronously) now. */
+export function isQuestionDatabaseOpen(): boolean {
+  return current !== null;
+}
+
+/**
+ * Ends once the app's question database is open: what reads it waits for this, the rest of the
+ * app (the login among it) does not. Fails when an opening under way fails.
+ */
+export function whenQuestionDatabaseOpen(): Promise<void> {
+  return current ? Promise.resolve() : whenOpen;
 }
 
 /** Ends when the app's question database has stored what it can of the changes made so far. */
@@ -133,6 +171,8 @@ export function whenQuestionDatabaseStored(): Promise<boolean> {
 export function useQuestionDatabase(database: QuestionDatabase | null): void {
   current = database && { database, whenStored: async () => true };
   opening = database ? Promise.resolve(current!) : null;
+  if (database) announceOpen();
+  else awaitOpening();
 }
 
 /** The app's question database; usable once `openQuestionDatabase` has ended. */

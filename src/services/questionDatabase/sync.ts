@@ -10,7 +10,7 @@ import {
   UPDATE_FRAGENPAKETE_SUCCESS,
 } from '../../state/session';
 import type { FragenpaketAction } from '../../state/session';
-import { questionDatabase, whenQuestionDatabaseStored } from './index';
+import { questionDatabase, whenQuestionDatabaseOpen, whenQuestionDatabaseStored } from './index';
 import type { QuestionDatabaseApi } from './index';
 import type { AntwortRecord, FrageRecord, FragenpaketRecord, UntertestRecord } from './types';
 
@@ -47,6 +47,8 @@ export async function syncFragenpakete(
   db: Db = questionDatabase,
 ): PendingAction {
   try {
+    // The app's database opens beside the login; the sync is the first to need it.
+    if (db === questionDatabase) await whenQuestionDatabaseOpen();
     const Fragenpakete: Record<string, string> = {};
     for (const paket of db.getFragenpaketDates()) {
       Fragenpakete[String(paket.Fragenpaket_Id)] = formatLocalDateTime(paket.AktualisiertAm);

@@ -1,0 +1,117 @@
+import type { Browser, Page, Route } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, testControl } from './harness';
+import { answer, byId, signIn } from './play';
+
+// The start: the login is drawn before the question database is open, a restored login shows
+// the splash and then the dashboard, never the login form.
+
+describe('the start of the app', () => {
+  let browser: Browser;
+  let page: Page | null = null;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await testControl('reset', {});
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = null;
+  });
+
+  it('reloads a signed-in app from the splash to the dashboard without ever drawing the login form', async () => {
+    const app = await openApp(browser);
+    page = app.page;
+    await signIn(page);
+    // Watches the page from its first node on: the login form, and whether the splash covered
+    // the page until the dashboard stood.
+    await page.addInitScript(() => {
+      const seen = { login: false, splashAtFirstPaint: false, dashboardUnderSplash: false };
+      (window as unknown as { startSeen: typeof seen }).startSeen = seen;
+      requestAnimationFrame(() => (seen.splashAtFirstPaint = Boolean(document.getElementById('splash'))));
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="loginEmail"]')) seen.login = true;
+        if (document.getElementById('splash') && document.querySelector('[data-testid="tileUebung"]')) {
+          seen.dashboardUnderSplash = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload({ waitUntil: 'load' });
+    await byId(page, 'tileUebung').waitFor({ timeout: 20_000 });
+    const seen = await page.evaluate(() => (window as unknown as { startSeen: unknown }).startSeen);
+    expect(seen).toEqual({ login: false, splashAtFirstPaint: true, dashboardUnderSplash: false });
+    expect(await page.locator('#splash').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('takes typing in the login form while the database engine is still loading, then plays practice', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
+    page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let held: Route | null = null;
+    await page.route('**/*.wasm', (route) => {
+      held = route;
+    });
+    const { baseUrl } = await import('./harness');
+    await page.goto(baseUrl(), { waitUntil: 'load' });
+    await page.getByTestId('loginEmail').fill('anna@lumivex.test');
+    expect(await page.getByTestId('loginEmail').inputValue()).toBe('anna@lumivex.test');
+    await page.waitForFunction(() => !document.getElementById('splash'));
+    await expect.poll(() => held !== null).toBe(true);
+    // The engine's binary arrives only now: the form was usable without it.
+    await held!.continue();
+    await signIn(page);
+    await byId(page, 'tileUebung').click();
+    await byId(page, 'untertest-17').click();
+    await byId(page, 'jetzt-starten').click();
+    await answer(page, true);
+    await answer(page, false);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens lazily loaded screens offline after a first visit, their code came with the idle prefetch', async () => {
+    const app = await openApp(browser);
+    page = app.page;
+    await signIn(page);
+    // The prefetch loads the screens in the order of their registration; the last one's module,
+    // imported once more here, resolves when it and everything it needs is loaded.
+    const last = await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .find((name) => /\/assets\/videoUntertest-[\w-]+\.js$/.test(name)) ?? false,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const url = (await last.jsonValue()) as string;
+    await page.evaluate(`import(${JSON.stringify(url)}).then(() => true)`);
+    const loadedBefore = await page.evaluate(() => performance.getEntriesByType('resource').length);
+
+    await page.context().setOffline(true);
+    await byId(page, 'tileUebung').click();
+    await byId(page, 'choose-serien-untertest').waitFor();
+    await byId(page, 'untertest-17').click();
+    await byId(page, 'jetzt-starten').waitFor();
+    await page.goBack();
+    await page.goBack();
+    await byId(page, 'tileUebung').waitFor();
+    await page.getByTestId('header-MenuIcon').click();
+    await page.getByTestId('QODrawer').waitFor();
+    await page.getByText('Einstellungen', { exact: true }).click();
+    await byId(page, 'settingsScreen').waitFor();
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .slice(before)
+          .filter((entry) => entry.name.endsWith('.js')).length,
+      loadedBefore,
+    );
+    expect(scripts).toBe(0);
+  });
+});
