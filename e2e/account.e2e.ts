@@ -1,10 +1,8 @@
 // Signing in, registering and signing out in Chromium against the stand-in server: the login
 // and registration forms, the waiting overlays, the dashboard, the drawer and a reload.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, testControl } from './harness';
-
-const DEMO_PASSWORD = 'lumivex-demo';
+import { describe, expect, it } from 'vitest';
+import { appFixture, dashboardReady, DEMO_PASSWORD, openPage, submitLogin, testControl } from './harness';
+import type { AppFixture, AppPage } from './harness';
 
 interface LoggedRequest {
   method: string;
@@ -12,9 +10,7 @@ interface LoggedRequest {
   status: number;
 }
 
-interface OpenedApp {
-  page: Page;
-  errors: string[];
+interface OpenedApp extends AppPage {
   /** The waiting overlays' headlines that showed at any moment since the page opened. */
   overlays: () => Promise<string[]>;
 }
@@ -23,8 +19,8 @@ interface OpenedApp {
 const REFUSED_REQUEST = /Failed to load resource|net::ERR_/;
 
 /** Opens the app in a fresh context that notes every waiting overlay as it appears. */
-async function openApp(browser: Browser): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
+async function openApp(newContext: AppFixture['newContext']): Promise<OpenedApp> {
+  const context = await newContext();
   await context.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __overlays: string[] }).__overlays = seen;
@@ -35,13 +31,7 @@ async function openApp(browser: Browser): Promise<OpenedApp> {
       }
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  await page.goto(baseUrl(), { waitUntil: 'load' });
+  const { page, errors } = await openPage(context);
   return {
     page,
     errors,
@@ -54,33 +44,8 @@ const requests = async () => (await testControl('requests')) as LoggedRequest[];
 const requestLines = async (from = 0) =>
   (await requests()).slice(from).map((r) => `${r.method} ${r.path} ${r.status}`);
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('loginEmail').fill(email);
-  await page.getByTestId('loginPassword').fill(password);
-  await page.getByTestId('loginSubmit').click();
-}
-
-/** Waits until the dashboard shows with no waiting overlay over it (it is drawn under one). */
-async function dashboard(page: Page) {
-  await page.getByTestId('QODashboard').waitFor({ timeout: 20_000 });
-  await page.getByTestId('waitingOverlay').waitFor({ state: 'detached', timeout: 20_000 });
-}
-
 describe('account screens in the browser', () => {
-  let browser: Browser;
-  let app: OpenedApp | null = null;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await app?.page.context().close();
-    app = null;
-  });
+  const { newContext } = appFixture();
 
   it('signs in a demo user: waking up, syncing the packages, then the dashboard with her figures', async () => {
     // the packages take a moment, so that the sync overlay can be seen as a person would
@@ -90,14 +55,14 @@ describe('account screens in the browser', () => {
       kind: 'delay',
       ms: 600,
     });
-    app = await openApp(browser);
+    const app = await openApp(newContext);
     const { page } = app;
     await page.getByTestId('authScreen').waitFor();
     expect(await page.getByText('quillora-', { exact: false }).count()).toBeGreaterThan(0);
 
-    await signIn(page, 'anna@lumivex.test', DEMO_PASSWORD);
+    await submitLogin(page, 'anna@lumivex.test', DEMO_PASSWORD);
     await page.getByText('SYNCHRONISIERE', { exact: true }).waitFor();
-    await dashboard(page);
+    await dashboardReady(page);
 
     expect(await app.overlays()).toEqual(['AUFWACHPHASE', 'SYNCHRONISIERE']);
     expect(await page.getByText('Pravex Lumivex', { exact: true }).isVisible()).toBe(true);
@@ -117,19 +82,19 @@ describe('account screens in the browser', () => {
   });
 
   it("signs in through the browser's Facebook test layer as the demo user with that Facebook id", async () => {
-    app = await openApp(browser);
+    const app = await openApp(newContext);
     const { page } = app;
     await page.getByTestId('facebookLogin').click();
-    await dashboard(page);
+    await dashboardReady(page);
     expect((await requests()).some((r) => r.path === '/api/v1/oauth2/token' && r.status === 200)).toBe(true);
     expect(app.errors).toEqual([]);
   });
 
   it('opens the drawer from the dashboard and signs out through it', async () => {
-    app = await openApp(browser);
+    const app = await openApp(newContext);
     const { page } = app;
-    await signIn(page, 'ben@lumivex.test', DEMO_PASSWORD);
-    await dashboard(page);
+    await submitLogin(page, 'ben@lumivex.test', DEMO_PASSWORD);
+    await dashboardReady(page);
 
     await page.getByTestId('header-MenuIcon').click();
     await page.getByTestId('QODrawer').waitFor();
@@ -144,14 +109,14 @@ describe('account screens in the browser', () => {
   });
 
   it('keeps the login over a reload: it wakes up and returns to the dashboard without the form', async () => {
-    app = await openApp(browser);
+    const app = await openApp(newContext);
     const { page } = app;
-    await signIn(page, 'clara@lumivex.test', DEMO_PASSWORD);
-    await dashboard(page);
+    await submitLogin(page, 'clara@lumivex.test', DEMO_PASSWORD);
+    await dashboardReady(page);
     const before = (await requests()).length;
 
     await page.reload();
-    await dashboard(page);
+    await dashboardReady(page);
     expect(await app.overlays()).toEqual(['AUFWACHPHASE']);
     expect(await page.getByTestId('authScreen').count()).toBe(0);
     // The stand-in's tokens live an hour, less than the three hours' margin of the token check,
@@ -163,9 +128,9 @@ describe('account screens in the browser', () => {
   });
 
   it("shows the server's text for a wrong password and keeps what was typed", async () => {
-    app = await openApp(browser);
+    const app = await openApp(newContext);
     const { page } = app;
-    await signIn(page, 'anna@lumivex.test', 'falsch');
+    await submitLogin(page, 'anna@lumivex.test', 'falsch');
     await page.getByText('E-Mail-Adresse oder Passwort ist falsch.').waitFor();
     expect(await page.getByTestId('loginEmail').inputValue()).toBe('anna@lumivex.test');
     expect(await page.getByTestId('field-error').count()).toBe(2);
@@ -174,16 +139,16 @@ describe('account screens in the browser', () => {
 
   it('tells an offline sign-in attempt "Keine Internetverbindung"', async () => {
     await testControl('faults', { method: 'POST', path: '/api/v1/oauth2/token', kind: 'drop', times: null });
-    app = await openApp(browser);
+    const app = await openApp(newContext);
     const { page } = app;
-    await signIn(page, 'anna@lumivex.test', DEMO_PASSWORD);
+    await submitLogin(page, 'anna@lumivex.test', DEMO_PASSWORD);
     await page.getByText('Keine Internetverbindung').waitFor();
     expect(await page.getByTestId('QODashboard').count()).toBe(0);
     expect(app.errors.filter((e) => !REFUSED_REQUEST.test(e))).toEqual([]);
   });
 
   it('registers a new user, who goes through the profile step to the dashboard', async () => {
-    app = await openApp(browser);
+    const app = await openApp(newContext);
     const { page } = app;
     await page.getByTestId('newAccount').click();
     await page.getByTestId('registerScreen').waitFor();
@@ -217,7 +182,7 @@ describe('account screens in the browser', () => {
     await page.getByTestId('profileSkip').waitFor();
     expect(await page.getByText('Network request failed').isVisible()).toBe(true);
     await page.getByTestId('profileSkip').click();
-    await dashboard(page);
+    await dashboardReady(page);
     expect(await page.getByTestId('profileScreen').count()).toBe(0);
     expect(app.errors.filter((e) => !REFUSED_REQUEST.test(e) && !/\/user\/(create|update)/.test(e))).toEqual(
       [],

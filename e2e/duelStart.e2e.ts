@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SUBTESTS } from '../devserver/seed/packages';
-import { baseUrl, launchBrowser, openApp, testControl } from './harness';
-import type { AppPage } from './harness';
+import { appFixture, baseUrl, DEMO_PASSWORD, submitLogin, testControl } from './harness';
 
 // Starting a duel in the built app against the stand-in server: the opponent choice (a friend, a
 // random opponent, Facebook friends), the versus screen, the category choice with its joker and a
@@ -18,7 +17,6 @@ interface LoggedRequest {
   } | null;
 }
 
-const PASSWORD = 'lumivex-demo';
 const PHONE_SMALL = { width: 320, height: 568 };
 const OFFER = '[data-testid="choose-duell-runden-category"] [data-testid^="untertest-"]';
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
@@ -40,7 +38,7 @@ async function serverJokers(email: string): Promise<Record<string, number>> {
       grant_type: 'password',
       client_id: 'radezodidir',
       username: email,
-      password: PASSWORD,
+      password: DEMO_PASSWORD,
     }),
   }).then((r) => r.json() as Promise<{ access_token: string }>);
   const me = await fetch(new URL('/api/v1/user/find/me', baseUrl()), {
@@ -50,9 +48,7 @@ async function serverJokers(email: string): Promise<Record<string, number>> {
 }
 
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('loginEmail').fill(email);
-  await page.getByTestId('loginPassword').fill(PASSWORD);
-  await page.getByTestId('loginSubmit').click();
+  await submitLogin(page, email, DEMO_PASSWORD);
   await byId(page, 'tileDuell').waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
 }
@@ -115,23 +111,10 @@ async function awayFor(page: Page, awaySeconds: number): Promise<void> {
 }
 
 describe('starting a duel in the browser', () => {
-  let browser: Browser;
-  const opened: AppPage[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    for (const app of opened.splice(0)) await app.page.context().close();
-  });
+  const fixture = appFixture();
 
   async function open(email: string, viewport?: { width: number; height: number }) {
-    const app = await openApp(browser, '/', viewport);
-    opened.push(app);
+    const app = await fixture.open('/', viewport);
     await signIn(app.page, email);
     return app;
   }

@@ -1,9 +1,15 @@
 // Browser tests drive the Chromium found on PATH (or CHROMIUM_PATH) against the built app,
 // which the stand-in server serves together with its API (see globalSetup.ts).
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { launchBrowser } from './chromium';
 
 export { CHROMIUM_ARGS, chromiumPath, launchBrowser } from './chromium';
+
+/** The seeded demo user and the password every seeded user has. */
+export const DEMO_EMAIL = 'anna@lumivex.test';
+export const DEMO_PASSWORD = 'lumivex-demo';
+const PHONE = { width: 375, height: 740 };
 
 /** The address at which this worker's stand-in server serves the app and its API. */
 export const baseUrl = (): string => {
@@ -18,20 +24,84 @@ export interface AppPage {
 }
 
 /** Opens the app in a fresh browser context (empty storage) at a phone-sized window. */
-export async function openApp(
-  browser: Browser,
+export async function openApp(browser: Browser, path = '/', viewport = PHONE): Promise<AppPage> {
+  return openPage(await browser.newContext({ viewport, locale: 'de-AT' }), path);
+}
+
+/**
+ * Opens the app in a new page of `context`, noting the errors it reports; `prepare` sees the
+ * page before it loads anything.
+ */
+export async function openPage(
+  context: BrowserContext,
   path = '/',
-  viewport = { width: 375, height: 740 },
+  prepare?: (page: Page) => void,
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, locale: 'de-AT' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
   });
+  prepare?.(page);
   await page.goto(new URL(path, baseUrl()).toString(), { waitUntil: 'load' });
   return { page, errors };
+}
+
+/** One browser for the whole file: launched before its first test, closed after its last. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  return () => browser;
+}
+
+export interface AppFixture {
+  browser: () => Browser;
+  /** Opens the app as `openApp` does; its context closes after the test. */
+  open: (path?: string, viewport?: { width: number; height: number }) => Promise<AppPage>;
+  /** A fresh context at a phone-sized window; it closes after the test. */
+  newContext: (viewport?: { width: number; height: number }) => Promise<BrowserContext>;
+}
+
+/**
+ * The frame of a browser test file: one browser for the file, the stand-in server reset before
+ * each test, and every context a test opened closed after it.
+ */
+export function appFixture(): AppFixture {
+  const browser = sharedBrowser();
+  const contexts: BrowserContext[] = [];
+  beforeEach(async () => {
+    await testControl('reset', {});
+  });
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+  const newContext = async (viewport = PHONE) => {
+    const context = await browser().newContext({ viewport, locale: 'de-AT' });
+    contexts.push(context);
+    return context;
+  };
+  return {
+    browser,
+    newContext,
+    open: async (path = '/', viewport = PHONE) => openPage(await newContext(viewport), path),
+  };
+}
+
+/** Fills in the login form and sends it; what follows is for the caller to wait for. */
+export async function submitLogin(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByTestId('loginEmail').fill(email);
+  await page.getByTestId('loginPassword').fill(password);
+  await page.getByTestId('loginSubmit').click();
+}
+
+/** Waits until the dashboard shows with no waiting overlay over it (it is drawn under one). */
+export async function dashboardReady(page: Page): Promise<void> {
+  await page.getByTestId('QODashboard').waitFor({ timeout: 20_000 });
+  await page.getByTestId('waitingOverlay').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 /** Calls one of the stand-in server's test controls. */

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, testControl } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFixture, openPage, testControl } from './harness';
 import { answerUploads, backgroundAndBack, byId, playOfflineSeries, requests, signIn, uploads } from './play';
 
 // Two tabs of one browser profile: only one runs the app, the other shows a notice until it
@@ -22,18 +22,14 @@ interface Tab {
 }
 
 async function openTab(context: BrowserContext): Promise<Tab> {
-  const page = await context.newPage();
-  const tab: Tab = { page, errors: [], apiCalls: [] };
-  page.on('pageerror', (error) => tab.errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') tab.errors.push(`console error: ${message.text()}`);
-  });
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/') || pathname.startsWith('/events')) tab.apiCalls.push(pathname);
-  });
-  await page.goto(baseUrl(), { waitUntil: 'load' });
-  return tab;
+  const apiCalls: string[] = [];
+  const { page, errors } = await openPage(context, '/', (p) =>
+    p.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/') || pathname.startsWith('/events')) apiCalls.push(pathname);
+    }),
+  );
+  return { page, errors, apiCalls };
 }
 
 async function showsNotice(page: Page): Promise<void> {
@@ -42,32 +38,20 @@ async function showsNotice(page: Page): Promise<void> {
 }
 
 describe('one running app per browser profile', () => {
-  let browser: Browser;
-  let context: BrowserContext | null = null;
+  const { newContext } = appFixture();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = null;
-  });
-
-  const newContext = async (viewport = { width: 375, height: 740 }) => {
-    context = await browser.newContext({ viewport, locale: 'de-AT' });
-    return context;
-  };
-
-  it('shows the notice in a second tab, which sends nothing, also on a small phone', async () => {
-    const ctx = await newContext({ width: 320, height: 568 });
+  /** A signed-in first tab and a second one of the same profile that shows the notice. */
+  async function twoTabs(viewport?: { width: number; height: number }) {
+    const ctx = await newContext(viewport);
     const first = await openTab(ctx);
     await signIn(first.page);
     const second = await openTab(ctx);
     await showsNotice(second.page);
+    return { ctx, first, second };
+  }
+
+  it('shows the notice in a second tab, which sends nothing, also on a small phone', async () => {
+    const { first, second } = await twoTabs({ width: 320, height: 568 });
     const button = byId(second.page, 'useHere');
     expect(await button.textContent()).toBe('Hier verwenden');
     const box = (await button.boundingBox())!;
@@ -84,11 +68,7 @@ describe('one running app per browser profile', () => {
   });
 
   it('hands over on "Hier verwenden": answers queued offline in the first tab reach the server once', async () => {
-    const ctx = await newContext();
-    const first = await openTab(ctx);
-    await signIn(first.page);
-    const second = await openTab(ctx);
-    await showsNotice(second.page);
+    const { ctx, first, second } = await twoTabs();
     await ctx.setOffline(true);
     await playOfflineSeries(first.page);
     expect(await uploads()).toEqual([]);
@@ -110,11 +90,7 @@ describe('one running app per browser profile', () => {
   });
 
   it('lets the waiting tab take over when the first one closes with queued answers, and delivers them', async () => {
-    const ctx = await newContext();
-    const first = await openTab(ctx);
-    await signIn(first.page);
-    const second = await openTab(ctx);
-    await showsNotice(second.page);
+    const { ctx, first, second } = await twoTabs();
     await ctx.setOffline(true);
     await playOfflineSeries(first.page);
     await first.page.close();
@@ -128,11 +104,7 @@ describe('one running app per browser profile', () => {
   });
 
   it('renews the tokens one tab at a time: a hand-over waits for a running renewal', async () => {
-    const ctx = await newContext();
-    const first = await openTab(ctx);
-    await signIn(first.page);
-    const second = await openTab(ctx);
-    await showsNotice(second.page);
+    const { first, second } = await twoTabs();
     // A return to the foreground renews the tokens (they last an hour); this renewal is slow.
     await testControl('faults', { method: 'POST', path: '/api/v1/oauth2/token', kind: 'delay', ms: 2000 });
     await backgroundAndBack(first.page);

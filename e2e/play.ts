@@ -2,7 +2,7 @@
 // a trip to the background, and the answer uploads the stand-in server received.
 import type { Page } from 'playwright-core';
 import { SUBTESTS } from '../devserver/seed/packages';
-import { testControl } from './harness';
+import { submitLogin, testControl } from './harness';
 
 interface LoggedRequest {
   method: string;
@@ -21,9 +21,7 @@ export const uploads = async () => (await requests()).filter((r) => r.path === '
 
 /** Signs in as the demo user; waits for the dashboard and, unless told not to, a done sync. */
 export async function signIn(page: Page, waitForSync = true): Promise<void> {
-  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
+  await submitLogin(page);
   await byId(page, 'tileUebung').waitFor({ timeout: 20_000 });
   if (waitForSync) await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
 }

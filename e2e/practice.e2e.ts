@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, testControl } from './harness';
-import { answer, byId } from './play';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFixture, testControl } from './harness';
+import { answer, backgroundAndBack, byId, signIn } from './play';
 
 // A practice series in the built app against the stand-in server: subtest and chapter choice,
 // batches of ten, pause, resume, the end on a wrong answer, the solutions and the report.
@@ -14,11 +14,7 @@ interface LoggedRequest {
 }
 
 async function signInAndOpenPractice(page: Page): Promise<void> {
-  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
-  await byId(page, 'tileUebung').waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
+  await signIn(page);
   await byId(page, 'tileUebung').click();
   await byId(page, 'choose-serien-untertest').waitFor();
 }
@@ -26,40 +22,15 @@ async function signInAndOpenPractice(page: Page): Promise<void> {
 const requests = async () => (await testControl('requests')) as LoggedRequest[];
 const uploads = async () => (await requests()).filter((r) => r.path === '/api/v1/userantwort/create');
 
-/** Lets the page go to the background and come back, as a phone app does. */
-async function backgroundAndBack(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-    await page.waitForTimeout(200);
-  }
-}
-
 describe('practice mode in the browser', () => {
-  let browser: Browser;
-  let page: Page | null = null;
+  const app = appFixture();
   let errors: string[] = [];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = null;
-  });
-
   async function open() {
-    const app = await openApp(browser);
-    page = app.page;
-    errors = app.errors;
-    await signInAndOpenPractice(page);
-    return page;
+    const opened = await app.open();
+    errors = opened.errors;
+    await signInAndOpenPractice(opened.page);
+    return opened.page;
   }
 
   it('plays a chapter series through a pause to a wrong answer, shows the end, the solutions and the report', async () => {

@@ -1,10 +1,10 @@
 // The account screens in Chromium against the stand-in server: the profile with its photo,
 // reward avatars and previous picture, the notification settings, and the contact form from
 // the drawer and from a practice solution.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SUBTESTS } from '../devserver/seed/packages';
-import { baseUrl, launchBrowser, openApp, testControl } from './harness';
+import { appFixture, baseUrl, dashboardReady, DEMO_EMAIL, submitLogin, testControl } from './harness';
 
 interface LoggedRequest {
   method: string;
@@ -19,12 +19,9 @@ const requestsTo = async (path: string) => (await requests()).filter((r) => r.pa
 // Chromium reports every refused request on the console; the tests that provoke one expect it.
 const REFUSED_REQUEST = /Failed to load resource|net::ERR_/;
 
-async function signIn(page: Page, email = 'anna@lumivex.test') {
-  await page.getByTestId('loginEmail').fill(email);
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
-  await page.getByTestId('QODashboard').waitFor({ timeout: 20_000 });
-  await page.getByTestId('waitingOverlay').waitFor({ state: 'detached', timeout: 20_000 });
+async function signIn(page: Page, email = DEMO_EMAIL) {
+  await submitLogin(page, email);
+  await dashboardReady(page);
 }
 
 async function openFromDrawer(page: Page, entry: string) {
@@ -66,28 +63,14 @@ async function choosePhoto(page: Page, file: { name: string; mimeType: string; b
 const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 
 describe('account screens in the browser', () => {
-  let browser: Browser;
-  let page: Page | null = null;
+  const app = appFixture();
   let errors: string[] = [];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = null;
-  });
-
   async function open(viewport?: { width: number; height: number }) {
-    const app = await openApp(browser, '/', viewport);
-    page = app.page;
-    errors = app.errors;
-    await signIn(page);
-    return page;
+    const opened = await app.open('/', viewport);
+    errors = opened.errors;
+    await signIn(opened.page);
+    return opened.page;
   }
 
   it('edits the profile: a taken user name, a PNG photo, a refused SVG, a reward avatar, the old picture', async () => {

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SUBTESTS } from '../devserver/seed/packages';
-import { launchBrowser, openApp, testControl } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFixture, submitLogin, testControl } from './harness';
+import { answer, backgroundAndBack, byId } from './play';
 
 // Practice answers against the stand-in's faults: slow and timed-out uploads, a reload in the
 // middle of a batch, an offline queue that outlives a reload, and a queue with a record the
@@ -20,44 +20,8 @@ interface LoggedRequest {
 const SNAPSHOT_KEY = 'RadezodiDirState:Latest';
 const UPLOAD = '/api/v1/userantwort/create';
 
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-
-/** The right answer's id of a seeded question: question id · 10 + position + 1. */
-function rightAnswer(frageId: number): number {
-  const untertestId = Math.floor(frageId / 100);
-  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
-  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
-}
-
-async function answer(page: Page, right: boolean): Promise<void> {
-  const buttons = page.locator('[data-testid="game-serie"] [data-testid^="antwort-"]');
-  await buttons.first().waitFor();
-  await page.waitForFunction(() => {
-    const all = [...document.querySelectorAll('[data-testid="game-serie"] [data-testid^="antwort-"]')];
-    return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
-  });
-  const ids = await buttons.evaluateAll((all) =>
-    all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))),
-  );
-  const frageId = Math.floor(ids[0] / 10);
-  const pick = right ? rightAnswer(frageId) : ids.find((id) => id !== rightAnswer(frageId))!;
-  const counter = await byId(page, 'serien-counter').textContent();
-  await byId(page, `antwort-${pick}`).click();
-  if (right) {
-    await page.waitForFunction(
-      ([before, id]) =>
-        !document.querySelector(`[data-testid="antwort-${id}"]`) ||
-        document.querySelector('[data-testid="serien-counter"]')?.textContent !== before,
-      [counter, pick] as const,
-      { timeout: 10_000 },
-    );
-  }
-}
-
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
+  await submitLogin(page);
   await onDashboard(page);
 }
 
@@ -90,17 +54,6 @@ async function answersTaken(): Promise<string[]> {
     .flatMap((abgabe) => abgabe.Antworten.map((a) => `${a.FK_Frage_Id}@${a.Time}`));
 }
 
-/** Lets the page go to the background and come back, as a phone app does. */
-async function backgroundAndBack(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-    await page.waitForTimeout(200);
-  }
-}
-
 /** Waits until the saved snapshot satisfies the check (it is written after every action). */
 async function snapshotWhere(page: Page, check: string): Promise<void> {
   await page.waitForFunction(
@@ -119,28 +72,14 @@ const unexpected = (errors: string[]) =>
   errors.filter((e) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e));
 
 describe('practice answers under faults', () => {
-  let browser: Browser;
-  let page: Page | null = null;
+  const app = appFixture();
   let errors: string[] = [];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = null;
-  });
-
   async function open(viewport?: { width: number; height: number }) {
-    const app = await openApp(browser, '/', viewport);
-    page = app.page;
-    errors = app.errors;
-    await signIn(page);
-    return page;
+    const opened = await app.open('/', viewport);
+    errors = opened.errors;
+    await signIn(opened.page);
+    return opened.page;
   }
 
   it.each([

@@ -1,6 +1,6 @@
-import type { Browser, Response } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, testControl } from './harness';
+import type { Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, sharedBrowser, testControl } from './harness';
 
 interface LoggedRequest {
   method: string;
@@ -9,15 +9,11 @@ interface LoggedRequest {
 }
 
 describe('the stand-in serving the build', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
+  const browser = sharedBrowser();
 
   it('sends compressed, long-cached assets, and a second start fetches only index.html again', async () => {
     const first: Response[] = [];
-    const context = await browser.newContext({ viewport: { width: 320, height: 568 }, locale: 'de-AT' });
+    const context = await browser().newContext({ viewport: { width: 320, height: 568 }, locale: 'de-AT' });
     const page = await context.newPage();
     page.on('response', (r) => first.push(r));
     await page.goto(baseUrl(), { waitUntil: 'load' });

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, testControl } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFixture, submitLogin, testControl } from './harness';
 import { answer, answerUploads, backgroundAndBack, byId, playOfflineSeries, requests, signIn } from './play';
 
 // A browser storage that is full or was cleared: the user is told once per visit, the app works
@@ -49,9 +49,7 @@ async function signInWithFullStorage(page: Page): Promise<void> {
     kind: 'delay',
     ms: 2000,
   });
-  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
+  await submitLogin(page);
   await expect.poll(() => storedTokens(page), { timeout: 10_000 }).toBe(3);
   await byId(page, 'tileUebung').waitFor({ timeout: 20_000 });
 }
@@ -82,27 +80,13 @@ async function closeNotice(page: Page): Promise<void> {
 }
 
 describe('a full or cleared browser storage', () => {
-  let browser: Browser;
-  let page: Page | null = null;
+  const app = appFixture();
   let errors: string[] = [];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = null;
-  });
-
   async function open(): Promise<Page> {
-    const app = await openApp(browser);
-    page = app.page;
-    errors = app.errors;
-    return page;
+    const opened = await app.open();
+    errors = opened.errors;
+    return opened.page;
   }
 
   it('tells of the full storage once after the sync, and the next start syncs again', async () => {
