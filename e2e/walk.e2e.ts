@@ -7,7 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './axe';
-import { launchBrowser, openApp, testControl } from './harness';
+import { launchBrowser, openApp, settled, testControl } from './harness';
 import { answer, byId } from './play';
 
 interface Stop {
@@ -88,6 +88,53 @@ const WALK: Stop[] = [
   {
     screen: 'drawer',
     reach: tap('header-MenuIcon'),
+    ready: 'QODrawer',
+    scope: '[data-testid="drawerPanel"], [data-testid="drawerUncovered"]',
+  },
+  {
+    screen: 'friend list',
+    reach: async (page) => {
+      await page.getByTestId('drawerPanel').getByText('Meine Freunde').click();
+      await byId(page, 'drawerPanel').waitFor({ state: 'detached' });
+    },
+    ready: 'friend-list',
+  },
+  {
+    screen: 'search results with an open card',
+    reach: async (page) => {
+      await tap('header-BackIcon')(page);
+      await settled(page);
+      await tap('tileDuell')(page);
+      await tap('neues-duell')(page);
+      await page.getByTestId('spieler-finden').filter({ visible: true }).first().fill('LenaMed');
+      await tap('spieler-suchen')(page);
+      await byId(page, 'choose-gegner-results').waitFor();
+      await settled(page);
+      await tap('spieler-100')(page);
+    },
+    ready: 'choose-gegner-results',
+  },
+  {
+    screen: 'highscore',
+    reach: async (page) => {
+      for (let i = 0; i < 3; i++) {
+        await tap('header-BackIcon')(page);
+        await settled(page);
+      }
+      await tap('tileStatistik')(page);
+      await tap('statistik-highscore')(page);
+    },
+    ready: 'duell-highscore',
+  },
+  {
+    screen: 'drawer again',
+    reach: async (page) => {
+      for (let i = 0; i < 2; i++) {
+        await tap('header-BackIcon')(page);
+        await settled(page);
+      }
+      await tap('header-MenuIcon')(page);
+    },
     ready: 'QODrawer',
     scope: '[data-testid="drawerPanel"], [data-testid="drawerUncovered"]',
   },

@@ -75,6 +75,7 @@ function buildStyles() {
     searchCard: { marginTop: 10 },
     listCard: { marginBottom: 10 },
     head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, minWidth: 0 },
+    avatar: { alignSelf: 'center' },
     name: { flexShrink: 1, minWidth: 0, fontSize: 11, color: blue },
     bar: { flexDirection: 'row' },
     button: {
@@ -124,6 +125,7 @@ export function PlayerCard(props: PlayerCardProps): React.JSX.Element {
     <QOAvatar
       url={player.AvatarUrl}
       size={26}
+      style={s.avatar}
       badgeUntertestId={player.BadgeUntertestId ?? null}
       UserLevel={kind === 'search' ? player.UserLevel : undefined}
     />

@@ -48,7 +48,7 @@ export function QOCollapsibleCard({
   const open = heldOpen ?? ownOpen;
   const toggle = onToggle ?? (() => setOwnOpen((o) => !o));
   return (
-    <Pressable style={[s.card, style]} onPress={toggle} testID={testID} aria-expanded={open}>
+    <Pressable style={[s.card, style]} onPress={toggle} testID={testID}>
       <View style={[s.header, { height: closedHeight }]}>
         <View style={s.top}>{topContent}</View>
         <View

@@ -160,7 +160,9 @@ export function StatistikIndexView({
                       <Picture width={buttonWidth} height={BUTTON_HEIGHT} />
                     </View>
                   ) : null}
-                  <QOTextBold style={s.untertestName}>{untertest.Name.toUpperCase()}</QOTextBold>
+                  <QOTextBold style={s.untertestName} testID="statistik-untertest-name">
+                    {untertest.Name.toUpperCase()}
+                  </QOTextBold>
                 </View>
               </QOButton>
             );
