@@ -163,19 +163,18 @@ async function answering(browser: Browser, url: string): Promise<void> {
     await byId(page, 'jetzt-starten').click();
     await byId(page, 'game-serie').waitFor();
     await throttle(page, { name: 'cpu', cpu: 4, network: null });
-    await page.evaluate(() => {
-      const w = window as unknown as { benchLong: number[]; benchFrames: number[] };
-      w.benchLong = [];
-      w.benchFrames = [];
+    // A text, not a function: the benchmark's compiler adds helpers the page does not have.
+    await page.evaluate(`
+      window.benchLong = [];
+      window.benchFrames = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.benchLong.push(entry.duration);
+        for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
       }).observe({ type: 'longtask' });
-      const frame = (t: number) => {
-        w.benchFrames.push(t);
+      requestAnimationFrame(function frame(t) {
+        window.benchFrames.push(t);
         requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
+      });
+    `);
     const buttons = '[data-testid="game-serie"] [data-testid^="antwort-"]';
     for (let i = 0; i < 10; i++) {
       await page.waitForFunction((sel) => {
@@ -192,10 +191,9 @@ async function answering(browser: Browser, url: string): Promise<void> {
       });
     }
     await page.waitForTimeout(1000);
-    const { long, frames } = await page.evaluate(() => {
-      const w = window as unknown as { benchLong: number[]; benchFrames: number[] };
-      return { long: w.benchLong, frames: w.benchFrames };
-    });
+    const { long, frames } = (await page.evaluate(
+      '({ long: window.benchLong, frames: window.benchFrames })',
+    )) as { long: number[]; frames: number[] };
     let dropped = 0;
     for (let i = 1; i < frames.length; i++)
       dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / 16.7) - 1);
