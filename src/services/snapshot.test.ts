@@ -129,6 +129,26 @@ describe('snapshot writes', () => {
     expect(mostAtOnce()).toBe(1);
   });
 
+  it('writes at the next idle moment, the latest state handed over until then', async () => {
+    const { store, writes } = slowStore();
+    let idle!: () => void;
+    const save = createSnapshotWriter(
+      () => store,
+      () => true,
+      () => new Promise<void>((resolve) => (idle = resolve)),
+    );
+    const first = save(savedState(1));
+    save(savedState(2));
+    await tick();
+    expect(writes).toEqual([]);
+    idle();
+    await tick();
+    expect(writes.map((w) => n(w.value))).toEqual([2]);
+    writes[0].end();
+    await first;
+    expect(n(store.stored!)).toBe(2);
+  });
+
   it('logs a failed write and writes again with the next action', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, writes } = slowStore();

@@ -63,8 +63,37 @@ function toJsonText(value: unknown, depth: number): string | undefined {
   return text;
 }
 
+/** The longest a snapshot write waits for an idle moment. */
+export const SNAPSHOT_IDLE_DEADLINE_MS = 500;
+
+type IdleGlobal = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  document?: Document;
+};
+
 /**
- * Writes the snapshot after actions, one write at a time: a state handed over while a write
+ * Ends at the browser's next idle moment (so that the write after an answer does not land in its
+ * animation), within a short deadline, and at once while the page is hidden or being closed.
+ * Without idle callbacks (Node) there is no wait.
+ */
+function browserIdle(): Promise<void> | null {
+  const g = globalThis as IdleGlobal;
+  const doc = g.document;
+  if (!g.requestIdleCallback || !doc || doc.visibilityState === 'hidden') return null;
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      doc.removeEventListener('visibilitychange', done);
+      globalThis.removeEventListener?.('pagehide', done);
+      resolve();
+    };
+    doc.addEventListener('visibilitychange', done);
+    globalThis.addEventListener?.('pagehide', done);
+    g.requestIdleCallback!(done, { timeout: SNAPSHOT_IDLE_DEADLINE_MS });
+  });
+}
+
+/**
+ * Writes the snapshot after actions, one write at a time, each at an idle moment: a state handed over while a write
  * runs waits, a newer one replaces it, and the latest state is always written last. A failed
  * write is logged; the next state handed over is written again.
  */
@@ -72,15 +101,18 @@ export function createSnapshotWriter(
   store: () => KeyValueStore = () => keyValueStore.get(),
   // Only the active copy of the app writes: another tab's state would replace this one's.
   mayWrite: () => boolean = () => appInstance.get().isActive(),
+  untilIdle: () => Promise<void> | null = browserIdle,
 ) {
   let waiting: RootState | null = null;
   let running: Promise<void> | null = null;
 
   async function drain(): Promise<void> {
     while (waiting !== null) {
+      const idle = untilIdle();
+      if (idle) await idle;
       const state = waiting;
       waiting = null;
-      if (!mayWrite()) continue;
+      if (state === null || !mayWrite()) continue;
       try {
         await store().setItem(SNAPSHOT_KEY, snapshotText(state));
       } catch (error) {

@@ -1,0 +1,238 @@
+// The start benchmark: builds the app, serves it from the stand-in server and measures in
+// Chromium, with a phone's profile (CPU slowed 4×, "fast 3G") and unthrottled. Prints figures,
+// asserts nothing. Run with `npm run bench:start`.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { SUBTESTS } from '../devserver/seed/packages';
+import { startDevServer } from '../devserver/server';
+import { launchBrowser } from '../e2e/chromium';
+
+const RUNS = Number(process.env.BENCH_START_RUNS ?? 10);
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+interface Profile {
+  name: string;
+  cpu: number;
+  network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
+}
+
+const PROFILES: Profile[] = [
+  {
+    name: 'phone (CPU 4×, fast 3G)',
+    cpu: 4,
+    network: { latency: 562, downloadThroughput: 180 * 1024, uploadThroughput: 84 * 1024 },
+  },
+  { name: 'unthrottled', cpu: 1, network: null },
+];
+
+const median = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (x: number) => `${Math.round(x)} ms`;
+const kb = (x: number) => `${(x / 1024).toFixed(1)} kB`;
+
+async function throttle(page: Page, profile: Profile): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+  return cdp;
+}
+
+/** Bytes on the wire per response, and the JavaScript among them, from the moment it is asked. */
+function countBytes(cdp: CDPSession) {
+  const types = new Map<string, string>();
+  const tally = { total: 0, js: 0, responses: 0, fromNetwork: 0 };
+  cdp.on('Network.responseReceived', (event) => {
+    types.set(event.requestId, event.response.mimeType);
+    tally.responses += 1;
+    if (!event.response.fromDiskCache && !event.response.fromServiceWorker) tally.fromNetwork += 1;
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    tally.total += event.encodedDataLength;
+    if (/javascript/.test(types.get(event.requestId) ?? '')) tally.js += event.encodedDataLength;
+  });
+  return {
+    take() {
+      const now = { ...tally };
+      tally.total = tally.js = tally.responses = tally.fromNetwork = 0;
+      return now;
+    },
+  };
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+async function dashboardReady(page: Page): Promise<void> {
+  await byId(page, 'tileUebung').waitFor({ timeout: 120_000 });
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="waitingOverlay"]') &&
+      !document.querySelector('[data-testid="syncWarning"]') &&
+      !document.getElementById('splash'),
+    undefined,
+    { timeout: 120_000 },
+  );
+}
+
+interface StartFigures {
+  loginUsable: number;
+  loginToDashboard: number;
+  restored: number;
+  firstJs: number;
+  firstTotal: number;
+  repeatNetworkResponses: number;
+  repeatBytes: number;
+}
+
+async function oneStart(browser: Browser, url: string, profile: Profile): Promise<StartFigures> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
+  try {
+    const page = await context.newPage();
+    const cdp = await throttle(page, profile);
+    const bytes = countBytes(cdp);
+
+    let start = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    const email = page.getByTestId('loginEmail');
+    await email.waitFor({ timeout: 120_000 });
+    await email.pressSequentially('a');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="loginEmail"]') as HTMLInputElement | null)?.value === 'a',
+    );
+    const loginUsable = Date.now() - start;
+    const first = bytes.take();
+
+    await email.fill('anna@lumivex.test');
+    await page.getByTestId('loginPassword').fill('lumivex-demo');
+    start = Date.now();
+    await page.getByTestId('loginSubmit').click();
+    await dashboardReady(page);
+    const loginToDashboard = Date.now() - start;
+    // Let the idle prefetch and the stores end before the restart.
+    await page.waitForTimeout(3000);
+    bytes.take();
+
+    start = Date.now();
+    await page.reload({ waitUntil: 'commit' });
+    await dashboardReady(page);
+    const restored = Date.now() - start;
+    await page.waitForTimeout(1000);
+    const repeat = bytes.take();
+    return {
+      loginUsable,
+      loginToDashboard,
+      restored,
+      firstJs: first.js,
+      firstTotal: first.total,
+      repeatNetworkResponses: repeat.fromNetwork,
+      repeatBytes: repeat.total,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const rightAnswer = (frageId: number): number => {
+  const untertestId = Math.floor(frageId / 100);
+  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
+  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
+};
+
+/** Ten right answers of a practice series with the CPU slowed 4×: long tasks and dropped frames. */
+async function answering(browser: Browser, url: string): Promise<void> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 375, height: 740 },
+    locale: 'de-AT',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('loginEmail').fill('anna@lumivex.test');
+    await page.getByTestId('loginPassword').fill('lumivex-demo');
+    await page.getByTestId('loginSubmit').click();
+    await dashboardReady(page);
+    await page.waitForTimeout(2000);
+    await byId(page, 'tileUebung').click();
+    await byId(page, 'untertest-17').click();
+    await byId(page, 'jetzt-starten').click();
+    await byId(page, 'game-serie').waitFor();
+    await throttle(page, { name: 'cpu', cpu: 4, network: null });
+    // A text, not a function: the benchmark's compiler adds helpers the page does not have.
+    await page.evaluate(`
+      window.benchLong = [];
+      window.benchFrames = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
+      }).observe({ type: 'longtask' });
+      requestAnimationFrame(function frame(t) {
+        window.benchFrames.push(t);
+        requestAnimationFrame(frame);
+      });
+    `);
+    const buttons = '[data-testid="game-serie"] [data-testid^="antwort-"]';
+    for (let i = 0; i < 10; i++) {
+      await page.waitForFunction((sel) => {
+        const all = [...document.querySelectorAll(sel)];
+        return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
+      }, buttons);
+      const ids = await page
+        .locator(buttons)
+        .evaluateAll((all) => all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))));
+      const pick = rightAnswer(Math.floor(ids[0] / 10));
+      await byId(page, `antwort-${pick}`).click();
+      await page.waitForFunction((id) => !document.querySelector(`[data-testid="antwort-${id}"]`), pick, {
+        timeout: 30_000,
+      });
+    }
+    await page.waitForTimeout(1000);
+    const { long, frames } = (await page.evaluate(
+      '({ long: window.benchLong, frames: window.benchFrames })',
+    )) as { long: number[]; frames: number[] };
+    let dropped = 0;
+    for (let i = 1; i < frames.length; i++)
+      dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / 16.7) - 1);
+    console.log('Ten answers with the CPU slowed 4×');
+    console.log(
+      `  long tasks: ${long.length} (${(long.length / 10).toFixed(1)} per answer), longest ${ms(Math.max(0, ...long))}`,
+    );
+    console.log(`  dropped frames: ${dropped} (${(dropped / 10).toFixed(1)} per answer)`);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build'))
+    execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
+  const server = await startDevServer({ port: 0, memory: true, staticDir: `${root}/dist` });
+  const browser = await launchBrowser();
+  try {
+    for (const profile of PROFILES) {
+      const runs: StartFigures[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, server.url, profile));
+      const med = (key: keyof StartFigures) => median(runs.map((r) => r[key]));
+      console.log(`${profile.name}, median of ${RUNS} fresh browser contexts`);
+      console.log(`  login form usable (a typed letter handled): ${ms(med('loginUsable'))}`);
+      console.log(`  login to a usable dashboard, sync included: ${ms(med('loginToDashboard'))}`);
+      console.log(`  restored login to the dashboard (from cache): ${ms(med('restored'))}`);
+      console.log(
+        `  first download before the login is usable: JavaScript ${kb(med('firstJs'))} on the wire, total ${kb(med('firstTotal'))}`,
+      );
+      console.log(
+        `  repeat start: ${med('repeatNetworkResponses')} responses from the network, ${kb(med('repeatBytes'))}`,
+      );
+    }
+    await answering(browser, server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main();
