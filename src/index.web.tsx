@@ -2,6 +2,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import { AppShell } from './AppShell';
 import { InstanceGate } from './InstanceGate';
 import { appInstance } from './platform/instance';
+import { splashScreen } from './platform/splashScreen';
 import { updater } from './platform/updater';
 import type { UpdatePolicy } from './platform/updater';
 import { loadWebQuestionDatabaseEngine, openWebQuestionDatabase } from './services/questionDatabase/web';
@@ -19,6 +20,7 @@ const rootTag = document.getElementById('root');
 if (new URLSearchParams(window.location.search).has('gallery')) {
   // The UI kit's development gallery, outside the app's navigation.
   void import('./gallery').then(({ Gallery }) => {
+    splashScreen.get().hide();
     AppRegistry.registerComponent('gallery', () => Gallery);
     AppRegistry.runApplication('gallery', { rootTag, initialProps: { search: window.location.search } });
   });
