@@ -107,8 +107,9 @@ describe('a full or cleared browser storage', () => {
     expect(downloads).toBeGreaterThan(0);
     await p.reload({ waitUntil: 'load' });
     await syncsAtStart(p);
-    // what could not be stored is fetched again
-    expect(await packageDownloads()).toBe(2 * downloads);
+    // what could not be stored is fetched again (the downloads may still be under way when the
+    // dashboard shows between the wake-up and the sync)
+    await expect.poll(packageDownloads, { timeout: 15_000 }).toBe(2 * downloads);
     // a new visit, told again
     await byId(p, 'storageNotice').waitFor();
     await closeNotice(p);
@@ -141,7 +142,7 @@ describe('a full or cleared browser storage', () => {
 
     await p.goto(new URL('/', p.url()).toString(), { waitUntil: 'load' });
     await syncsAtStart(p);
-    expect(await packageDownloads()).toBe(2 * downloads);
+    await expect.poll(packageDownloads, { timeout: 15_000 }).toBe(2 * downloads);
     await startPractice(p);
     expect(errors).toEqual([]);
   });
