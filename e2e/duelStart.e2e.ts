@@ -164,7 +164,7 @@ describe('starting a duel in the browser', () => {
     );
     await nextQuestion(p, frageId);
 
-    // 2: fifty-fifty: the right answer and one wrong one stay
+    // 2: fifty-fifty: the right answer and one wrong one stay (a question may have five answers)
     ids = await answerIds(p);
     frageId = Math.floor(ids[0] / 10);
     await byId(p, 'joker-button').click();
@@ -175,7 +175,7 @@ describe('starting a duel in the browser', () => {
       .poll(() =>
         p.locator('[data-testid="game-runde"] [data-testid^="antwort-"][aria-disabled="true"]').count(),
       )
-      .toBe(2);
+      .toBe(ids.length - 2);
     await byId(p, `antwort-${rightAnswer(frageId)}`).click();
     await nextQuestion(p, frageId);
 
