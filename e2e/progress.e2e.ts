@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openApp, settled, testControl } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFixture, baseUrl, settled, testControl } from './harness';
 import { answer, byId, signIn } from './play';
 
 // The statistics and the level screen in the built app, their figures checked against the user
@@ -65,26 +65,12 @@ const localDate = (ms: number) => {
 };
 
 describe('statistics and level screen', () => {
-  let browser: Browser;
-  let page: Page | null = null;
+  const app = appFixture();
   let errors: string[] = [];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = null;
-  });
-
   async function open(viewport: { width: number; height: number }) {
-    const app = await openApp(browser, '/', viewport);
-    page = app.page;
-    errors = app.errors;
+    const { page, errors: seen } = await app.open('/', viewport);
+    errors = seen;
     const user = watchUser(page);
     await signIn(page);
     return { page, user };
@@ -200,7 +186,7 @@ describe('statistics and level screen', () => {
     // another phone of the same user, its clock three days ahead like the server's, answers first
     const ahead = 3 * 24 * 3600_000 + 3600_000;
     await testControl('clock', { offsetSeconds: ahead / 1000 });
-    const other = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'de-AT' });
+    const other = await app.newContext({ width: 360, height: 640 });
     try {
       await other.clock.install({ time: Date.now() + ahead });
       const otherPage = await other.newPage();
