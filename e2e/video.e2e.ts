@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openApp, testControl } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFixture, baseUrl, testControl } from './harness';
 
 // Learning videos in the built app against the stand-in server: browsing, the player on a real
 // HLS stream, the description pages, and the check questions with their result and solutions.
@@ -98,26 +98,12 @@ async function drag(page: Page, id: string, from: number, to: number): Promise<v
 }
 
 describe('learning videos in the browser', () => {
-  let browser: Browser;
-  let page: Page | null = null;
+  const app = appFixture();
   let errors: string[] = [];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = null;
-  });
-
   async function open(viewport?: { width: number; height: number }) {
-    const app = await openApp(browser, '/', viewport);
-    page = app.page;
-    errors = app.errors;
+    const { page, errors: seen } = await app.open('/', viewport);
+    errors = seen;
     await page.addInitScript(WAKE_LOCK_RECORDER);
     await page.reload({ waitUntil: 'load' });
     await signIn(page);
