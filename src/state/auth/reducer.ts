@@ -4,8 +4,8 @@ import { setAuthenticationToken, setExpireDate, setRefreshToken } from '../../se
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
 import { sameId } from '../ids';
-import { closeDrawer } from '../navigation';
-import { finishCheckToken, updateFragenpaketeAttempt } from '../session';
+import { closeDrawer } from '../navigationActionTypes';
+import { finishCheckToken, updateFragenpaketeAttempt } from '../sessionActionTypes';
 import * as T from './actionTypes';
 import { raiseLocalStats, takeJoker } from './counters';
 import { sendContactTicket } from './helpdesk';
