@@ -15,7 +15,7 @@ import {
 } from '../../services/questionDatabase';
 import type { FrageRecord, FragenpaketRecord, QuestionDatabase } from '../../services/questionDatabase';
 import * as auth from '../auth';
-import { actionLog, nextAction } from '../actionLog';
+import { actionLog, nextAction } from '../actionLog.testkit';
 import { createStore } from '../createStore';
 import { combineSlices } from '../rootReducer';
 import { readRootStateFrom } from '../rootStateAccess';
