@@ -17,7 +17,7 @@ export type RootState = MapOf<{
   auth: auth.AuthState;
   navigation: navigation.NavigationState;
   session: session.SessionState;
-  games: games.GamesState;
+  games: games.GamesSliceState;
   statistik: statistik.StatistikState;
   push: push.PushState;
   video: video.VideoState;

@@ -28,10 +28,6 @@ import { USER_FETCH_SUCCESS } from '../auth/actionTypes';
 import type { SentAlone } from '../queueFlush';
 import {
   API_CALL_ERROR,
-  CATEGORY_JOKER_KEY,
-  GameState,
-  initialCurrentProps,
-  Jokers,
   LOGOUT,
   RESET_STATE,
   RESOLVE_OFFLINE_RUNDEN_ERROR,
@@ -46,11 +42,11 @@ import {
   SAVE_ANSWERS_TO_QUEUE,
   SAVE_SERIE_SUCCESS,
   SAVE_SERIEN_TO_QUEUE,
-  SpielTyp,
   UNSET_ERROR,
-  UserAntwortAction,
-} from './types';
-import type { GamesState, Record, Records } from './types';
+} from './actionTypes';
+import { CATEGORY_JOKER_KEY, GameState, Jokers, SpielTyp, UserAntwortAction } from './constants';
+import { initialCurrentProps } from './initialState';
+import type { GamesSliceState, Row, Rows } from './types';
 
 // Answers of a practice batch or a duel round, their upload, the streak records, and the
 // offline queues with their flush.
@@ -89,7 +85,7 @@ function outcome(type: string, payload: unknown, kind: SpielTyp | undefined): Up
  * The kind of play an outcome belongs to: the one it was sent for. The play state may have moved
  * on by the time a slow reply comes (the user left the end screen, or started a duel round).
  */
-function outcomeKind(state: GamesState, action: Action): unknown {
+function outcomeKind(state: GamesSliceState, action: Action): unknown {
   return (action as UploadOutcome).kind ?? props(state).get('Spieltyp');
 }
 
@@ -241,7 +237,7 @@ export function makeSerie(untertestId: number, anzahl: number) {
 }
 
 /** The questions played, each with the id of the user's answer to it (or null). */
-function withUserAntworten(fragen: Records, answers: Records): Records {
+function withUserAntworten(fragen: Rows, answers: Rows): Rows {
   return fragen.map((frage) => {
     const answer = answers.find((a) => sameId(a.get('FK_Frage_Id'), frage.get('Frage_Id')));
     return frage.set('userAntwort', answer ? answer.get('FK_Antwort_Id') : null);
@@ -260,7 +256,7 @@ function markStored(frageId: unknown, right: boolean): { neuBearbeitet: boolean;
 }
 
 /** Counts, per kind, the jokers recorded for a duel. */
-function countJokers(used: Record): { [kind: string]: number } {
+function countJokers(used: Row): { [kind: string]: number } {
   const counts: { [kind: string]: number } = {};
   used.forEach((kind, key) => {
     const name = key === CATEGORY_JOKER_KEY ? Jokers.KATEGORIE : String(kind);
@@ -269,7 +265,7 @@ function countJokers(used: Record): { [kind: string]: number } {
   return counts;
 }
 
-function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<GamesState> {
+function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerResult<GamesSliceState> {
   const play = props(state);
   const fragen = listOf(play.get('Fragen'));
   const own = listOf(play.get('ownAnswers'));
@@ -373,19 +369,19 @@ function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<
 // ---- outcomes ----
 
 /** The updated `Spiel` of a duel answer upload: the reply body itself, or its `Spiel`. */
-function replySpiel(body: unknown): Record | null {
+function replySpiel(body: unknown): Row | null {
   const reply = fromJS(body);
   if (!Map.isMap(reply)) return null;
   const nested = reply.get('Spiel');
-  if (Map.isMap(nested)) return nested as Record;
-  return reply.has('Spiel_Id') ? (reply as Record) : null;
+  if (Map.isMap(nested)) return nested as Row;
+  return reply.has('Spiel_Id') ? (reply as Row) : null;
 }
 
-function endRound(state: GamesState): GamesState {
+function endRound(state: GamesSliceState): GamesSliceState {
   return withProps(state.set('isPlaying', false), { Runde_Id: null });
 }
 
-function reloadCurrentGame(state: GamesState): Effect {
+function reloadCurrentGame(state: GamesSliceState): Effect {
   const spielId = mapOf(state.get('currentGame')).get('Spiel_Id');
   return spielId === undefined || spielId === null ? Effects.none() : Effects.request(fetchGame, spielId);
 }
@@ -394,11 +390,11 @@ function reloadCurrentGame(state: GamesState): Effect {
  * A practice upload's outcome leaves the play state without a round; a duel round started
  * meanwhile keeps its own, which its upload needs.
  */
-function practiceOutcome(state: GamesState): GamesState {
+function practiceOutcome(state: GamesSliceState): GamesSliceState {
   return props(state).get('Spieltyp') === SpielTyp.DUELL ? state : withProps(state, { Runde_Id: null });
 }
 
-function reduceAnswersSuccess(state: GamesState, action: Action): ReducerResult<GamesState> {
+function reduceAnswersSuccess(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
   const body = action.payload;
   if (outcomeKind(state, action) === SpielTyp.SINGLE) {
     return loop(practiceOutcome(state), Effects.request(fetchUser));
@@ -414,18 +410,22 @@ function reduceAnswersSuccess(state: GamesState, action: Action): ReducerResult<
   return loop(next, Effects.batch(Effects.request(fetchUser), Effects.request(loadGames)));
 }
 
-function reduceAnswersError(state: GamesState, action: Action): ReducerResult<GamesState> {
+function reduceAnswersError(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
   if (outcomeKind(state, action) === SpielTyp.SINGLE) return state;
   NavigationService.reset(ROUND_OVERVIEW_ROUTES);
   return loop(endRound(state), reloadCurrentGame(state));
 }
 
-function queueRecords(state: GamesState, key: 'Runden' | 'Serien', records: PlainRecord[]): GamesState {
+function queueRecords(
+  state: GamesSliceState,
+  key: 'Runden' | 'Serien',
+  records: PlainRecord[],
+): GamesSliceState {
   const queue = state.get('offlineQueue');
   return state.set('offlineQueue', mapOf(queue).set(key, enqueue(queueOf(queue, key), records)));
 }
 
-function reduceAnswersToQueue(state: GamesState, action: Action): ReducerResult<GamesState> {
+function reduceAnswersToQueue(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
   const entry = action.payload;
   const records = plainRecords(List.isList(entry) ? entry : [entry]);
   const queued = queueRecords(state, 'Runden', records);
@@ -434,13 +434,13 @@ function reduceAnswersToQueue(state: GamesState, action: Action): ReducerResult<
   return loop(endRound(queued), reloadCurrentGame(state));
 }
 
-function dropSent(state: GamesState, key: 'Runden' | 'Serien', sent: unknown): GamesState {
+function dropSent(state: GamesSliceState, key: 'Runden' | 'Serien', sent: unknown): GamesSliceState {
   const queue = state.get('offlineQueue');
   return state.set('offlineQueue', mapOf(queue).set(key, withoutSent(queueOf(queue, key), sent)));
 }
 
 /** The first user signed in takes on the records that name nobody. */
-function adoptQueues(state: GamesState, userId: unknown): GamesState {
+function adoptQueues(state: GamesSliceState, userId: unknown): GamesSliceState {
   const queue = mapOf(state.get('offlineQueue'));
   const adopted = queue
     .set('Runden', adoptUnstamped(queueOf(queue, 'Runden'), userId))
@@ -450,7 +450,10 @@ function adoptQueues(state: GamesState, userId: unknown): GamesState {
 
 type Payload = { queue?: unknown; sent?: unknown; error?: unknown };
 
-export function reduceAnswers(state: GamesState, action: Action): ReducerResult<GamesState> | undefined {
+export function reduceAnswers(
+  state: GamesSliceState,
+  action: Action,
+): ReducerResult<GamesSliceState> | undefined {
   const payload = (action.payload ?? {}) as Payload;
   switch (action.type) {
     case SAVE_ANSWER:

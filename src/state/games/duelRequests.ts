@@ -11,14 +11,14 @@ import {
   FETCH_GAME_AND_PUSH_ROUTE,
   FETCH_GAMES_SUCCESS,
   FETCH_SINGLE_SUCCESS,
-  GameUpdateAction,
   GIVE_UP_SUCCESS,
   SEARCH_GEGNER_ERROR,
   SEARCH_GEGNER_SUCCESS,
-  TEXT_SEARCH_OFFLINE,
   UPDATE_RUNDE,
-} from './types';
-import type { Record } from './types';
+} from './actionTypes';
+import { GameUpdateAction } from './constants';
+import { TEXT_SEARCH_OFFLINE } from './texts';
+import type { Row } from './types';
 
 // The duel requests. Each ends with exactly one action; a failure never escapes.
 
@@ -96,7 +96,7 @@ export function prepareRunde(reply: unknown, userId: unknown = currentUserId()):
     playableUntertests().find((entry) => sameId(entry.get('Untertest_Id'), own.get('Untertest_Id'))) ?? own;
   const fragen = listOf(runde.get('RundenFragen'))
     .map((entry) => mapOf(entry).get('Frage'))
-    .filter((frage): frage is Record => Map.isMap(frage));
+    .filter((frage): frage is Row => Map.isMap(frage));
   const opponentAnswers = listOf(runde.get('UserAntworten')).filter(
     (answer) => !sameId(mapOf(answer).get('FK_User_Id'), userId),
   );

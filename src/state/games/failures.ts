@@ -6,7 +6,8 @@ import {
   isPassingServerFault,
   keepsRecordsQueued,
 } from '../requestFailure';
-import { API_CALL_ERROR, LOGOUT, TEXT_OFFLINE } from './types';
+import { API_CALL_ERROR, LOGOUT } from './actionTypes';
+import { TEXT_OFFLINE } from './texts';
 
 // How the slice reads a failed request.
 
