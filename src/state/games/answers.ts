@@ -7,8 +7,8 @@ import type { Action, Effect, PendingAction, ReducerResult } from '../effects';
 import { fetchUser, logout, updateLocalPlayerStats } from './authActions';
 import type { LocalPlayerStats } from './authActions';
 import { fetchGame, loadGames } from './duelRequests';
-import { currentUser, currentUserId, gamesDatabase, now } from './environment';
-import { apiCallError, isForbidden, keepsRecordsQueued, logoutAction, messageText } from './failures';
+import { currentUser, gamesDatabase, now } from './environment';
+import { apiCallError, isForbidden, keepsRecordsQueued, logoutAction, failureText } from './failures';
 import {
   bodyOf,
   listOf,
@@ -19,10 +19,10 @@ import {
   unixSeconds,
   withProps,
 } from './helpers';
-import { enqueue, plainRecords, queueOf, recordsOf, stampUser, wireRecord, withoutSent } from './queue';
-import type { PlainRecord } from './queue';
+import { enqueue, plainEntries, queueOf, entriesOf, stampUser, wireRecord, withoutSent } from './queue';
+import type { PlainEntry } from './queue';
 import { oneFlushAtATime, sendAlone } from '../queueFlush';
-import { rootState } from '../rootStateAccess';
+import { rootState, signedInUserId } from '../rootStateAccess';
 import { adoptUnstamped, fetchedUserId } from '../userQueue';
 import { USER_FETCH_SUCCESS } from '../auth/actionTypes';
 import type { SentAlone } from '../queueFlush';
@@ -60,16 +60,12 @@ export const saveAnswer = (antwortId: number): Action => ({ type: SAVE_ANSWER, p
 export const resetState = (): Action => ({ type: RESET_STATE });
 export const resetGameError = (): Action => ({ type: UNSET_ERROR });
 
-export function resolveOfflineRundenError(
-  failure: unknown,
-  queue: unknown,
-  sent: PlainRecord[] = [],
-): Action {
-  return { type: RESOLVE_OFFLINE_RUNDEN_ERROR, payload: { error: messageText(failure), queue, sent } };
+export function resolveOfflineRundenError(failure: unknown, queue: unknown, sent: PlainEntry[] = []): Action {
+  return { type: RESOLVE_OFFLINE_RUNDEN_ERROR, payload: { error: failureText(failure), queue, sent } };
 }
 
-export function resolveOfflineSerienError(failure: unknown, sent: PlainRecord[] = []): Action {
-  return { type: RESOLVE_OFFLINE_SERIEN_ERROR, payload: { error: messageText(failure), sent } };
+export function resolveOfflineSerienError(failure: unknown, sent: PlainEntry[] = []): Action {
+  return { type: RESOLVE_OFFLINE_SERIEN_ERROR, payload: { error: failureText(failure), sent } };
 }
 
 // ---- requests ----
@@ -93,7 +89,7 @@ function outcomeKind(state: GamesSliceState, action: Action): unknown {
  * Uploads one `Antwortabgabe` (a user-stamped record) of a practice batch or a duel round; a
  * passing failure queues it. The outcome carries the kind, so that it follows the record sent.
  */
-export async function saveAntwortabgabe(entry: PlainRecord, kind?: SpielTyp): PendingAction {
+export async function saveAntwortabgabe(entry: PlainEntry, kind?: SpielTyp): PendingAction {
   try {
     const body = { Action: UserAntwortAction.SINGLE, Antworten: [wireRecord(entry)] };
     const reply = await apiClient.put('/userantwort/create', body, true, UPLOAD_TIME_LIMIT);
@@ -101,12 +97,12 @@ export async function saveAntwortabgabe(entry: PlainRecord, kind?: SpielTyp): Pe
   } catch (failure) {
     if (isForbidden(failure)) return logoutAction();
     if (keepsRecordsQueued(failure)) return outcome(SAVE_ANSWERS_TO_QUEUE, entry, kind);
-    return outcome(SAVE_ANSWERS_ERROR, messageText(failure), kind);
+    return outcome(SAVE_ANSWERS_ERROR, failureText(failure), kind);
   }
 }
 
 /** Uploads streak records (user-stamped); nothing to send succeeds at once. */
-export async function saveSerien(entries: PlainRecord[]): PendingAction {
+export async function saveSerien(entries: PlainEntry[]): PendingAction {
   if (entries.length === 0) return { type: SAVE_SERIE_SUCCESS };
   try {
     await apiClient.put('/serie/create', { Serien: entries.map(wireRecord) }, true, UPLOAD_TIME_LIMIT);
@@ -117,16 +113,16 @@ export async function saveSerien(entries: PlainRecord[]): PendingAction {
   }
 }
 
-function queuePart(queue: unknown, key: 'Runden' | 'Serien'): PlainRecord[] {
+function queuePart(queue: unknown, key: 'Runden' | 'Serien'): PlainEntry[] {
   const plain: unknown = Map.isMap(queue) ? queue.toJS() : queue;
-  return plainRecords((plain as { [key: string]: unknown } | null)?.[key]);
+  return plainEntries((plain as { [key: string]: unknown } | null)?.[key]);
 }
 
 /** What a flush step ends with when its batch was refused and its records went out alone. */
 function afterAlone(
-  result: SentAlone<PlainRecord>,
+  result: SentAlone<PlainEntry>,
   types: { success: string; timeout: string },
-  error: (failure: unknown, sent: PlainRecord[]) => Action,
+  error: (failure: unknown, sent: PlainEntry[]) => Action,
   payload: { [key: string]: unknown },
 ): Action {
   const done = [...result.delivered, ...result.refused.map((r) => r.record)];
@@ -144,11 +140,11 @@ function afterAlone(
  * so that only the records refused alone are dropped.
  */
 async function flushStep(
-  sent: PlainRecord[],
-  send: (records: PlainRecord[]) => Promise<unknown>,
+  sent: PlainEntry[],
+  send: (records: PlainEntry[]) => Promise<unknown>,
   what: string,
   types: { success: string; timeout: string },
-  error: (failure: unknown, sent: PlainRecord[]) => Action,
+  error: (failure: unknown, sent: PlainEntry[]) => Action,
   payload: { [key: string]: unknown },
 ): PendingAction {
   if (sent.length === 0) return { type: types.success, payload: { ...payload, sent } };
@@ -175,7 +171,7 @@ export function resolveOfflineRunden(queue: unknown): PendingAction {
 }
 
 function flushRunden(queue: unknown): PendingAction {
-  const send = (records: PlainRecord[]) =>
+  const send = (records: PlainEntry[]) =>
     apiClient.put(
       '/userantwort/create',
       { Action: UserAntwortAction.MULTIPLE, Antworten: records.map(wireRecord) },
@@ -183,7 +179,7 @@ function flushRunden(queue: unknown): PendingAction {
       FLUSH_TIME_LIMIT,
     );
   return flushStep(
-    recordsOf(queuePart(queue, 'Runden'), currentUserId()),
+    entriesOf(queuePart(queue, 'Runden'), signedInUserId()),
     send,
     'answer record',
     { success: RESOLVE_OFFLINE_RUNDEN_SUCCESS, timeout: RESOLVE_OFFLINE_RUNDEN_TIMEOUT },
@@ -198,10 +194,10 @@ export function resolveOfflineSerien(queue: unknown): PendingAction {
 }
 
 function flushSerien(queue: unknown): PendingAction {
-  const send = (records: PlainRecord[]) =>
+  const send = (records: PlainEntry[]) =>
     apiClient.put('/serie/create', { Serien: records.map(wireRecord) }, true, FLUSH_TIME_LIMIT);
   return flushStep(
-    recordsOf(queuePart(queue, 'Serien'), currentUserId()),
+    entriesOf(queuePart(queue, 'Serien'), signedInUserId()),
     send,
     'streak record',
     { success: RESOLVE_OFFLINE_SERIEN_SUCCESS, timeout: RESOLVE_OFFLINE_SERIEN_TIMEOUT },
@@ -288,7 +284,7 @@ function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerRe
   const practice = play.get('Spieltyp') === SpielTyp.SINGLE;
   if (practice && kapitelId !== undefined && kapitelId !== null) stats.kapitelId = kapitelId;
 
-  const userId = currentUserId();
+  const userId = signedInUserId();
   const rundeId = play.get('Runde_Id') ?? null;
   const abgabe = (joker: unknown) =>
     stampUser(
@@ -419,7 +415,7 @@ function reduceAnswersError(state: GamesSliceState, action: Action): ReducerResu
 function queueRecords(
   state: GamesSliceState,
   key: 'Runden' | 'Serien',
-  records: PlainRecord[],
+  records: PlainEntry[],
 ): GamesSliceState {
   const queue = state.get('offlineQueue');
   return state.set('offlineQueue', mapOf(queue).set(key, enqueue(queueOf(queue, key), records)));
@@ -427,7 +423,7 @@ function queueRecords(
 
 function reduceAnswersToQueue(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
   const entry = action.payload;
-  const records = plainRecords(List.isList(entry) ? entry : [entry]);
+  const records = plainEntries(List.isList(entry) ? entry : [entry]);
   const queued = queueRecords(state, 'Runden', records);
   if (outcomeKind(state, action) === SpielTyp.SINGLE) return practiceOutcome(queued);
   NavigationService.reset(ROUND_OVERVIEW_ROUTES);
@@ -467,7 +463,7 @@ export function reduceAnswers(
     case SAVE_SERIE_SUCCESS:
       return state.set('isFetching', false);
     case SAVE_SERIEN_TO_QUEUE:
-      return queueRecords(state, 'Serien', plainRecords(action.payload)).set('isFetching', false);
+      return queueRecords(state, 'Serien', plainEntries(action.payload)).set('isFetching', false);
     case USER_FETCH_SUCCESS:
       return adoptQueues(state, fetchedUserId(action.payload));
     case RESOLVE_OFFLINE_RUNDEN_SUCCESS:

@@ -1,7 +1,8 @@
 import { fromJS, Map } from 'immutable';
 import { apiClient } from '../../services/apiClient';
 import type { Action, PendingAction } from '../effects';
-import { currentUserId, playableUntertests } from './environment';
+import { signedInUserId } from '../rootStateAccess';
+import { playableUntertests } from './environment';
 import { apiCallError, isOffline } from './failures';
 import { bodyOf, listOf, mapOf, sameId } from './helpers';
 import {
@@ -89,7 +90,7 @@ export const giveUp = (spielId: unknown): PendingAction =>
  * Turns a round reply into the play state's round: the playable subtest of the reply's
  * `Untertest_Id` (or the reply's own subtest), its questions in order, and the opponent's answers.
  */
-export function prepareRunde(reply: unknown, userId: unknown = currentUserId()): Action {
+export function prepareRunde(reply: unknown, userId: unknown = signedInUserId()): Action {
   const runde = mapOf(fromJS(reply));
   const own = mapOf(runde.get('Untertest'));
   const untertest =

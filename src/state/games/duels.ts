@@ -14,7 +14,8 @@ import {
   loadRunde,
   searchPlayer,
 } from './duelRequests';
-import { currentUserId, playableUntertests, sample } from './environment';
+import { signedInUserId } from '../rootStateAccess';
+import { playableUntertests, sample } from './environment';
 import { listOf, mapOf, props, ROUND_OVERVIEW_ROUTES, sameId, withProps } from './helpers';
 import {
   ACCEPT_GAME_ATTEMPT,
@@ -234,7 +235,7 @@ export function reduceDuels(
         NavigationService.navigate('DuellOverview', { title: 'Rundenübersicht' });
       }
       const next = state.set('currentGame', game);
-      const unplayed = unplayedOwnRunde(game, currentUserId());
+      const unplayed = unplayedOwnRunde(game, signedInUserId());
       if (unplayed === null) return next;
       return loop(next.set('isFetching', true), Effects.request(loadRunde, unplayed));
     }

@@ -17,7 +17,7 @@ export * from './constants';
 export * from './initialState';
 export * from './texts';
 export type * from './types';
-export { apiCallError, isPassingServerFault, keepsRecordsQueued, messageText } from './failures';
+export { apiCallError } from './failures';
 export {
   resetGameError,
   resetState,
@@ -64,7 +64,7 @@ export {
 } from './duels';
 export { fetchGame, fetchGameAndPushRoute, prepareRunde } from './duelRequests';
 export { playableUntertests, randomSample, setClock, setGamesDatabase, setSampler } from './environment';
-export type { GamesDatabase, Sampler, StoredFrage } from './environment';
+export type { GamesDatabase, Sampler } from './environment';
 export { QUEUE_USER_KEY, QUEUED_AT_KEY } from './queue';
 export { getOpponentPlayer, getOwnPlayer, getPlayerScore } from './players';
 

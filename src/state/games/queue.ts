@@ -9,18 +9,18 @@ import type { Row, Rows } from './types';
 // sent; one queued meanwhile stays).
 
 export {
-  entriesOf as recordsOf,
-  plainEntries as plainRecords,
+  entriesOf,
+  plainEntries,
   QUEUE_USER_KEY,
   QUEUED_AT_KEY,
   stampUser,
   wireRecord,
   withoutSent,
 } from '../userQueue';
-export type PlainRecord = PlainEntry;
+export type { PlainEntry } from '../userQueue';
 
 /** Appends user-stamped records in their order. */
-export function enqueue(queue: Rows, records: readonly PlainRecord[]): Rows {
+export function enqueue(queue: Rows, records: readonly PlainEntry[]): Rows {
   return records.reduce<Rows>((list, record) => enqueueOne(list, record), queue);
 }
 

@@ -3,8 +3,10 @@ import { NavigationService } from '../../services/navigationService';
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
 import { beatsRecord, makeSerie, saveSerien } from './answers';
-import { currentUserId, gamesDatabase, playableUntertests, sample } from './environment';
-import type { PoolQuestion, StoredFrage } from './environment';
+import type { Frage } from '../../services/questionDatabase';
+import { signedInUserId } from '../rootStateAccess';
+import { gamesDatabase, playableUntertests, sample } from './environment';
+import type { PoolQuestion } from './environment';
 import { listOf, mapOf, props, sameId, withProps } from './helpers';
 import { stampUser } from './queue';
 import {
@@ -82,7 +84,7 @@ export function drawBatch<T extends PoolQuestion>(fragen: readonly T[]): T[] {
 function drawResult(pool: readonly PoolQuestion[], resume: boolean): Action {
   const batch = drawBatch(pool);
   if (batch.length < BATCH_SIZE) return { type: API_CALL_ERROR, payload: TEXT_TOO_FEW_QUESTIONS };
-  const fragen: StoredFrage[] = gamesDatabase().getFragenByIds(batch.map((entry) => entry.Frage_Id));
+  const fragen: Frage[] = gamesDatabase().getFragenByIds(batch.map((entry) => entry.Frage_Id));
   return { type: resume ? RESUME_SERIE_SUCCESS : START_SERIE_SUCCESS, payload: fromJS(fragen) };
 }
 
@@ -134,7 +136,7 @@ function reduceEndSingleGame(state: GamesSliceState): ReducerResult<GamesSliceSt
   const untertestId = mapOf(play.get('Untertest')).get('Untertest_Id') as number;
   NavigationService.reset([{ routeName: 'IndexView' }]);
   if (beatsRecord(streak, untertestId)) {
-    const serie = stampUser(makeSerie(untertestId, streak), currentUserId());
+    const serie = stampUser(makeSerie(untertestId, streak), signedInUserId());
     return loop(
       state.merge({ isFetching: true, isPlaying: false }),
       Effects.batch(Effects.request(saveSerien, [serie]), Effects.action({ type: RESET_STATE })),
@@ -149,7 +151,7 @@ function rundeLoesungswege(state: GamesSliceState, rundeId: unknown): List<Row> 
     sameId(r.get('Runde_Id'), rundeId),
   );
   if (!runde) return List();
-  const userId = currentUserId();
+  const userId = signedInUserId();
   const own = listOf(runde.get('UserAntworten')).filter((a) => sameId(a.get('FK_User_Id'), userId));
   return listOf(runde.get('Fragen')).map((frage) => {
     const answer = own.find((a) => sameId(a.get('FK_Frage_Id'), frage.get('Frage_Id')));
