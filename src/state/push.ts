@@ -20,7 +20,7 @@ import {
   SHOW_LEVEL_UP_MODAL,
 } from './pushActionTypes';
 // The device registration reports its failures the way the games slice does.
-import { API_CALL_ERROR as GAMES_API_CALL_ERROR, LOGOUT as GAMES_LOGOUT } from './games/types';
+import { API_CALL_ERROR as GAMES_API_CALL_ERROR, LOGOUT as GAMES_LOGOUT } from './games/actionTypes';
 
 export * from './pushActionTypes';
 
