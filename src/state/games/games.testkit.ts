@@ -56,7 +56,7 @@ export function gamesStore(user: unknown) {
   ]);
   const store = createStore(rootReducer);
   readRootStateFrom(() => store.getState());
-  const state = () => store.getState().get('games') as games.GamesState;
+  const state = () => store.getState().get('games') as games.GamesSliceState;
   const types = () => seen.map((a) => a.type);
 
   /** Resolves with the first action of the type seen from index `from` on. */
