@@ -7,7 +7,7 @@ import { Clock } from './clock.ts';
 import { Db } from './db.ts';
 import { seedDatabase } from './seed/index.ts';
 import { seedPracticeAnswers } from './seed/bulk.ts';
-import { DEMO_PASSWORD } from './testing.ts';
+import { DEMO_PASSWORD } from './testClient.testkit.ts';
 
 const AGGREGATE = `SELECT ua.user_id, qu.untertest_id, COUNT(DISTINCT ua.question_id) AS punkte, MAX(ua.time) AS last
   FROM user_answers ua JOIN question_untertests qu ON qu.question_id = ua.question_id

@@ -4,7 +4,7 @@ import { createDatabaseStoreDouble } from './platform/databaseStore/double';
 import { createKeyValueStoreDouble } from './platform/keyValueStore/double';
 import { createQuestionDatabase, useQuestionDatabase } from './services/questionDatabase';
 import { writeFragenpakete } from './services/questionDatabase/sync';
-import { rawFrage, rawPaket } from './services/questionDatabase/testFixtures';
+import { rawFrage, rawPaket } from './services/questionDatabase/rawPackages.testkit';
 import { createSnapshotWriter } from './services/snapshot';
 import { onStorageFailure, resetStorageHealth } from './services/storageHealth';
 import type { StorageFailure } from './services/storageHealth';

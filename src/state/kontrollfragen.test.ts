@@ -2,10 +2,10 @@ import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as kf from './kontrollfragen';
 import * as video from './video';
-import { fails, heldReply, installNavigator, ok, sliceStore, testServerPerFile } from './sliceTestKit';
-import type { Reply } from './sliceTestKit';
+import { fails, heldReply, installNavigator, ok, sliceStore, testServerPerFile } from './slices.testkit';
+import type { Reply } from './slices.testkit';
 
-vi.mock('./auth', () => import('./authStandIn'));
+vi.mock('./auth', () => import('./authStandIn.testkit'));
 
 const server = testServerPerFile();
 beforeEach(() => {

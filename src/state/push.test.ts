@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceDouble } from '../platform/device/double';
 import { device } from '../platform/device';
 import * as push from './push';
-import { fails, heldReply, ok, sliceStore, testServerPerFile } from './sliceTestKit';
-import type { Reply } from './sliceTestKit';
+import { fails, heldReply, ok, sliceStore, testServerPerFile } from './slices.testkit';
+import type { Reply } from './slices.testkit';
 
-vi.mock('./auth', () => import('./authStandIn'));
+vi.mock('./auth', () => import('./authStandIn.testkit'));
 
 const server = testServerPerFile(() => ({ 'PUT /geraet/create': () => ok(null) }));
 beforeEach(() => {

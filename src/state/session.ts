@@ -16,9 +16,6 @@ import type { FragenpaketeDownload } from '../services/questionDatabase/sync';
 
 export const RESET_STATE = 'SessionState/RESET';
 export const INITIALIZE_STATE = 'SessionState/INITIALIZE';
-/** The names the root reducer reads. */
-export const RESET = RESET_STATE;
-export const INITIALIZE = INITIALIZE_STATE;
 export const UPDATE_FRAGENPAKETE_ATTEMPT = 'SessionState/UPDATE_FRAGENPAKETE_ATTEMPT';
 export const GET_FRAGENPAKETE_SUCCESS = 'SessionState/GET_FRAGENPAKETE_SUCCESS';
 export const GET_FRAGENPAKETE_ERROR = 'SessionState/GET_FRAGENPAKETE_ERROR';

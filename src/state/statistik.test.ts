@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getConfiguration } from '../services/configuration';
 import * as statistik from './statistik';
-import { fails, heldReply, installNavigator, ok, sliceStore, testServerPerFile } from './sliceTestKit';
-import type { PlainReply } from './sliceTestKit';
+import { fails, heldReply, installNavigator, ok, sliceStore, testServerPerFile } from './slices.testkit';
+import type { PlainReply } from './slices.testkit';
 
-vi.mock('./auth', () => import('./authStandIn'));
+vi.mock('./auth', () => import('./authStandIn.testkit'));
 
 const server = testServerPerFile();
 beforeEach(() => {

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getConfiguration } from '../services/configuration';
 import { NavigationService } from '../services/navigationService';
 import * as video from './video';
-import { fails, heldReply, installNavigator, ok, sliceStore, testServerPerFile } from './sliceTestKit';
-import type { Reply } from './sliceTestKit';
+import { fails, heldReply, installNavigator, ok, sliceStore, testServerPerFile } from './slices.testkit';
+import type { Reply } from './slices.testkit';
 
-vi.mock('./auth', () => import('./authStandIn'));
+vi.mock('./auth', () => import('./authStandIn.testkit'));
 
 const server = testServerPerFile();
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { useMountedRef, useNamedTimers } from '../timers';
-import { Jokers } from '../../state/games/types';
+import { Jokers } from '../../state/games/constants';
 import { useWindowSize } from '../windowSize';
 import { forcedPick, plainFrage, prepareAnswers, sameId, statesAfterPick, tallTextRule } from './model';
 import type { AnswerState, Frage, JokerKind, PreparedAntwort } from './model';

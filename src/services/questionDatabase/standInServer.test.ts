@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANNA, startTestServer, TestClient } from '../../../devserver/testing';
+import { ANNA, startTestServer, TestClient } from '../../../devserver/testClient.testkit';
 import type { DevServer } from '../../../devserver/server';
 import { createApiClient } from '../apiClient';
 import { createQuestionDatabase } from './index';

@@ -8,7 +8,7 @@ import { createQuestionDatabase } from './index';
 import type { QuestionDatabase } from './index';
 import { syncFragenpakete, updateInDatabase, writeFragenpakete } from './sync';
 import type { FragenpaketeDownload } from './sync';
-import { rawFrage, rawPaket } from './testFixtures';
+import { rawFrage, rawPaket } from './rawPackages.testkit';
 
 type Reply = { status?: number; body?: unknown; drop?: boolean; delayMs?: number };
 

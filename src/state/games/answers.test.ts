@@ -16,8 +16,8 @@ import {
   recordNavigation,
   settle,
   startServer,
-} from './testing';
-import type { Handler, Reply } from './testing';
+} from './games.testkit';
+import type { Handler, Reply } from './games.testkit';
 
 const ZAHLENFOLGEN = games.playableUntertests().find((u) => u.get('Untertest_Id') === 13)!;
 const RIGHT = (id: number) => id * 10 + 1;

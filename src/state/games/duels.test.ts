@@ -15,8 +15,8 @@ import {
   recordNavigation,
   settle,
   startServer,
-} from './testing';
-import type { Handler } from './testing';
+} from './games.testkit';
+import type { Handler } from './games.testkit';
 
 const ME = 7;
 const OPPONENT = 8;

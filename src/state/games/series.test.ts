@@ -14,7 +14,7 @@ import {
   recordNavigation,
   settle,
   startServer,
-} from './testing';
+} from './games.testkit';
 
 const untertest = (id: number) => games.playableUntertests().find((u) => u.get('Untertest_Id') === id)!;
 const BIOLOGIE = untertest(20);

@@ -15,7 +15,7 @@ import {
 } from '../../services/questionDatabase';
 import type { FrageRecord, FragenpaketRecord, QuestionDatabase } from '../../services/questionDatabase';
 import * as auth from '../auth';
-import { actionLog, nextAction } from '../actionLog';
+import { actionLog, nextAction } from '../actionLog.testkit';
 import { createStore } from '../createStore';
 import { combineSlices } from '../rootReducer';
 import { readRootStateFrom } from '../rootStateAccess';
@@ -116,7 +116,7 @@ export function gamesStore(user: unknown) {
   ]);
   const store = createStore(rootReducer);
   readRootStateFrom(() => store.getState());
-  const state = () => store.getState().get('games') as games.GamesState;
+  const state = () => store.getState().get('games') as games.GamesSliceState;
   const types = () => seen.map((a) => a.type);
 
   /** Resolves with the first action of the type seen from index `from` on. */
