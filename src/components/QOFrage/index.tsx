@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ChevronDown } from '../../assets/icons';
 import { getColor } from '../colors';
@@ -8,6 +8,7 @@ import { QOTextRegular, contentFontStyle } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { QOAntwortButton } from './QOAntwortButton';
 import { centredText, drawnState, questionText } from './model';
+import { MotionView } from './motion';
 import { useFrage } from './useFrage';
 import type { QOFrageProps } from './useFrage';
 
@@ -85,7 +86,7 @@ export function QOFrage(props: QOFrageProps): React.JSX.Element {
   return (
     <ScrollView ref={scroll} style={s.scroll} contentContainerStyle={s.content} testID="frage-scroll">
       <View onLayout={onContentLayout}>
-        <Animated.View style={[s.boxWrap, boxMotion]}>
+        <MotionView motion={boxMotion} style={s.boxWrap}>
           <View style={s.box} testID="frage-box">
             <View style={[s.textArea, view.alignTop && s.textAreaTop, view.limited && s.textAreaLimited]}>
               <QOTextRegular style={[s.text, { textAlign: centred ? 'center' : 'left' }]} testID="frage-text">
@@ -114,8 +115,8 @@ export function QOFrage(props: QOFrageProps): React.JSX.Element {
               </View>
             </QOButton>
           )}
-        </Animated.View>
-        <Animated.View style={[s.answers, answersMotion]}>
+        </MotionView>
+        <MotionView motion={answersMotion} style={s.answers}>
           {view.answers.map((antwort) => (
             // the width sits on a wrapper, so a new window width needs no redraw of the buttons
             <View key={antwort.Antwort_Id} style={[s.answer, { width: width - 50 }]}>
@@ -127,7 +128,7 @@ export function QOFrage(props: QOFrageProps): React.JSX.Element {
               />
             </View>
           ))}
-        </Animated.View>
+        </MotionView>
       </View>
     </ScrollView>
   );

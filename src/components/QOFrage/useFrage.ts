@@ -1,9 +1,9 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { useMountedRef, useNamedTimers } from '../timers';
 import { Jokers } from '../../state/games/constants';
 import { useWindowSize } from '../windowSize';
+import { FADE_MS, SLIDE_OUT_MS, useFrageMotion } from './motion';
 import { forcedPick, plainFrage, prepareAnswers, sameId, statesAfterPick, tallTextRule } from './model';
 import type { AnswerState, Frage, JokerKind, PreparedAntwort } from './model';
 
@@ -22,16 +22,12 @@ export const FRAGE_TIMING = {
   showRightAnswerPause: 350,
   secondChancePause: 1000,
   pause: 1500,
-  slideOut: 300,
-  fade: 200,
+  slideOut: SLIDE_OUT_MS,
+  fade: FADE_MS,
   slideIn: 300,
   slideInNext: 200,
   scrollDelay: 10,
 } as const;
-
-const useNativeDriver = Platform.OS !== 'web';
-const easeIn = Easing.bezier(0, 0, 0.58, 1);
-const easeOut = Easing.bezier(0.42, 0, 1, 1);
 
 export interface FrageView {
   states: Record<number, AnswerState>;
@@ -85,10 +81,7 @@ export function useFrage(props: QOFrageProps) {
   const frage = useMemo(() => plainFrage(frageInput), [frageInput]);
 
   const [view, setView] = useState(() => freshView(frage));
-  const answersOpacity = useRef(new Animated.Value(0)).current;
-  const boxOffset = useRef(new Animated.Value(width)).current;
-  const boxOpacity = useRef(new Animated.Value(0)).current;
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const motion = useFrageMotion(width);
   const scroll = useRef<ScrollView>(null);
 
   const question = useRef<QuestionRecord>({
@@ -101,53 +94,17 @@ export function useFrage(props: QOFrageProps) {
   const latest = useRef({ props, frage, view, width });
   latest.current = { props, frage, view, width };
 
-  const run = (animation: Animated.CompositeAnimation, done?: (finished: boolean) => void) => {
-    running.current?.stop();
-    running.current = animation;
-    animation.start(({ finished }) => {
-      if (running.current === animation) running.current = null;
-      done?.(finished);
-    });
-  };
-
-  const appear = (slideMs: number) => {
-    answersOpacity.setValue(0);
-    boxOpacity.setValue(0);
-    boxOffset.setValue(latest.current.width);
-    run(
-      Animated.parallel([
-        Animated.timing(answersOpacity, { toValue: 1, duration: FRAGE_TIMING.fade, useNativeDriver }),
-        Animated.timing(boxOffset, { toValue: 0, duration: slideMs, easing: easeIn, useNativeDriver }),
-        Animated.timing(boxOpacity, { toValue: 1, duration: FRAGE_TIMING.fade, useNativeDriver }),
-      ]),
-    );
-  };
+  const appear = (slideMs: number) => motion.appear(latest.current.width, slideMs);
 
   const slideOut = (record: QuestionRecord, pick: number) => {
     record.phase = 'sliding';
     timers.start('pause', FRAGE_TIMING.pause, () => {
       if (question.current !== record) return;
-      const w = latest.current.width;
-      run(
-        Animated.parallel([
-          Animated.timing(answersOpacity, { toValue: 0, duration: FRAGE_TIMING.fade, useNativeDriver }),
-          Animated.timing(boxOpacity, { toValue: 0, duration: FRAGE_TIMING.fade, useNativeDriver }),
-          Animated.timing(boxOffset, {
-            toValue: -w,
-            duration: FRAGE_TIMING.slideOut,
-            easing: easeOut,
-            useNativeDriver,
-          }),
-        ]),
-        (finished) => {
-          if (!finished || !mounted.current || question.current !== record || record.phase !== 'sliding')
-            return;
-          // out of sight on the right, ready for the next question to slide in
-          boxOffset.setValue(latest.current.width);
-          record.phase = 'reported';
-          latest.current.props.saveAnswer(pick);
-        },
-      );
+      motion.slideOut(latest.current.width, () => {
+        if (!mounted.current || question.current !== record || record.phase !== 'sliding') return;
+        record.phase = 'reported';
+        latest.current.props.saveAnswer(pick);
+      });
     });
   };
 
@@ -196,7 +153,7 @@ export function useFrage(props: QOFrageProps) {
   // creation: the answers fade in and the question slides in
   useLayoutEffect(() => {
     appear(FRAGE_TIMING.slideIn);
-    return () => running.current?.stop();
+    return () => motion.stop();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -260,7 +217,7 @@ export function useFrage(props: QOFrageProps) {
     onPress,
     onContentLayout,
     toggle,
-    boxMotion: { opacity: boxOpacity, transform: [{ translateX: boxOffset }] },
-    answersMotion: { opacity: answersOpacity },
+    boxMotion: motion.box,
+    answersMotion: motion.answers,
   };
 }
