@@ -63,6 +63,21 @@ export default tseslint.config(
         {
           zones: [
             {
+              // The files in src/ itself are the composition root, above every layer.
+              target: [
+                './src/types',
+                './src/platform',
+                './src/services',
+                './src/state',
+                './src/components',
+                './src/modules',
+                './src/navigation',
+              ],
+              from: './src/*.{ts,tsx}',
+              message:
+                'Only the composition root (the files in src/ itself) may import the composition root.',
+            },
+            {
               target: './src/types',
               from: './src',
               except: ['./types'],
