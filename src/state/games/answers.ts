@@ -7,18 +7,11 @@ import type { Action, Effect, PendingAction, ReducerResult } from '../effects';
 import { fetchUser, logout, updateLocalPlayerStats } from './authActions';
 import type { LocalPlayerStats } from './authActions';
 import { fetchGame, loadGames } from './duelRequests';
-import { currentUser, gamesDatabase, now } from './environment';
+import { bestStreak } from '../auth/selectors';
+import { authSlice, gamesDatabase, now } from './environment';
 import { apiCallError, isForbidden, keepsRecordsQueued, logoutAction, failureText } from './failures';
-import {
-  assign,
-  bodyOf,
-  listOf,
-  props,
-  ROUND_OVERVIEW_ROUTES,
-  sameId,
-  unixSeconds,
-  withProps,
-} from './helpers';
+import { assign, bodyOf, ROUND_OVERVIEW_ROUTES, sameId, unixSeconds, withProps } from './helpers';
+import { playState } from './selectors';
 import { enqueue, entriesOf, plainEntries, stampUser, wireRecord, withoutSent } from './queue';
 import type { PlainEntry } from './queue';
 import { oneFlushAtATime, sendAlone } from '../queueFlush';
@@ -83,7 +76,7 @@ function outcome(type: string, payload: unknown, kind: SpielTyp | undefined): Up
  * on by the time a slow reply comes (the user left the end screen, or started a duel round).
  */
 function outcomeKind(state: GamesSliceState, action: Action): unknown {
-  return (action as UploadOutcome).kind ?? props(state).get('Spieltyp');
+  return (action as UploadOutcome).kind ?? playState(state).get('Spieltyp');
 }
 
 /**
@@ -215,17 +208,9 @@ function currentQueue(): unknown {
 
 // ---- the answer ----
 
-/** The user's best streak in a subtest (`Anzahl` of its `HighscoreByUntertest` entry), or null. */
-export function bestStreak(untertestId: unknown): number | null {
-  const entries = listOf(currentUser().getIn(['AppStats', 'HighscoreByUntertest']));
-  const entry = entries.find((e) => Map.isMap(e) && sameId(e.get('FK_Untertest_Id'), untertestId));
-  if (!entry) return null;
-  return Number(entry.get('Anzahl')) || 0;
-}
-
 /** The streak beats the record: positive, and above the record when there is one. */
 export function beatsRecord(streak: number, untertestId: unknown): boolean {
-  const best = bestStreak(untertestId);
+  const best = bestStreak(authSlice(), untertestId);
   return streak > 0 && (best === null || streak > best);
 }
 
@@ -263,7 +248,7 @@ function countJokers(used: Map<string, JokerKind>): { [kind: string]: number } {
 }
 
 function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerResult<GamesSliceState> {
-  const play = props(state);
+  const play = playState(state);
   const fragen = play.get('Fragen');
   const own = play.get('ownAnswers');
   const index = play.get('currentFrage');
@@ -386,7 +371,7 @@ function reloadCurrentGame(state: GamesSliceState): Effect {
  * meanwhile keeps its own, which its upload needs.
  */
 function practiceOutcome(state: GamesSliceState): GamesSliceState {
-  return props(state).get('Spieltyp') === SpielTyp.DUELL ? state : withProps(state, { Runde_Id: null });
+  return playState(state).get('Spieltyp') === SpielTyp.DUELL ? state : withProps(state, { Runde_Id: null });
 }
 
 function reduceAnswersSuccess(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {

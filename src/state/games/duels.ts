@@ -16,7 +16,8 @@ import {
 } from './duelRequests';
 import { signedInUserId } from '../rootStateAccess';
 import { playableUntertests, sample } from './environment';
-import { assign, listOf, mapOf, props, ROUND_OVERVIEW_ROUTES, sameId, withProps } from './helpers';
+import { assign, listOf, mapOf, ROUND_OVERVIEW_ROUTES, sameId, withProps } from './helpers';
+import { playState } from './selectors';
 import {
   ACCEPT_GAME_ATTEMPT,
   CREATE_GAME_ATTEMPT,
@@ -164,7 +165,7 @@ function reduceRandomUntertests(
 
 /** The current question with every wrong answer but one (drawn at random) hidden. */
 function fiftyFifty(state: GamesSliceState): GamesSliceState {
-  const play = props(state);
+  const play = playState(state);
   const index = play.get('currentFrage');
   const fragen = play.get('Fragen');
   if (typeof index !== 'number' || !fragen.has(index)) return state;
@@ -181,7 +182,7 @@ function fiftyFifty(state: GamesSliceState): GamesSliceState {
 
 /** The `Frage_Id` of the question being played. */
 function currentFrageId(state: GamesSliceState): unknown {
-  const play = props(state);
+  const play = playState(state);
   return play
     .get('Fragen')
     .get(Number(play.get('currentFrage')))
@@ -203,7 +204,7 @@ function reduceUseJoker(
 
 /** Starts a duel round in the subtest chosen for the current duel. */
 export function startRunde(state: GamesSliceState): ReducerResult<GamesSliceState> {
-  const untertestId = props(state).get('Untertest').get('Untertest_Id');
+  const untertestId = playState(state).get('Untertest').get('Untertest_Id');
   return loop(
     state.set('isFetching', true),
     Effects.request(createRunde, currentSpielId(state), untertestId),

@@ -1,14 +1,11 @@
 import { List, Map } from 'immutable';
 import type { RouteRecord } from '../../services/navigationService';
+import { playState } from './selectors';
 import type { GamesFields, GamesSliceState, PlayFields, PlayState, Row, Rows } from './types';
 
 export { sameId } from '../ids';
 
 // Small readers and writers of the slice state, shared by the files of the slice.
-
-export function props(state: GamesSliceState): PlayState {
-  return state.get('currentProps');
-}
 
 /** Sets keys of the slice state at once (a typed `merge`). */
 export function assign(state: GamesSliceState, values: Partial<GamesFields>): GamesSliceState {
@@ -17,7 +14,7 @@ export function assign(state: GamesSliceState, values: Partial<GamesFields>): Ga
 
 /** Sets keys of the play state. */
 export function withProps(state: GamesSliceState, values: Partial<PlayFields>): GamesSliceState {
-  return state.set('currentProps', props(state).merge(values) as PlayState);
+  return state.set('currentProps', playState(state).merge(values) as PlayState);
 }
 
 export function listOf(value: unknown): Rows {

@@ -1,7 +1,8 @@
 import { Map } from 'immutable';
 import { RESET_STATE as SESSION_RESET } from '../session';
 import type { Action } from '../effects';
-import { assign, props } from './helpers';
+import { assign } from './helpers';
+import { isPlaying, playState } from './selectors';
 import { enqueue, stampUser } from './queue';
 import { SpielTyp } from './constants';
 import { initialCurrentProps } from './initialState';
@@ -14,8 +15,8 @@ import type { GamesSliceState } from './types';
 
 /** The answers of a practice batch begun and not yet uploaded, as one `Antwortabgabe`. */
 function unfinishedBatch(state: GamesSliceState): { [key: string]: unknown } | null {
-  const play = props(state);
-  if (!state.get('isPlaying') || play.get('Spieltyp') !== SpielTyp.SINGLE) return null;
+  const play = playState(state);
+  if (!isPlaying(state) || play.get('Spieltyp') !== SpielTyp.SINGLE) return null;
   const answers = play.get('ownAnswers');
   const fragen = play.get('Fragen');
   // A full batch went out with its tenth answer.

@@ -7,7 +7,8 @@ import type { Frage } from '../../services/questionDatabase';
 import { signedInUserId } from '../rootStateAccess';
 import { gamesDatabase, playableUntertests, sample } from './environment';
 import type { PoolQuestion } from './environment';
-import { assign, listOf, mapOf, props, sameId, withProps } from './helpers';
+import { assign, listOf, mapOf, sameId, withProps } from './helpers';
+import { playState } from './selectors';
 import { stampUser } from './queue';
 import {
   API_CALL_ERROR,
@@ -98,7 +99,7 @@ export function drawFragenByKapitel(kapitelId: number, resume = false): Action {
 
 /** The practice start: the draw, at once, by chapter when one is chosen, else by subtest. */
 export function startSerie(state: GamesSliceState, resume: boolean): ReducerResult<GamesSliceState> {
-  const play = props(state);
+  const play = playState(state);
   const kapitelId = play.get('Kapitel').get('Kapitel_Id');
   const untertestId = play.get('Untertest').get('Untertest_Id');
   const result =
@@ -134,7 +135,7 @@ function reduceSetUntertest(
 }
 
 function reduceEndSingleGame(state: GamesSliceState): ReducerResult<GamesSliceState> {
-  const play = props(state);
+  const play = playState(state);
   const streak = Number(play.get('serienCount')) || 0;
   const untertestId = play.get('Untertest').get('Untertest_Id') as number;
   NavigationService.reset([{ routeName: 'IndexView' }]);
@@ -179,7 +180,7 @@ function reduceEnterLoesungsweg(state: GamesSliceState, payload: unknown): Games
 }
 
 function step(state: GamesSliceState, by: 1 | -1): GamesSliceState {
-  const play = props(state);
+  const play = playState(state);
   const size = play.get('loesungswegFragen').size;
   const current = Number(play.get('loesungswegCurrentFrage')) || 0;
   let next = current + by;
