@@ -334,7 +334,9 @@ function queued() {
       Runden: { UserID: number }[];
       Serien: { UserID: number }[];
     };
-  const flush = () => h.store.dispatch(games.resolveOfflineRunden(queue()));
+  const flush = () => {
+    h.store.dispatch(games.resolveOfflineRunden(queue()));
+  };
   return { ...h, queue, flush };
 }
 
