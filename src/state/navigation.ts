@@ -6,9 +6,14 @@ export const OPEN_DRAWER = 'NavigationState/OPEN_DRAWER';
 export const CLOSE_DRAWER = 'NavigationState/CLOSE_DRAWER';
 export const SET_STATUS_BAR = 'NavigationState/SET_STATUS_BAR';
 
-export type NavigationState = MapOf<{ drawerOpen: boolean; statusBarVisible: boolean }>;
+type NavigationFields = { drawerOpen: boolean; statusBarVisible: boolean };
+export type NavigationState = MapOf<NavigationFields>;
 
-export const initialState: NavigationState = Map({ drawerOpen: false, statusBarVisible: true });
+// Map is told its fields: inferring them from the annotation costs the type check seconds.
+export const initialState: NavigationState = Map<NavigationFields>({
+  drawerOpen: false,
+  statusBarVisible: true,
+});
 
 export const openDrawer = (): Action => ({ type: OPEN_DRAWER });
 export const closeDrawer = (): Action => ({ type: CLOSE_DRAWER });

@@ -27,7 +27,7 @@ export const SAVE_GERAET_NO_TOKEN = 'PushState/SAVE_GERAET_NO_TOKEN';
 const GAMES_LOGOUT = 'Games/LOGOUT';
 const GAMES_API_CALL_ERROR = 'Games/API_CALL_ERROR';
 
-export type PushState = MapOf<{
+type PushFields = {
   notifications: List<Map<string, unknown>>;
   showLevelUpModal: boolean;
   levelData: Map<string, unknown> | null;
@@ -35,9 +35,11 @@ export type PushState = MapOf<{
   token: string | null;
   /** The user that `token` was registered for. */
   tokenUserId: unknown;
-}>;
+};
+export type PushState = MapOf<PushFields>;
 
-export const initialState: PushState = Map({
+// Map is told its fields: inferring them from the annotation costs the type check seconds.
+export const initialState: PushState = Map<PushFields>({
   notifications: List<Map<string, unknown>>(),
   showLevelUpModal: false,
   levelData: null as Map<string, unknown> | null,
