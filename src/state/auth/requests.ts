@@ -31,7 +31,7 @@ import {
 } from './actionTypes';
 import { generalFailure, loginFailure, profileFailure, registrationFailure } from './failures';
 import type { TokenSet } from './types';
-import { finishCheckToken } from '../session';
+import { finishCheckToken } from '../sessionActionTypes';
 
 // The slice's requests. Each ends with exactly one action; no failure escapes.
 
