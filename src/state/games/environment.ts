@@ -25,6 +25,7 @@ export type GamesDatabase = Pick<
   | 'getPoolByUntertest'
   | 'getPoolByKapitel'
   | 'getFragenByIds'
+  | 'getPersistentFragenByIds'
   | 'getFrage'
   | 'setFrageFlags'
 >;
