@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.mts';
+import { refuseTestKits } from './scripts/refuseTestKits.mts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -39,7 +40,7 @@ export const serverPaths = [
 export default defineConfig(({ mode }) => {
   const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8480';
   return {
-    plugins: [react(), precompress()],
+    plugins: [react(), precompress(), refuseTestKits()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: rnShim }],
       extensions,

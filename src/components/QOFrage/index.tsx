@@ -8,7 +8,7 @@ import { QOButton } from '../QOButton';
 import { QOTextRegular, contentFontStyle } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { useMountedRef, useNamedTimers } from '../timers';
-import { Jokers } from '../../state/games/types';
+import { Jokers } from '../../types/jokers';
 import { useWindowSize } from '../windowSize';
 import { QOAntwortButton } from './QOAntwortButton';
 import {

@@ -7,7 +7,7 @@ import { createWebDatabaseStore } from '../../platform/databaseStore/web';
 import { createQuestionDatabase, SCHEMA_VERSION } from './index';
 import type { QuestionDatabase } from './index';
 import { updateInDatabase } from './sync';
-import { rawFrage, rawPaket } from './testFixtures';
+import { rawFrage, rawPaket } from './rawPackages.testkit';
 
 afterEach(() => vi.restoreAllMocks());
 
