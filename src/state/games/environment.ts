@@ -22,6 +22,7 @@ export type GamesDatabase = Pick<
   | 'getPoolByUntertest'
   | 'getPoolByKapitel'
   | 'getFragenByIds'
+  | 'getPersistentFragenByIds'
   | 'getFrage'
   | 'setFrageFlags'
 >;
