@@ -93,7 +93,7 @@ async function savedSignedIn(
   storage.values.set(SNAPSHOT_KEY, snapshotText(fromJS(plain) as unknown as RootState));
 }
 
-function start() {
+function start(extra: Partial<LifecycleDependencies> = {}) {
   const seen: Action[] = [];
   const store = createStore<RootState>((state, action) => {
     seen.push(action);
@@ -110,6 +110,7 @@ function start() {
     readExpireDate: async () => (await import('./services/tokenStorage')).getExpireDate(),
     readRefreshToken: async () => (await import('./services/tokenStorage')).getRefreshToken(),
     now: Date.now,
+    ...extra,
   };
   const lifecycle = new AppLifecycle(store, deps);
   const types = () => seen.map((a) => a.type).filter((t) => !t.startsWith('@@'));
@@ -169,6 +170,26 @@ describe('app lifecycle', () => {
     await settle();
     expect(app.types()).toEqual(['SessionState/RESET', 'SessionState/UPDATE_FRAGENPAKETE_ATTEMPT']);
     expect(app.overlay()).toBeNull();
+  });
+
+  it.each([
+    ['loaded', true],
+    ['failed to load (offline)', false],
+  ])('keeps a restored login under the splash until the code of its screens has %s', async (_, loads) => {
+    await savedSignedIn(5 * HOUR);
+    let finish!: () => void;
+    const code = new Promise<void>(
+      (resolve, reject) => (finish = loads ? resolve : () => reject(new Error('offline'))),
+    );
+    const app = start({ loadSignedInApp: () => code });
+    const started = app.lifecycle.start();
+    await settle();
+    expect(app.splash.hidden).toBe(0);
+    expect(app.session('isReady')).toBe(false);
+    finish();
+    await started;
+    expect(app.splash.hidden).toBe(1);
+    expect(app.store.getState().getIn(['auth', 'isLoggedIn'])).toBe(true);
   });
 
   it('checks the tokens on a return to the foreground on the dashboard and then sends both queues', async () => {

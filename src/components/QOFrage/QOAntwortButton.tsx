@@ -78,7 +78,8 @@ function lookOf(state: AnswerState): Look {
       };
     case 'JOKER':
       return { face: white, text: getColor('QO_PURPLE'), letter: getColor('QO_GREEN'), icon: null };
-    default:
+    case 'NA':
+    case 'Hidden':
       return { face: white, text: getColor('QO_BLUE'), letter: grey, icon: null };
   }
 }

@@ -20,7 +20,10 @@ const frage = (id = 1, hidden: number[] = []): Frage => ({
   })),
 });
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const stateOf = (id: number) => screen.getByTestId(`antwort-${id}`).getAttribute('data-state');
 const states = () => [11, 12, 13, 14].map(stateOf);
 const faded = (id: number) => getComputedStyle(screen.getByTestId(`antwort-${id}`)).opacity === '0.2';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { useMountedRef, useNamedTimers } from '../timers';
-import { Jokers } from '../../state/games/constants';
+import { Jokers } from '../../types/jokers';
 import { useWindowSize } from '../windowSize';
 import { FADE_MS, SLIDE_OUT_MS, useFrageMotion } from './motion';
 import { forcedPick, plainFrage, prepareAnswers, sameId, statesAfterPick, tallTextRule } from './model';

@@ -40,8 +40,8 @@ export type SpielTyp = (typeof SpielTyp)[keyof typeof SpielTyp];
 export const SerienTyp = { BASISKENNTNISTEST: 'Basiskenntnistest', KOGNITIV: 'Kognitiv' } as const;
 export type SerienTyp = (typeof SerienTyp)[keyof typeof SerienTyp];
 
-export const Jokers = { KATEGORIE: 'Kategorie', SECOND_CHANCE: 'Chance', FIFTY_FIFTY: '50/50' } as const;
-export type JokerKind = (typeof Jokers)[keyof typeof Jokers];
+export { Jokers } from '../../types/jokers';
+export type { JokerKind } from '../../types/jokers';
 
 /** The key under which a duel's category joker is recorded in `jokersUsed`. */
 export const CATEGORY_JOKER_KEY = '_';
