@@ -23,6 +23,7 @@ export type GamesDatabase = Pick<
   | 'getPoolByKapitel'
   | 'getFragenByIds'
   | 'getFrage'
+  | 'getFrageFlags'
   | 'setFrageFlags'
 >;
 
