@@ -24,6 +24,7 @@ export type GamesDatabase = Pick<
   | 'getFragenByIds'
   | 'getPersistentFragenByIds'
   | 'getFrage'
+  | 'getFrageFlags'
   | 'setFrageFlags'
 >;
 
