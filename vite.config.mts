@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { inlineStyles } from './scripts/inlineStyles.mts';
 import { precompress } from './scripts/precompress.mts';
 import { reactNativeWebImports } from './scripts/reactNativeWebImports.mts';
 
@@ -44,7 +45,7 @@ export const serverPaths = [
 export default defineConfig(({ mode }) => {
   const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8480';
   return {
-    plugins: [react(), reactNativeWebImports(rnExtras), precompress()],
+    plugins: [react(), reactNativeWebImports(rnExtras), inlineStyles(), precompress()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: rnShim }],
       extensions,
