@@ -21,4 +21,27 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // Test kits are `*.testkit.ts(x)` (the platform doubles, `platform/<name>/double.ts`, are kits
+    // too): only tests and other kits may import them or a test runner, so none reaches the app.
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'scripts/**/*.{mts,mjs}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['vitest', 'vitest/*', '@testing-library/*'],
+              message: 'Test runners belong in tests and test kits (*.testkit.ts).',
+            },
+            {
+              regex: '\\.testkit(\\.tsx?)?$|(^|/)double(\\.ts)?$',
+              message: 'Test kits and platform doubles are for tests and other kits only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { inlineStyles } from './scripts/inlineStyles.mts';
 import { precompress } from './scripts/precompress.mts';
 import { reactNativeWebImports } from './scripts/reactNativeWebImports.mts';
+import { refuseTestKits } from './scripts/refuseTestKits.mts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -45,7 +46,7 @@ export const serverPaths = [
 export default defineConfig(({ mode }) => {
   const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8480';
   return {
-    plugins: [react(), reactNativeWebImports(rnExtras), inlineStyles(), precompress()],
+    plugins: [react(), reactNativeWebImports(rnExtras), inlineStyles(), precompress(), refuseTestKits()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: rnShim }],
       extensions,

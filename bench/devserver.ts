@@ -3,7 +3,7 @@
 // at once, and every duel request's time is taken. Prints figures, asserts nothing.
 import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
-import { TestClient } from '../devserver/testing';
+import { TestClient } from '../devserver/testClient.testkit';
 import { PLAYABLE_IDS } from '../devserver/untertests';
 
 const PAIRS = 50;

@@ -2,6 +2,7 @@
 // straight into sql.js in one transaction.
 import initSqlJs from 'sql.js';
 import { createQuestionDatabase } from '../src/services/questionDatabase';
+import type { QuestionDatabase } from '../src/services/questionDatabase';
 import { migrate } from '../src/services/questionDatabase/schema';
 import { updateInDatabase } from '../src/services/questionDatabase/sync';
 import { measure } from './measure';
@@ -84,45 +85,60 @@ async function straightInsert(
   return ms;
 }
 
+const ROUNDS = 5;
+
 export async function run(): Promise<void> {
   const { untertests, paket } = largePackage();
   const done = (failure?: unknown) => {
     if (failure) throw failure;
   };
-  // One warm-up write, so that both sides run with a compiled engine.
-  updateInDatabase(
-    { '1': 'CREATE' },
-    { '1': paket },
-    {},
-    done,
-    (await createQuestionDatabase({ store: null })).database,
-  );
+  // Warm-up writes, so that both sides run with a compiled engine.
+  for (let i = 0; i < 2; i++) {
+    const { database: warm } = await createQuestionDatabase({ store: null });
+    updateInDatabase({ '1': 'CREATE' }, { '1': paket }, {}, done, warm);
+    warm.close();
+    await straightInsert(untertests, paket);
+  }
 
-  const { database } = await createQuestionDatabase({ store: null });
-  // The peak resident size only grows: its rise during the write is the write's own peak.
-  const peakBefore = process.resourceUsage().maxRSS;
-  const start = performance.now();
-  updateInDatabase({ '1': 'CREATE' }, { '1': paket }, {}, done, database);
-  const written = performance.now() - start;
-  const peakRise = (process.resourceUsage().maxRSS - peakBefore) / 1024;
-  const straight = await straightInsert(untertests, paket);
-
-  console.log(`  ${QUESTIONS} questions, ${QUESTIONS * 4} answers`);
-  console.log(`  ${'updateInDatabase (create)'.padEnd(56)} ${written.toFixed(0).padStart(8)} ms`);
   console.log(
-    `  ${'straight insert into sql.js, one transaction'.padEnd(56)} ${straight.toFixed(0).padStart(8)} ms`,
+    `  ${QUESTIONS} questions, ${QUESTIONS * 4} answers; ${ROUNDS} rounds, each against its own straight insert`,
   );
-  console.log(`  ${'ratio (aim: within 2×)'.padEnd(56)} ${(written / straight).toFixed(2).padStart(8)} ×`);
+  const row = (name: string, ms: number[]) =>
+    console.log(`  ${name.padEnd(56)} ${ms.map((v) => v.toFixed(0).padStart(5)).join(' ')} ms`);
+  const ratios = (name: string, ms: number[], straight: number[]) =>
+    console.log(
+      `  ${name.padEnd(56)} ${ms.map((v, i) => (v / straight[i]).toFixed(2).padStart(5)).join(' ')} ×`,
+    );
+  const created: number[] = [];
+  const updated: number[] = [];
+  const straight: number[] = [];
+  let peakRise = 0;
+  let database!: QuestionDatabase;
+  for (let round = 0; round < ROUNDS; round++) {
+    database?.close();
+    database = (await createQuestionDatabase({ store: null })).database;
+    // The peak resident size only grows: its rise during the first write is the write's own peak.
+    const peakBefore = process.resourceUsage().maxRSS;
+    let start = performance.now();
+    updateInDatabase({ '1': 'CREATE' }, { '1': paket }, {}, done, database);
+    created.push(performance.now() - start);
+    if (round === 0) peakRise = (process.resourceUsage().maxRSS - peakBefore) / 1024;
+    start = performance.now();
+    updateInDatabase({ '1': 'UPDATE' }, { '1': paket }, {}, done, database);
+    updated.push(performance.now() - start);
+    straight.push(await straightInsert(untertests, paket));
+  }
+  row('updateInDatabase (create)', created);
+  row('updateInDatabase (update of the same package)', updated);
+  row('straight insert into sql.js, one transaction', straight);
+  ratios('create / straight insert (aim: every run within 2×)', created, straight);
+  ratios('update / straight insert', updated, straight);
   console.log(
     `  ${'rise of the peak resident memory while writing'.padEnd(56)} ${peakRise.toFixed(1).padStart(8)} MB`,
   );
 
-  const update = performance.now();
-  updateInDatabase({ '1': 'UPDATE' }, { '1': paket }, {}, done, database);
-  console.log(
-    `  ${'updateInDatabase (update of the same package)'.padEnd(56)} ${(performance.now() - update).toFixed(0).padStart(8)} ms`,
-  );
   measure('read the whole pool (getFragenpakete)', 5, () => database.getFragenpakete());
   measure('questions of one subtest', 20, () => database.getFragenByUntertest(2));
   measure('export the database file', 5, () => database.exportFile());
+  database.close();
 }

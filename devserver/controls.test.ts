@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer } from './server.ts';
 import type { DevServer } from './server.ts';
-import { ANNA, BEN, DEMO_PASSWORD, TestClient, startTestServer } from './testing.ts';
+import { ANNA, BEN, DEMO_PASSWORD, TestClient, startTestServer } from './testClient.testkit.ts';
 
 describe('test controls', () => {
   let server: DevServer;

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Db } from './db.ts';
 import type { DevServer } from './server.ts';
-import { ANNA, TestClient } from './testing.ts';
+import { ANNA, TestClient } from './testClient.testkit.ts';
 
 const cli = fileURLToPath(new URL('./cli.ts', import.meta.url));
 let dir: string | undefined;

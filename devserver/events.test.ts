@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from './server.ts';
-import { ANNA, BEN, TestClient, startTestServer } from './testing.ts';
+import { ANNA, BEN, TestClient, startTestServer } from './testClient.testkit.ts';
 
 interface SseEvent {
   event: string;

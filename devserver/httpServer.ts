@@ -80,9 +80,10 @@ export async function buildHttpServer(options: HttpOptions): Promise<FastifyInst
     frameworkErrors: (err, request, reply) => {
       noteOf(request);
       if (err.code === 'FST_ERR_BAD_URL') {
-        return sendJson(reply, 400, { error: { userMessage: 'Die Adresse ist ungültig kodiert.' } });
+        sendJson(reply, 400, { error: { userMessage: 'Die Adresse ist ungültig kodiert.' } });
+      } else {
+        answerFailure(err, request, reply);
       }
-      return answerFailure(err, request, reply);
     },
   });
 

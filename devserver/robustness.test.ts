@@ -6,7 +6,7 @@ import { THROTTLE_TEXT } from './loginThrottle.ts';
 import { startDevServer } from './server.ts';
 import type { DevServer } from './server.ts';
 import { OAUTH_CLIENT_ID } from './settings.ts';
-import { ANNA, BEN, DEMO_PASSWORD, TestClient, startTestServer } from './testing.ts';
+import { ANNA, BEN, DEMO_PASSWORD, TestClient, startTestServer } from './testClient.testkit.ts';
 
 let server: DevServer;
 let c: TestClient;

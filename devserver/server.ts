@@ -56,7 +56,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const seeded = await Db.empty();
       await seedDatabase(seeded, new Clock(), demoPassword);
       seedBytes = seeded.export();
-      seeded.close();
+      await seeded.close();
     }
     return seedBytes;
   };

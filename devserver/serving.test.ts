@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressAssets } from '../scripts/precompress.mts';
 import type { DevServer } from './server.ts';
-import { ANNA, TestClient, startTestServer } from './testing.ts';
+import { ANNA, TestClient, startTestServer } from './testClient.testkit.ts';
 
 interface Got {
   status: number;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { avatarFallbackPng } from './scripts/make-avatar-fallback.ts';
 import type { DevServer } from './server.ts';
-import { ANNA, TestClient, startTestServer } from './testing.ts';
+import { ANNA, TestClient, startTestServer } from './testClient.testkit.ts';
 
 const KEY = 'Ab3dEf6hIj9kLm2nOp5q';
 let server: DevServer;

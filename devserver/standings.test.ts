@@ -7,7 +7,7 @@ import { Clock } from './clock.ts';
 import { Db } from './db.ts';
 import { seedDatabase } from './seed/index.ts';
 import { seedPracticeAnswers } from './seed/bulk.ts';
-import { DEMO_PASSWORD } from './testing.ts';
+import { DEMO_PASSWORD } from './testClient.testkit.ts';
 
 const AGGREGATE = `SELECT ua.user_id, qu.untertest_id, COUNT(DISTINCT ua.question_id) AS punkte, MAX(ua.time) AS last
   FROM user_answers ua JOIN question_untertests qu ON qu.question_id = ua.question_id
@@ -42,7 +42,7 @@ describe('the kept subtest standings', () => {
     expect(db.all(KEPT)).toEqual(db.all(AGGREGATE));
     db.run(insert, [121, q.question_id, q.right, 1, 7_000_000_000]);
     expect(db.all(KEPT)).toEqual(db.all(AGGREGATE));
-    db.close();
+    await db.close();
   });
 
   it('are built when a file written without them is opened', async () => {
@@ -59,11 +59,11 @@ describe('the kept subtest standings', () => {
       const file = join(dir, 'old.sqlite');
       writeFileSync(file, old.export());
       old.close();
-      db.close();
+      await db.close();
 
       const opened = (await Db.open(file))!;
       expect(opened.all(KEPT)).toEqual(expected);
-      opened.close();
+      await opened.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -192,6 +192,9 @@ export class TestControls {
         this.app.clock.setOffsetSeconds(asInt(b.offsetSeconds ?? 0, 'offsetSeconds'));
         return sendJson(reply, 200, this.clockState());
       }
+      default:
+        // The remaining controls are matched below: some carry their arguments in the path.
+        break;
     }
     if (route === 'POST /__test/push') return sendJson(reply, 200, this.push(body));
     if (route === 'POST /__test/answers') {

@@ -20,7 +20,7 @@ import { openQuestionDatabase } from './services/questionDatabase';
 import { SNAPSHOT_KEY, resetSnapshot, snapshotText } from './services/snapshot';
 import { formatLocalIso } from './services/time';
 import { setAuthenticationToken, setExpireDate, setRefreshToken } from './services/tokenStorage';
-import { nextAction } from './state/actionLog';
+import { nextAction } from './state/actionLog.testkit';
 import { createStore } from './state/createStore';
 import type { Action } from './state/effects';
 import { initialRootState, rootReducer } from './state/rootReducer';

@@ -2,9 +2,13 @@ import { AppRegistry, LogBox } from 'react-native';
 import { AppShell } from './AppShell';
 import { InstanceGate } from './InstanceGate';
 import { appInstance } from './platform/instance';
+import { pushMessaging } from './platform/push';
+import { createWebPush, standInServer } from './platform/push/web';
 import { splashScreen } from './platform/splashScreen';
 import { updater } from './platform/updater';
 import type { UpdatePolicy } from './platform/updater';
+import { apiClient } from './services/apiClient';
+import { getConfiguration } from './services/configuration';
 import { loadWebQuestionDatabaseEngine, openWebQuestionDatabase } from './services/questionDatabase/web';
 
 /** New versions of the app's script: looked for at start and on every return to the foreground. */
@@ -26,6 +30,9 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
   });
 } else {
   LogBox.ignoreAllLogs(true);
+  pushMessaging.set(
+    createWebPush({ server: standInServer(apiClient, () => String(getConfiguration('WEBSITE_ROOT'))) }),
+  );
   updater.get().start(UPDATE_POLICY);
   void loadWebQuestionDatabaseEngine();
   AppRegistry.registerComponent('quillora', () => App);

@@ -4,7 +4,7 @@ import { createDatabaseStoreDouble } from './platform/databaseStore/double';
 import { createKeyValueStoreDouble } from './platform/keyValueStore/double';
 import { createQuestionDatabase, useQuestionDatabase } from './services/questionDatabase';
 import { writeFragenpakete } from './services/questionDatabase/sync';
-import { rawFrage, rawPaket } from './services/questionDatabase/testFixtures';
+import { rawFrage, rawPaket } from './services/questionDatabase/rawPackages.testkit';
 import { createSnapshotWriter } from './services/snapshot';
 import { onStorageFailure, resetStorageHealth } from './services/storageHealth';
 import type { StorageFailure } from './services/storageHealth';
@@ -12,6 +12,7 @@ import { splitResult } from './state/effects';
 import {
   initialState,
   reducer,
+  requestFragenpaketeWrite,
   resetSessionStateFromSnapshot,
   updateFragenpaketeAttempt,
 } from './state/session';
@@ -86,7 +87,7 @@ describe('a storage that is full', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     files.failWritesWith(quotaExceeded());
 
-    const outcome = await writeFragenpakete(download(1, 2), opened.database, opened.whenStored);
+    const outcome = await requestFragenpaketeWrite(download(1, 2), opened.database, opened.whenStored);
     expect(outcome.type).toBe('SessionState/UPDATE_FRAGENPAKETE_ERROR');
     // usable from memory for the rest of the visit
     expect(opened.database.getFragenpakete().length).toBe(2);
@@ -97,7 +98,7 @@ describe('a storage that is full', () => {
 
     // room again: the next write stores everything, the earlier packages included
     files.failWritesWith(null);
-    const next = await writeFragenpakete(download(3), opened.database, opened.whenStored);
+    const next = await requestFragenpaketeWrite(download(3), opened.database, opened.whenStored);
     expect(next.type).toBe('SessionState/UPDATE_FRAGENPAKETE_SUCCESS');
     const reopened = await createQuestionDatabase({ store: files });
     expect(reopened.database.getFragenpakete().length).toBe(3);

@@ -13,7 +13,10 @@ import { QOConfirmDialog } from './QOConfirmDialog';
 import { QOCollapsibleCard } from './QOCollapsibleCard';
 import { WindowSizeProvider } from './windowSize';
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('QOModal', () => {
   let keys: BackKeyDouble;

@@ -91,7 +91,9 @@ export function showsHeader(
       return !params?.hideHeader;
     case 'onRequest':
       return params?.header === true;
-    default:
+    case 'default':
+    case 'menu':
+    case 'colored':
       return true;
   }
 }

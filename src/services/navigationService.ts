@@ -1,7 +1,9 @@
 import { CommonActions, StackActions } from '@react-navigation/routers';
 import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/routers';
 
-export type RouteParams = Record<string, unknown>;
+import type { RouteParams } from '../types/navigation';
+
+export type { RouteParams } from '../types/navigation';
 
 /** A route as the services hand it out and as `reset` takes it. */
 export interface RouteRecord {

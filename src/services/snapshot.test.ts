@@ -116,7 +116,7 @@ describe('snapshot writes', () => {
     const { store, writes, mostAtOnce } = slowStore();
     const save = createSnapshotWriter(() => store);
     const first = save(savedState(1));
-    save(savedState(2));
+    void save(savedState(2));
     const third = save(savedState(3));
     await tick();
     expect(writes.map((w) => n(w.value))).toEqual([1]);
@@ -138,7 +138,7 @@ describe('snapshot writes', () => {
       () => new Promise<void>((resolve) => (idle = resolve)),
     );
     const first = save(savedState(1));
-    save(savedState(2));
+    void save(savedState(2));
     await tick();
     expect(writes).toEqual([]);
     idle();

@@ -2,10 +2,15 @@ import { fromJS, List, Map } from 'immutable';
 import { appInstance } from '../platform/instance';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import type { RootState } from '../state/rootReducer';
 import { reportStorageFailure } from './storageHealth';
 
 export const SNAPSHOT_KEY = 'RadezodiDirState:Latest';
+
+/**
+ * The store's root as this module sees it: a persistent map of the slices. The caller names its
+ * own root type; the root reducer checks each restored slice against its initial state.
+ */
+type Root = Map<string, unknown>;
 
 /** The profile form's password fields never leave memory. */
 const SECRET_FIELDS = ['Pw1', 'Pw2'];
@@ -14,8 +19,7 @@ const SECRET_FIELDS = ['Pw1', 'Pw2'];
  * The snapshot text: the root state as plain JSON (maps as objects, lists as arrays, times as
  * ISO 8601 UTC text), without the profile form's passwords.
  */
-export function snapshotText(state: RootState): string {
-  const root = state as unknown as Map<string, unknown>;
+export function snapshotText(root: Root): string {
   const form = root.getIn(['auth', 'profileFormData']);
   let saved = root;
   if (Map.isMap(form)) {
@@ -97,13 +101,13 @@ function browserIdle(): Promise<void> | null {
  * runs waits, a newer one replaces it, and the latest state is always written last. A failed
  * write is logged; the next state handed over is written again.
  */
-export function createSnapshotWriter(
+export function createSnapshotWriter<S extends Root = Root>(
   store: () => KeyValueStore = () => keyValueStore.get(),
   // Only the active copy of the app writes: another tab's state would replace this one's.
   mayWrite: () => boolean = () => appInstance.get().isActive(),
   untilIdle: () => Promise<void> | null = browserIdle,
 ) {
-  let waiting: RootState | null = null;
+  let waiting: S | null = null;
   let running: Promise<void> | null = null;
 
   async function drain(): Promise<void> {
@@ -124,7 +128,7 @@ export function createSnapshotWriter(
   }
 
   /** Ends when the given state, or a newer one, has been written (or its write has failed). */
-  return function saveSnapshot(state: RootState): Promise<void> {
+  return function saveSnapshot(state: S): Promise<void> {
     waiting = state;
     running ??= drain();
     return running;
@@ -135,7 +139,9 @@ export function createSnapshotWriter(
 export const saveSnapshot = createSnapshotWriter();
 
 /** Reads the snapshot as persistent maps and lists, with the sync marked as not running; null when none. */
-export async function resetSnapshot(store: KeyValueStore = keyValueStore.get()): Promise<RootState | null> {
+export async function resetSnapshot<S extends Root = Root>(
+  store: KeyValueStore = keyValueStore.get(),
+): Promise<S | null> {
   try {
     const text = await store.getItem(SNAPSHOT_KEY);
     if (text === null) return null;
@@ -145,7 +151,7 @@ export async function resetSnapshot(store: KeyValueStore = keyValueStore.get()):
     }
     const session = (plain as { session?: unknown }).session as { isSyncing?: unknown } | undefined;
     if (session && typeof session === 'object' && session.isSyncing === true) session.isSyncing = false;
-    return fromJS(plain) as unknown as RootState;
+    return fromJS(plain) as unknown as S;
   } catch (error) {
     console.error('Error reading persisted application state', error);
     return null;

@@ -2,12 +2,13 @@ import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as kf from './kontrollfragen';
 import * as video from './video';
-import { fails, heldReply, installNavigator, ok, sliceStore, testServerPerFile } from './sliceTestKit';
-import type { Reply } from './sliceTestKit';
+import { fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
+import type { Reply } from '../services/scriptedServer.testkit';
+import { installNavigator, sliceStore } from './slices.testkit';
 
-vi.mock('./auth', () => import('./authStandIn'));
+vi.mock('./auth', () => import('./authStandIn.testkit'));
 
-const server = testServerPerFile();
+const server = scriptedServerFor('file', undefined, { accessToken: 'access-1' });
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -160,7 +161,7 @@ describe('a set of check questions', () => {
     ['an empty list', () => ok([]), kf.NO_QUESTIONS_TEXT],
     ['a reply without body', () => ({ json: {} }), kf.NO_QUESTIONS_TEXT],
     ['a server error', () => fails(500), kf.LOAD_ERROR_TEXT],
-    ['no connection', () => ({ drop: true }), kf.LOAD_ERROR_TEXT],
+    ['no connection', () => 'drop', kf.LOAD_ERROR_TEXT],
   ])('stays on the video with a message after %s', async (_case, reply, text) => {
     server.routes['GET /video/kontrollfragen/inhaltId/70'] = reply;
     const kit = setUp();
@@ -202,7 +203,7 @@ describe('a set of check questions', () => {
 
 describe('uploading a finished set', () => {
   it.each<[string, () => Reply, string]>([
-    ['offline', () => ({ drop: true }), kf.SAVE_ANSWERS_TO_QUEUE],
+    ['offline', () => 'drop', kf.SAVE_ANSWERS_TO_QUEUE],
     ['a 503', () => fails(503), kf.SAVE_ANSWERS_TO_QUEUE],
     ['a 408', () => fails(408), kf.SAVE_ANSWERS_TO_QUEUE],
     ['a 429', () => fails(429), kf.SAVE_ANSWERS_TO_QUEUE],
@@ -224,7 +225,7 @@ describe('uploading a finished set', () => {
   });
 
   it('keeps one attempt per video, the latest in the first one’s place, and others in order', async () => {
-    server.routes[SAVE] = () => ({ drop: true });
+    server.routes[SAVE] = () => 'drop';
     const kit = setUp();
     const queuedOnce = async (n: number) =>
       vi.waitFor(() => expect(kit.count(kf.SAVE_ANSWERS_TO_QUEUE)).toBe(n));
@@ -308,7 +309,7 @@ describe('flushing the queue', () => {
     const kit = setUp({ queue: [entry(5, 70, 1)] });
     kit.store.dispatch(kf.resolveOfflineQueue(plainQueue(kit)));
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
-    server.routes[SAVE] = () => ({ drop: true });
+    server.routes[SAVE] = () => 'drop';
     // The same answers again: a new attempt all the same, which the flush did not send.
     await kit.play(70, [12]);
     await vi.waitFor(() => expect(kit.count(kf.SAVE_ANSWERS_TO_QUEUE)).toBe(1));
@@ -318,7 +319,7 @@ describe('flushing the queue', () => {
   });
 
   it.each<[string, () => Reply, string, boolean, string | null]>([
-    ['offline', () => ({ drop: true }), kf.RESOLVE_OFFLINE_QUEUE_TIMEOUT, true, null],
+    ['offline', () => 'drop', kf.RESOLVE_OFFLINE_QUEUE_TIMEOUT, true, null],
     ['a 502', () => fails(502), kf.RESOLVE_OFFLINE_QUEUE_TIMEOUT, true, null],
     [
       'a 422 with a message',

@@ -24,36 +24,38 @@ import {
 } from './userQueue';
 import type { PlainEntry, QueueEntry } from './userQueue';
 import { BASISKENNTNISTEST, videoDetailTitle } from './video';
+import {
+  CLEAR_ERROR,
+  FINISH_KONTROLLFRAGEN,
+  GET_KONTROLLFRAGEN_ERROR,
+  GET_KONTROLLFRAGEN_SUCCESS,
+  LOESUNG_NEXT,
+  LOESUNG_PREV,
+  LOGOUT,
+  RESOLVE_OFFLINE_QUEUE_ERROR,
+  RESOLVE_OFFLINE_QUEUE_SUCCESS,
+  RESOLVE_OFFLINE_QUEUE_TIMEOUT,
+  SAVE_ANSWER,
+  SAVE_ANSWERS_ERROR,
+  SAVE_ANSWERS_SUCCESS,
+  SAVE_ANSWERS_TO_QUEUE,
+  START_KONTROLLFRAGEN,
+} from './kontrollfragenActionTypes';
+// The restore of the saved state at start (the session slice's reset).
+import { RESET_STATE as SESSION_RESET } from './sessionActionTypes';
+
+export * from './kontrollfragenActionTypes';
 
 // The kontrollfragen slice: the check questions after a learning video, one answer per question,
 // the result and the solution browser, and the upload of the finished set as one attempt
 // (`Antritt`). Attempts that could not be sent wait in a queue, stamped with their user, at
 // most one per user and video, until the app root flushes the queue.
 
-export const START_KONTROLLFRAGEN = 'KontrollfragenState/START_KONTROLLFRAGEN';
-export const GET_KONTROLLFRAGEN_SUCCESS = 'KontrollfragenState/GET_KONTROLLFRAGEN_SUCCESS';
-export const GET_KONTROLLFRAGEN_ERROR = 'KontrollfragenState/GET_KONTROLLFRAGEN_ERROR';
-export const SAVE_ANSWER = 'KontrollfragenState/SAVE_ANSWER';
-export const FINISH_KONTROLLFRAGEN = 'KontrollfragenState/FINISH_KONTROLLFRAGEN';
-export const LOESUNG_NEXT = 'KontrollfragenState/LOESUNG_NEXT';
-export const LOESUNG_PREV = 'KontrollfragenState/LOESUNG_PREV';
-export const SAVE_ANSWERS_SUCCESS = 'KontrollfragenState/SAVE_ANSWERS_SUCCESS';
-export const SAVE_ANSWERS_ERROR = 'KontrollfragenState/SAVE_ANSWERS_ERROR';
-export const SAVE_ANSWERS_TO_QUEUE = 'KontrollfragenState/SAVE_ANSWERS_TO_QUEUE';
-export const RESOLVE_OFFLINE_QUEUE_SUCCESS = 'KontrollfragenState/RESOLVE_OFFLINE_QUEUE_SUCCESS';
-export const RESOLVE_OFFLINE_QUEUE_ERROR = 'KontrollfragenState/RESOLVE_OFFLINE_QUEUE_ERROR';
-export const RESOLVE_OFFLINE_QUEUE_TIMEOUT = 'KontrollfragenState/RESOLVE_OFFLINE_QUEUE_TIMEOUT';
-export const CLEAR_ERROR = 'KontrollfragenState/CLEAR_ERROR';
-export const LOGOUT = 'KontrollfragenState/LOGOUT';
-
 export const NO_QUESTIONS_TEXT = 'Zu diesem Video wurden leider keine Kontrollfragen gefunden.';
 export const LOAD_ERROR_TEXT = 'Fehler beim Laden der Kontrollfragen. Bitte prüfe deine Internetverbindung!';
 export const SAVE_ERROR_TEXT = 'Beim Speichern der Antworten am Server ist leider ein Fehler aufgetreten.';
 
 const SAVE_PATH = '/video/kontrollfragenSpeichern/';
-
-// The restore of the saved state at start (the session slice's reset).
-const SESSION_RESET = 'SessionState/RESET';
 
 type Row = Map<string, unknown>;
 
@@ -82,16 +84,6 @@ export const initialState: KontrollfragenState = Map({
   loesungswegCurrentFrageIndex: 0,
   offlineQueue: List<QueueEntry>(),
 });
-
-export const startKontrollfragen = (inhaltId: unknown): Action => ({
-  type: START_KONTROLLFRAGEN,
-  payload: inhaltId,
-});
-export const saveAnswer = (antwortId: unknown): Action => ({ type: SAVE_ANSWER, payload: antwortId });
-export const loesungNext = (): Action => ({ type: LOESUNG_NEXT });
-export const loesungPrev = (): Action => ({ type: LOESUNG_PREV });
-export const finishKontrollfragen = (): Action => ({ type: FINISH_KONTROLLFRAGEN });
-export const clearError = (): Action => ({ type: CLEAR_ERROR });
 
 export async function fetchKontrollfragen(inhaltId: unknown): PendingAction {
   try {

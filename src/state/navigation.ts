@@ -1,18 +1,13 @@
 import { Map } from 'immutable';
 import type { MapOf } from 'immutable';
 import type { Action } from './effects';
+import { CLOSE_DRAWER, OPEN_DRAWER, SET_STATUS_BAR } from './navigationActionTypes';
 
-export const OPEN_DRAWER = 'NavigationState/OPEN_DRAWER';
-export const CLOSE_DRAWER = 'NavigationState/CLOSE_DRAWER';
-export const SET_STATUS_BAR = 'NavigationState/SET_STATUS_BAR';
+export * from './navigationActionTypes';
 
 export type NavigationState = MapOf<{ drawerOpen: boolean; statusBarVisible: boolean }>;
 
 export const initialState: NavigationState = Map({ drawerOpen: false, statusBarVisible: true });
-
-export const openDrawer = (): Action => ({ type: OPEN_DRAWER });
-export const closeDrawer = (): Action => ({ type: CLOSE_DRAWER });
-export const setStatusBar = (visible: boolean): Action => ({ type: SET_STATUS_BAR, payload: visible });
 
 export function reducer(state: NavigationState = initialState, action: Action): NavigationState {
   switch (action.type) {

@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceDouble } from '../platform/device/double';
 import { device } from '../platform/device';
 import * as push from './push';
-import { fails, heldReply, ok, sliceStore, testServerPerFile } from './sliceTestKit';
-import type { Reply } from './sliceTestKit';
+import { fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
+import type { Reply } from '../services/scriptedServer.testkit';
+import { sliceStore } from './slices.testkit';
 
-vi.mock('./auth', () => import('./authStandIn'));
+vi.mock('./auth', () => import('./authStandIn.testkit'));
 
-const server = testServerPerFile(() => ({ 'PUT /geraet/create': () => ok(null) }));
+const server = scriptedServerFor('file', () => ({ 'PUT /geraet/create': () => ok(null) }), {
+  accessToken: 'access-1',
+});
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -10,22 +10,22 @@ import { toPersistentMap } from './persistent';
 import { sameId } from './ids';
 import { failureText, isForbidden, isOffline } from './requestFailure';
 import { signedInUserId } from './rootStateAccess';
+import {
+  ADD_NOTIFICATION,
+  CLEAR_NOTIFICATIONS,
+  CLOSE_LEVEL_UP_MODAL,
+  SAVE_GERAET_NO_TOKEN,
+  SAVE_GERAET_SUCCESS,
+  SAVE_GERAET_TIMEOUT,
+  SHOW_LEVEL_UP_MODAL,
+} from './pushActionTypes';
+// The device registration reports its failures the way the games slice does.
+import { API_CALL_ERROR as GAMES_API_CALL_ERROR, LOGOUT as GAMES_LOGOUT } from './games/actionTypes';
+
+export * from './pushActionTypes';
 
 // The push slice: notices held back while a game is played, the level-up modal, and the device
 // token last registered with the server together with the user it was registered for.
-
-export const ADD_NOTIFICATION = 'PushState/ADD_NOTIFICATION';
-export const CLEAR_NOTIFICATIONS = 'PushState/CLEAR_NOTIFICATIONS';
-export const SHOW_LEVEL_UP_MODAL = 'PushState/SHOW_LEVEL_UP_MODAL';
-export const CLOSE_LEVEL_UP_MODAL = 'PushState/CLOSE_LEVEL_UP_MODAL';
-export const SAVE_GERAET_SUCCESS = 'PushState/SAVE_GERAET_SUCCESS';
-export const SAVE_GERAET_TIMEOUT = 'PushState/SAVE_GERAET_TIMEOUT';
-/** Outcome of a registration asked for without a token: nothing was sent. */
-export const SAVE_GERAET_NO_TOKEN = 'PushState/SAVE_GERAET_NO_TOKEN';
-
-// The device registration reports its failures the way the games slice does.
-const GAMES_LOGOUT = 'Games/LOGOUT';
-const GAMES_API_CALL_ERROR = 'Games/API_CALL_ERROR';
 
 export type PushState = MapOf<{
   notifications: List<Map<string, unknown>>;
@@ -44,20 +44,6 @@ export const initialState: PushState = Map({
   token: null as string | null,
   tokenUserId: null as unknown,
 });
-
-export interface Notice {
-  title: string;
-  body: string;
-  data: Record<string, unknown>;
-}
-
-export const addNotification = (notice: Notice): Action => ({ type: ADD_NOTIFICATION, payload: notice });
-export const clearNotifications = (): Action => ({ type: CLEAR_NOTIFICATIONS });
-export const showLevelUpModal = (levelData: Record<string, unknown>): Action => ({
-  type: SHOW_LEVEL_UP_MODAL,
-  payload: levelData,
-});
-export const closeLevelUpModal = (): Action => ({ type: CLOSE_LEVEL_UP_MODAL });
 
 const isBlank = (token: unknown) => typeof token !== 'string' || token.trim() === '';
 

@@ -17,7 +17,7 @@ export type RootState = MapOf<{
   auth: auth.AuthState;
   navigation: navigation.NavigationState;
   session: session.SessionState;
-  games: games.GamesState;
+  games: games.GamesSliceState;
   statistik: statistik.StatistikState;
   push: push.PushState;
   video: video.VideoState;
@@ -50,7 +50,7 @@ export function combineSlices<S extends Map<string, unknown>>(slices: readonly S
 
   function rootReducer(state: S | undefined, action: Action): [S, Effect] {
     const before =
-      action.type === session.RESET ? restoredRoot(action.payload) : (state ?? initialRootState());
+      action.type === session.RESET_STATE ? restoredRoot(action.payload) : (state ?? initialRootState());
     let changed = before !== state;
     const effects: Effect[] = [];
     const results = slices.map((slice) => {

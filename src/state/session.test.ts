@@ -9,14 +9,20 @@ import {
   finishCheckToken,
   initialState,
   reducer,
+  requestFragenpaketeSync,
+  requestFragenpaketeWrite,
   resetSessionStateFromSnapshot,
   setAppState,
+  syncedAction,
   updateFragenpaketeAttempt,
+  writtenAction,
 } from './session';
 import type { SessionState } from './session';
+import { ApiError } from '../services/apiClient';
 import { AuthNavigationService, NavigationService } from '../services/navigationService';
 import type { Navigator } from '../services/navigationService';
-import { syncFragenpakete, writeFragenpakete } from '../services/questionDatabase/sync';
+import { NOT_STORED } from '../services/questionDatabase/sync';
+import type { SyncOutcome } from '../services/questionDatabase/sync';
 
 const navigatorOn = (routeName: string): Navigator => ({
   dispatch: () => {},
@@ -32,6 +38,11 @@ afterEach(() => {
 
 const reduce = (state: SessionState, action: Action) => splitResult(reducer(state, action));
 const MINUTE = 60 * 1000;
+
+const httpFailure = (status: number, message: string) =>
+  Object.assign(new ApiError(message), { status, code: status });
+const moment = new Date('2026-05-10T12:00:00Z');
+const download = { actions: { '4': 'CREATE' as const }, data: { '4': {} }, stats: {} };
 
 describe('sync attempt', () => {
   const now = new Date('2026-05-10T12:00:00Z').getTime();
@@ -50,14 +61,16 @@ describe('sync attempt', () => {
     const [next, effect] = reduce(state, updateFragenpaketeAttempt());
     expect(next.get('checkingToken')).toBe(false);
     expect(next.get('isSyncing')).toBe(due);
-    expect(effect).toEqual(due ? { kind: 'request', run: syncFragenpakete, args: [] } : { kind: 'none' });
+    expect(effect).toEqual(
+      due ? { kind: 'request', run: requestFragenpaketeSync, args: [] } : { kind: 'none' },
+    );
   });
 
   it('writes the downloads, then records the success and fetches the user', () => {
     const download = { actions: {}, data: {}, stats: {} };
     const syncing = initialState.set('isSyncing', true);
     const [, write] = reduce(syncing, { type: 'SessionState/GET_FRAGENPAKETE_SUCCESS', payload: download });
-    expect(write).toEqual({ kind: 'request', run: writeFragenpakete, args: [download] });
+    expect(write).toEqual({ kind: 'request', run: requestFragenpaketeWrite, args: [download] });
 
     const moment = new Date('2026-05-10T12:00:00Z');
     const [done, fetch] = reduce(syncing, {
@@ -75,6 +88,47 @@ describe('sync attempt', () => {
         'none',
       ]);
     }
+  });
+
+  it.each([
+    [
+      'nothing to change',
+      { kind: 'unchanged', at: moment },
+      { type: 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS', payload: moment },
+    ],
+    [
+      'downloads',
+      { kind: 'downloaded', download },
+      { type: 'SessionState/GET_FRAGENPAKETE_SUCCESS', payload: download },
+    ],
+    [
+      'an expired login',
+      { kind: 'refused', failure: httpFailure(403, 'Forbidden') },
+      { type: 'SessionState/LOGOUT' },
+    ],
+    [
+      'a refused request',
+      { kind: 'refused', failure: httpFailure(500, 'kaputt') },
+      { type: 'SessionState/GET_FRAGENPAKETE_ERROR', payload: 'kaputt' },
+    ],
+    [
+      'a dropped connection',
+      { kind: 'refused', failure: new TypeError('Failed to fetch') },
+      { type: 'SessionState/GET_FRAGENPAKETE_ERROR', payload: 'Failed to fetch' },
+    ],
+  ] as [string, SyncOutcome, Action][])('ends a sync with %s by its action', (_case, outcome, action) => {
+    expect(syncedAction(outcome)).toEqual(action);
+  });
+
+  it('ends the write by its action', () => {
+    expect(writtenAction({ kind: 'stored', at: moment })).toEqual({
+      type: 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS',
+      payload: moment,
+    });
+    expect(writtenAction({ kind: 'failed', reason: NOT_STORED })).toEqual({
+      type: 'SessionState/UPDATE_FRAGENPAKETE_ERROR',
+      payload: NOT_STORED,
+    });
   });
 
   it('logs out on a refused login and lets go of the sync overlay', () => {

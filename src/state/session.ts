@@ -1,42 +1,33 @@
 import { Map } from 'immutable';
 import type { MapOf } from 'immutable';
 import { loop, Effects } from './effects';
-import type { Action, ReducerResult } from './effects';
-import type { RootState } from './rootReducer';
+import type { Action, PendingAction, ReducerResult } from './effects';
 import { fetchUser, logout } from './auth';
 import { rootState } from './rootStateAccess';
+import {
+  DATABASE_OPENED,
+  FINISH_CHECK_TOKEN,
+  GET_FRAGENPAKETE_ERROR,
+  GET_FRAGENPAKETE_SUCCESS,
+  INITIALIZE_STATE,
+  LOGOUT,
+  RESET_STATE,
+  SET_APP_STATE,
+  UPDATE_FRAGENPAKETE_ATTEMPT,
+  UPDATE_FRAGENPAKETE_ERROR,
+  UPDATE_FRAGENPAKETE_SUCCESS,
+} from './sessionActionTypes';
+import { isHttpFailure } from '../services/apiClient';
 import { AuthNavigationService, NavigationService } from '../services/navigationService';
 import { questionDatabase } from '../services/questionDatabase';
 import { syncFragenpakete, writeFragenpakete } from '../services/questionDatabase/sync';
 import { askToKeepStorage } from '../services/storageHealth';
-import type { FragenpaketeDownload } from '../services/questionDatabase/sync';
+import type { FragenpaketeDownload, SyncOutcome, WriteOutcome } from '../services/questionDatabase/sync';
 
 // The session slice (action types "SessionState/…"): whether the saved state is restored, the
 // package sync and its last success, the platform's foreground state and the token check.
 
-export const RESET_STATE = 'SessionState/RESET';
-export const INITIALIZE_STATE = 'SessionState/INITIALIZE';
-/** The names the root reducer reads. */
-export const RESET = RESET_STATE;
-export const INITIALIZE = INITIALIZE_STATE;
-export const UPDATE_FRAGENPAKETE_ATTEMPT = 'SessionState/UPDATE_FRAGENPAKETE_ATTEMPT';
-export const GET_FRAGENPAKETE_SUCCESS = 'SessionState/GET_FRAGENPAKETE_SUCCESS';
-export const GET_FRAGENPAKETE_ERROR = 'SessionState/GET_FRAGENPAKETE_ERROR';
-export const UPDATE_FRAGENPAKETE_SUCCESS = 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS';
-export const UPDATE_FRAGENPAKETE_ERROR = 'SessionState/UPDATE_FRAGENPAKETE_ERROR';
-export const SET_APP_STATE = 'SessionState/SET_APP_STATE';
-export const FINISH_CHECK_TOKEN = 'SessionState/FINISH_CHECK_TOKEN';
-export const LOGOUT = 'SessionState/LOGOUT';
-export const DATABASE_OPENED = 'SessionState/DATABASE_OPENED';
-
-/** What the server asks of the app for one stored or offered package. */
-export const FragenpaketAction = {
-  CREATE: 'CREATE',
-  UPDATE: 'UPDATE',
-  DELETE: 'DELETE',
-  UNCHANGED: 'UNCHANGED',
-} as const;
-export type FragenpaketAction = (typeof FragenpaketAction)[keyof typeof FragenpaketAction];
+export * from './sessionActionTypes';
 
 type SessionFields = {
   isReady: boolean;
@@ -66,23 +57,39 @@ export const SYNC_INTERVAL_MS = 60 * 60 * 1000;
 /** Screens whose own trips to the background (photo picker) or play must not start a token check. */
 const APP_STATE_SKIP_ROUTES = new Set(['Profile', 'GameSerie']);
 
-// ---- action creators ----
+// ---- the package sync's outcomes as actions ----
 
-export const initializeSessionState = (): Action => ({ type: INITIALIZE_STATE });
+/** A sync's outcome as the action that ends it; a refused login (403) logs out. */
+export function syncedAction(outcome: SyncOutcome): Action {
+  switch (outcome.kind) {
+    case 'unchanged':
+      return { type: UPDATE_FRAGENPAKETE_SUCCESS, payload: outcome.at };
+    case 'downloaded':
+      return { type: GET_FRAGENPAKETE_SUCCESS, payload: outcome.download };
+    case 'refused': {
+      const { failure } = outcome;
+      if (isHttpFailure(failure) && failure.status === 403) return { type: LOGOUT };
+      return { type: GET_FRAGENPAKETE_ERROR, payload: (failure as Error)?.message ?? String(failure) };
+    }
+  }
+}
 
-export const resetSessionStateFromSnapshot = (snapshot: RootState): Action => ({
-  type: RESET_STATE,
-  payload: snapshot,
-});
+/** A write's outcome as the action that ends the sync. */
+export function writtenAction(outcome: WriteOutcome): Action {
+  return outcome.kind === 'stored'
+    ? { type: UPDATE_FRAGENPAKETE_SUCCESS, payload: outcome.at }
+    : { type: UPDATE_FRAGENPAKETE_ERROR, payload: outcome.reason };
+}
 
-export const updateFragenpaketeAttempt = (): Action => ({ type: UPDATE_FRAGENPAKETE_ATTEMPT });
+/** The package sync as a request; the arguments stand in for the app's client and database. */
+export async function requestFragenpaketeSync(...args: Parameters<typeof syncFragenpakete>): PendingAction {
+  return syncedAction(await syncFragenpakete(...args));
+}
 
-export const setAppState = (appState: string): Action => ({ type: SET_APP_STATE, payload: appState });
-
-export const finishCheckToken = (): Action => ({ type: FINISH_CHECK_TOKEN });
-
-/** The question database opened after the restore: the restore's package rule is applied now. */
-export const databaseOpened = (): Action => ({ type: DATABASE_OPENED });
+/** The write after a sync as a request. */
+export async function requestFragenpaketeWrite(...args: Parameters<typeof writeFragenpakete>): PendingAction {
+  return writtenAction(await writeFragenpakete(...args));
+}
 
 // ---- reading the rest of the store ----
 
@@ -158,10 +165,10 @@ export function reducer(state: SessionState = initialState, action: Action): Red
       if (!isSyncDue(state)) return state.set('checkingToken', false);
       return loop(
         state.set('isSyncing', true).set('checkingToken', false),
-        Effects.request(syncFragenpakete),
+        Effects.request(requestFragenpaketeSync),
       );
     case GET_FRAGENPAKETE_SUCCESS:
-      return loop(state, Effects.request(writeFragenpakete, action.payload as FragenpaketeDownload));
+      return loop(state, Effects.request(requestFragenpaketeWrite, action.payload as FragenpaketeDownload));
     case GET_FRAGENPAKETE_ERROR:
     case UPDATE_FRAGENPAKETE_ERROR:
       return state.set('isSyncing', false);

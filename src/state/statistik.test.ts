@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getConfiguration } from '../services/configuration';
 import * as statistik from './statistik';
-import { fails, heldReply, installNavigator, ok, sliceStore, testServerPerFile } from './sliceTestKit';
-import type { PlainReply } from './sliceTestKit';
+import { fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
+import type { PlainReply } from '../services/scriptedServer.testkit';
+import { installNavigator, sliceStore } from './slices.testkit';
 
-vi.mock('./auth', () => import('./authStandIn'));
+vi.mock('./auth', () => import('./authStandIn.testkit'));
 
-const server = testServerPerFile();
+const server = scriptedServerFor('file', undefined, { accessToken: 'access-1' });
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -74,7 +75,7 @@ describe('duel highscore', () => {
     expect(state().getIn(['duellStats', 'ownHighscore'])).toBeNull();
     expect(state().get('duellStatsStatus')).toBeNull();
 
-    server.routes['GET /highscore/duell/page/3'] = () => ({ drop: true });
+    server.routes['GET /highscore/duell/page/3'] = () => 'drop';
     store.dispatch(statistik.fetchDuellHighscoreAttempt(3, false));
     await settled();
     expect(state().get('duellStatsStatus')).toBe('error');

@@ -7,15 +7,18 @@ import { Effects, loop } from './effects';
 import type { Action, PendingAction, ReducerResult } from './effects';
 import { toPersistentList, toPersistentMap } from './persistent';
 import { isForbidden } from './requestFailure';
+import {
+  ENTER_UNTERTEST,
+  FETCH_DUELL_HIGHSCORE_ATTEMPT,
+  FETCH_DUELL_HIGHSCORE_ERROR,
+  FETCH_DUELL_HIGHSCORE_SUCCESS,
+  LOGOUT,
+} from './statistikActionTypes';
+
+export * from './statistikActionTypes';
 
 // The statistik slice: the subtest whose statistics are open, and the duel highscore list that
 // the highscore screen loads page by page.
-
-export const ENTER_UNTERTEST = 'StatistikState/ENTER_UNTERTEST';
-export const FETCH_DUELL_HIGHSCORE_ATTEMPT = 'StatistikState/FETCH_DUELL_HIGHSCORE_ATTEMPT';
-export const FETCH_DUELL_HIGHSCORE_SUCCESS = 'StatistikState/FETCH_DUELL_HIGHSCORE_SUCCESS';
-export const FETCH_DUELL_HIGHSCORE_ERROR = 'StatistikState/FETCH_DUELL_HIGHSCORE_ERROR';
-export const LOGOUT = 'StatistikState/LOGOUT';
 
 export type DuellStatsStatus = 'loading' | 'error' | null;
 
@@ -43,16 +46,6 @@ export const initialState: StatistikState = Map({
   duellStatsStatus: null as DuellStatsStatus,
   lastHighscoreRequest: 0,
   lastHighscoreReset: 0,
-});
-
-export const enterUntertest = (untertest: Record<string, unknown> | Map<string, unknown>): Action => ({
-  type: ENTER_UNTERTEST,
-  payload: untertest,
-});
-
-export const fetchDuellHighscoreAttempt = (page: number, resetState = true): Action => ({
-  type: FETCH_DUELL_HIGHSCORE_ATTEMPT,
-  payload: { page, resetState },
 });
 
 /** One page of the duel highscore; `request` numbers the attempt so a stale reply is known. */

@@ -3,12 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getConfiguration } from '../services/configuration';
 import { NavigationService } from '../services/navigationService';
 import * as video from './video';
-import { fails, heldReply, installNavigator, ok, sliceStore, testServerPerFile } from './sliceTestKit';
-import type { Reply } from './sliceTestKit';
+import { fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
+import type { Reply } from '../services/scriptedServer.testkit';
+import { installNavigator, sliceStore } from './slices.testkit';
 
-vi.mock('./auth', () => import('./authStandIn'));
+vi.mock('./auth', () => import('./authStandIn.testkit'));
 
-const server = testServerPerFile();
+const server = scriptedServerFor('file', undefined, { accessToken: 'access-1' });
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -176,7 +177,7 @@ describe('video section failures', () => {
     [
       'the cognitive chapter list is offline',
       'Zahlenfolgen',
-      { 'GET /video/kapitel/untertestId/13': () => ({ drop: true }) },
+      { 'GET /video/kapitel/untertestId/13': () => 'drop' },
     ],
     [
       'the cognitive video list fails',
@@ -203,7 +204,7 @@ describe('video section failures', () => {
   it('closes the video list of a chapter whose videos fail, keeping the lists it had', async () => {
     server.routes = {
       'GET /video/kapitel/untertestId/20': () => ok(CHAPTERS),
-      'GET /video/videos/kapitelId/8': () => ({ drop: true }),
+      'GET /video/videos/kapitelId/8': () => 'drop',
     };
     const { store, nav, state } = setUp();
     store.dispatch(video.enterUntertest(untertest('Biologie')));

@@ -7,27 +7,28 @@ import { Effects, loop } from './effects';
 import type { Action, PendingAction, ReducerResult } from './effects';
 import { toPersistentList, toPersistentMap } from './persistent';
 import { isForbidden } from './requestFailure';
+import {
+  CLEAR_ERROR,
+  ENTER_BASIS_UNTERTEST,
+  ENTER_KAPITEL,
+  ENTER_KOGNITIV_UNTERTEST,
+  ENTER_KOGNITIV_UNTERTEST_ERROR,
+  ENTER_KOGNITIV_UNTERTEST_SUCCESS,
+  ENTER_VIDEO,
+  GET_KAPITEL_ERROR,
+  GET_KAPITEL_SUCCESS,
+  GET_VIDEOS_ERROR,
+  GET_VIDEOS_SUCCESS,
+  LOGOUT,
+} from './videoActionTypes';
+import { clearError as clearKontrollfragenError } from './kontrollfragenActionTypes';
+
+export * from './videoActionTypes';
 
 // The video slice: the subtest, chapter and video open in the video section, the chapter and
 // video lists fetched for them, the loading flag and the error text of the video screens.
 // A basic-knowledge subtest goes through the chapter list; any other goes straight to the videos
 // of its first chapter.
-
-export const ENTER_BASIS_UNTERTEST = 'VideoState/ENTER_BASIS_UNTERTEST';
-export const ENTER_KOGNITIV_UNTERTEST = 'VideoState/ENTER_KOGNITIV_UNTERTEST';
-export const ENTER_KOGNITIV_UNTERTEST_SUCCESS = 'VideoState/ENTER_KOGNITIV_UNTERTEST_SUCCESS';
-export const ENTER_KOGNITIV_UNTERTEST_ERROR = 'VideoState/ENTER_KOGNITIV_UNTERTEST_ERROR';
-export const ENTER_KAPITEL = 'VideoState/ENTER_KAPITEL';
-export const ENTER_VIDEO = 'VideoState/ENTER_VIDEO';
-export const GET_KAPITEL_SUCCESS = 'VideoState/GET_KAPITEL_SUCCESS';
-export const GET_KAPITEL_ERROR = 'VideoState/GET_KAPITEL_ERROR';
-export const GET_VIDEOS_SUCCESS = 'VideoState/GET_VIDEOS_SUCCESS';
-export const GET_VIDEOS_ERROR = 'VideoState/GET_VIDEOS_ERROR';
-export const CLEAR_ERROR = 'VideoState/CLEAR_ERROR';
-export const LOGOUT = 'VideoState/LOGOUT';
-
-// Cleared whenever a video is opened, so an old check-question message is gone.
-const KONTROLLFRAGEN_CLEAR_ERROR = 'KontrollfragenState/CLEAR_ERROR';
 
 export const BASISKENNTNISTEST = 'Basiskenntnistest';
 export const LOAD_ERROR_TEXT = 'Es ist ein Fehler aufgetreten. Bitte prüfe deine Internetverbindung';
@@ -77,13 +78,6 @@ export function enterUntertest(untertest: Row | Record<string, unknown>): Action
     payload: untertest,
   };
 }
-
-export const enterKapitel = (kapitel: Record<string, unknown>): Action => ({
-  type: ENTER_KAPITEL,
-  payload: kapitel,
-});
-export const enterVideo = (video: Record<string, unknown>): Action => ({ type: ENTER_VIDEO, payload: video });
-export const clearError = (): Action => ({ type: CLEAR_ERROR });
 
 const bodyOf = (reply: unknown): unknown => (reply as { body?: unknown } | null)?.body;
 
@@ -209,7 +203,8 @@ export function reducer(state: VideoState = initialState, action: Action): Reduc
       });
       return loop(
         state.set('currentVideo', toPersistentMap(action.payload)),
-        Effects.action({ type: KONTROLLFRAGEN_CLEAR_ERROR }),
+        // An old check-question message must not show with the new video.
+        Effects.action(clearKontrollfragenError()),
       );
     }
     case CLEAR_ERROR:

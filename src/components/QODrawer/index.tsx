@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import type { List } from 'immutable';
 import type { DrawerEntry } from '../../services/configuration';
-import type { RouteParams } from '../../services/navigationService';
+import type { RouteParams } from '../../types/navigation';
 import { getColor } from '../colors';
 import { QOAvatar } from '../QOAvatar';
 import { QODrawerButton } from '../QODrawerButton';

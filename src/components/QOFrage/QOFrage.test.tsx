@@ -20,7 +20,10 @@ const frage = (id = 1, hidden: number[] = []): Frage => ({
   })),
 });
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const stateOf = (id: number) => screen.getByTestId(`antwort-${id}`).getAttribute('data-state');
 const states = () => [11, 12, 13, 14].map(stateOf);
 const faded = (id: number) => getComputedStyle(screen.getByTestId(`antwort-${id}`)).opacity === '0.2';
@@ -261,6 +264,30 @@ describe('QOFrage: the next question', () => {
   ])('aligns the text of %s %s', (Name, align) => {
     setup({ untertest: IMap({ Name }) });
     expect(getComputedStyle(screen.getByTestId('frage-text')).textAlign).toBe(align);
+  });
+});
+
+describe('QOFrage: motion', () => {
+  // the view that slides: the box's wrapper
+  const slider = () => screen.getByTestId('frage-box').parentElement!;
+
+  it('runs no script per frame from a pick to the report', () => {
+    const q = setup();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    tap(14);
+    advance(REPORT);
+    expect(q.saveAnswer).toHaveBeenCalledExactlyOnceWith(14);
+    expect(frames).not.toHaveBeenCalled();
+  });
+
+  it('leaves the box out of sight on the right after the report, and in place with the next question', () => {
+    const q = setup();
+    expect(slider().style).toMatchObject({ opacity: '1', transform: 'translateX(0px)' });
+    tap(12);
+    advance(REPORT);
+    expect(slider().style).toMatchObject({ opacity: '0', transform: 'translateX(360px)' });
+    q.update({ frage: frage(2) });
+    expect(slider().style).toMatchObject({ opacity: '1', transform: 'translateX(0px)' });
   });
 });
 

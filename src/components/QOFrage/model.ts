@@ -1,4 +1,4 @@
-import type { JokerKind as GameJokerKind } from '../../state/games/types';
+import type { JokerKind as GameJokerKind } from '../../types/jokers';
 
 // The question as the component reads it, and the pure rules it follows.
 

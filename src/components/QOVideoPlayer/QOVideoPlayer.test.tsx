@@ -33,7 +33,10 @@ afterEach(() => {
   device.reset();
 });
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const player = () => screen.getByTestId('video-player');
 const attr = (name: string) => player().getAttribute(`data-${name}`);
 const tapScreen = () => fireEvent.click(screen.getByTestId('video-screen'));

@@ -9,11 +9,11 @@ import type { FacebookDouble } from '../../platform/facebook/double';
 import type { LinkingDouble } from '../../platform/linking/double';
 import { USER_LOGIN_ATTEMPT } from '../../state/auth';
 import type { RootState } from '../../state/rootReducer';
-import { recordingStore } from '../testStore';
+import { recordingStore } from '../recordingStore.testkit';
 import { Auth, AuthView } from '.';
 import type { AuthViewProps } from '.';
 import { drawInlineErrors, errorTexts } from './formErrors';
-import { installFormDoubles, removeFormDoubles } from './formTestKit';
+import { installFormDoubles, removeFormDoubles } from './formDoubles.testkit';
 
 let fb: FacebookDouble;
 let alerts: SystemAlertDouble;

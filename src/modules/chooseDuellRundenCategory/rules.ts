@@ -1,5 +1,5 @@
 import { List, Map } from 'immutable';
-import { CATEGORY_JOKER_KEY, Jokers } from '../../state/games/types';
+import { CATEGORY_JOKER_KEY, Jokers } from '../../state/games/constants';
 
 export const CATEGORY_HEADLINE = 'Wähle eine Kategorie für die\nnächste Runde:';
 

@@ -237,9 +237,13 @@ describe('GameIndex', () => {
     expect(screen.getByTestId('game-index-gegner').textContent).toBe('BenLernt');
     expect(screen.getByTestId('game-index-level-own').textContent).toBe('LVL7');
     expect(screen.getByTestId('game-index-level-gegner').textContent).toBe('LVL3');
-    act(() => vi.advanceTimersByTime(2499));
+    act(() => {
+      vi.advanceTimersByTime(2499);
+    });
     expect(reset).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(reset).toHaveBeenCalledExactlyOnceWith([
       { routeName: 'IndexView' },
       { routeName: 'DuellIndex', params: { title: 'Duell Starten' } },
@@ -256,7 +260,9 @@ describe('GameIndex', () => {
     show(<GameIndex />, store);
     expect(screen.getByTestId('game-index-gegner').textContent).toBe('...');
     expect(screen.getByTestId('game-index-level-gegner').textContent).toBe('LVL?');
-    act(() => vi.advanceTimersByTime(2500));
+    act(() => {
+      vi.advanceTimersByTime(2500);
+    });
     expect(dispatched).toEqual([games.randomUntertests(41, true)]);
   });
 
@@ -268,13 +274,17 @@ describe('GameIndex', () => {
     });
     const view = show(<GameIndex />, store);
     store.set(['games', 'currentGame', 'Gegner'], fromJS(ben));
-    act(() => vi.advanceTimersByTime(2500));
+    act(() => {
+      vi.advanceTimersByTime(2500);
+    });
     expect(reset).toHaveBeenCalledTimes(1);
     expect(dispatched).toEqual([]);
     const again = show(<GameIndex />, store);
     view.unmount();
     again.unmount();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(reset).toHaveBeenCalledTimes(1);
   });
 });

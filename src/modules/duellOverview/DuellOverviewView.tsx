@@ -282,9 +282,11 @@ export function DuellOverviewView(props: DuellOverviewViewProps): React.JSX.Elem
         left = own(row);
         right = gaveUp();
         break;
-      default:
+      case RundeState.NOT_PLAYED:
+      case RundeState.BOTH_PLAYED:
         left = own(row);
         right = theirs(row);
+        break;
     }
     const tappable = opensSolutions(state) && !row.renderTransparent;
     const body = (

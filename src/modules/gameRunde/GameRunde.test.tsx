@@ -54,7 +54,10 @@ function setup(initial: Partial<GameRundeViewProps> = {}) {
   return { ...calls, update, props: () => props };
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const time = () => screen.getByTestId('duell-time').textContent;
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 // from a pick to its report: reveal, pause, slide-out, and a little leeway for animation frames

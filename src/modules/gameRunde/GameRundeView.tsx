@@ -7,7 +7,7 @@ import type { DuellPlayer } from '../../components/QODuellTopBar';
 import { QOFrage } from '../../components/QOFrage';
 import type { Frage, JokerKind } from '../../components/QOFrage';
 import { useNamedTimers } from '../../components/timers';
-import { Jokers } from '../../state/games/types';
+import { Jokers } from '../../state/games/constants';
 import { JokerOverlay } from './JokerOverlay';
 import type { RoundJoker } from './JokerOverlay';
 import { Countdown, drawsChange, formatTime, hasRoundJoker, jokerCount } from './rules';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOJoker } from '../../components/QOJoker';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
-import { Jokers } from '../../state/games/types';
+import { Jokers } from '../../state/games/constants';
 
 export type RoundJoker = typeof Jokers.FIFTY_FIFTY | typeof Jokers.SECOND_CHANCE;
 

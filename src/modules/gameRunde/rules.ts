@@ -1,5 +1,5 @@
 import { Map } from 'immutable';
-import { Jokers } from '../../state/games/types';
+import { Jokers } from '../../state/games/constants';
 
 /** Remaining seconds as "m:ss": minutes unpadded, seconds two digits. */
 export function formatTime(seconds: number): string {

@@ -5,10 +5,10 @@ import { fromJS } from 'immutable';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { ENTER_PROFILE } from '../../state/auth';
-import { FETCH_GAMES_ATTEMPT } from '../../state/games/types';
+import { FETCH_GAMES_ATTEMPT } from '../../state/games/actionTypes';
 import type { RootState } from '../../state/rootReducer';
 import { UPDATE_FRAGENPAKETE_ATTEMPT } from '../../state/session';
-import { recordingStore } from '../testStore';
+import { recordingStore } from '../recordingStore.testkit';
 import { IndexViewScreen } from '.';
 
 const anna = {

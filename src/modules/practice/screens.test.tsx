@@ -253,12 +253,18 @@ describe('series top bar counter', () => {
     const counter = () => screen.getByTestId('serien-counter').textContent;
     expect(counter()).toBe('4');
     rerender(bar(5));
-    act(() => vi.advanceTimersByTime(150));
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
     expect(counter()).toBe('4');
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(counter()).toBe('5');
     rerender(bar(0));
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(counter()).toBe('5');
   });
 });

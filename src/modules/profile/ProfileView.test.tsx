@@ -13,7 +13,7 @@ import {
   UPDATE_PROFILE_FORM_DATA,
 } from '../../state/auth';
 import { PROFILE_PHOTO_OPTIONS } from './rules';
-import { accountStore, showScreen } from './screenTestKit';
+import { accountStore, showScreen } from './accountStore.testkit';
 import { Profile } from '.';
 
 const anna = { Vorname: 'Anna', AvatarUrl: 'http://127.0.0.1/media/avatare/1.svg', BadgeUntertestId: 20 };

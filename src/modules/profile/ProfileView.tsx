@@ -172,9 +172,17 @@ export function ProfileView({
     shownSuccess.current = success;
   }, [success]);
 
-  const selectPhoto = async () => {
-    const fields = pickedPhotoFields(await photoPicker.get().pick(PROFILE_PHOTO_OPTIONS));
-    if (fields) updateProfileFormData(fields);
+  const selectPhoto = () => {
+    photoPicker
+      .get()
+      .pick(PROFILE_PHOTO_OPTIONS)
+      .then(
+        (result) => {
+          const fields = pickedPhotoFields(result);
+          if (fields) updateProfileFormData(fields);
+        },
+        (error: unknown) => console.error('The photo picker failed', error),
+      );
   };
   const save = () => {
     if (!isFetching) updateProfile(inRegistration);

@@ -1,7 +1,5 @@
-import { apiClient } from '../../services/apiClient';
-import { getConfiguration } from '../../services/configuration';
 import { createFacility } from '../facility';
-import { createWebPush, standInServer } from './web';
+import type { PushMessaging } from './types';
 
 export type {
   LocalNotification,
@@ -12,6 +10,8 @@ export type {
   Unsubscribe,
 } from './types';
 
-export const pushMessaging = createFacility(() =>
-  createWebPush({ server: standInServer(apiClient, () => String(getConfiguration('WEBSITE_ROOT'))) }),
-);
+// The web layer needs the server's API, which lies above the platform: the composition root
+// (`src/index.web.tsx`) installs it with `set`, as tests install their double.
+export const pushMessaging = createFacility<PushMessaging>(() => {
+  throw new Error('Push messaging is not installed: the composition root sets it before the app starts');
+});

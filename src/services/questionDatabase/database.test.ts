@@ -6,7 +6,7 @@ import { createWebDatabaseStore } from '../../platform/databaseStore/web';
 import { createQuestionDatabase, SCHEMA_VERSION } from './index';
 import type { QuestionDatabase } from './index';
 import { updateInDatabase } from './sync';
-import { rawFrage, rawPaket } from './testFixtures';
+import { rawFrage, rawPaket } from './rawPackages.testkit';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -76,6 +76,28 @@ describe('create-or-update', () => {
     // The database stays usable after the rollback.
     db.write((tx) => tx.create('Kapitel', { Kapitel_Id: 1, Titel: 'ok' }));
     expect(db.objects('Kapitel')).toHaveLength(1);
+  });
+
+  it('replaces the lists of a new package’s questions stored before, and of one listed twice', async () => {
+    const db = await memoryDatabase();
+    const solo = { Untertest_Id: 3, kapitel: [{ Kapitel_Id: 30, Titel: 'Folgen' }] };
+    write(db, { '1': 'CREATE' }, { '1': rawPaket(1, [rawFrage(5, { Untertests: [solo] })]) });
+    const changed = rawFrage(5, {
+      antworten: [{ Antwort_Id: 59, Position: 1, FK_Frage_Id: 5, Text: 'neu' }],
+    });
+    // Question 5 is stored through package 1; question 6 is new and comes twice.
+    expect(
+      write(db, { '2': 'CREATE' }, { '2': rawPaket(2, [rawFrage(6), changed, rawFrage(6)]) }),
+    ).toBeUndefined();
+
+    const frage = (id: number) => {
+      const f = db.getFrage(id)!;
+      return [f.antworten.map((a) => a.Antwort_Id), f.Untertests.map((u) => u.Untertest_Id)];
+    };
+    expect(frage(5)).toEqual([[59], [2]]);
+    expect(frage(6)).toEqual([[61, 62], [2]]);
+    expect(db.getFragenpakete().map((p) => p.Fragen.map((f) => f.Frage_Id))).toEqual([[5], [6, 5, 6]]);
+    expect(db.getPoolByUntertest(3)).toEqual([]);
   });
 
   it('rejects records without an integer key and keeps values out of the SQL text', async () => {

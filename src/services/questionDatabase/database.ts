@@ -71,6 +71,26 @@ export interface PoolEntry {
   Beantwortet: boolean;
 }
 
+/** The records of shared objects this transaction wrote, by "<type>:<id>". */
+type Written = Map<string, object>;
+
+/** Same content as `JSON.stringify` sees it: plain values, arrays and objects, absent = undefined. */
+function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((value, index) => sameContent(value, other[index]));
+  }
+  if (a instanceof Date || b instanceof Date) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  for (const key in left) if (!sameContent(left[key], right[key])) return false;
+  for (const key in right) if (!(key in left) && right[key] !== undefined) return false;
+  return true;
+}
+
 const FRAGE_COLUMNS = ['Beantwortet', 'Bearbeitet', 'Text', 'Loesungsweg', 'FK_Antwort_Id', 'Kapitel_Id'];
 const ANTWORT_COLUMNS = ['Position', 'FK_Frage_Id', 'Text'];
 const PAKET_COLUMNS = ['Name', 'FK_Testtyp_Id', 'ErstelltAm', 'AktualisiertAm'];
@@ -105,7 +125,9 @@ function upsertStatements(table: string, keyColumn: string, present: string[], c
  */
 export class QuestionDatabase {
   private statements = new Map<string, Statement>();
-  private upsertSql = new Map<string, { insert: string; update: string | null }>();
+  /** By table, then by the present columns' bits (negated when a required one is absent). */
+  private upsertSql = new Map<string, Map<number, { insert: string; update: string | null }>>();
+  private linkSql = new Map<string, { remove: string; insert: string }>();
   private inTransaction = false;
   /** Pools of subtests and chapters as draws read them, by "untertest:<id>" or "kapitel:<id>". */
   private readonly pools = new Map<string, PoolEntry[]>();
@@ -182,7 +204,7 @@ export class QuestionDatabase {
     let wroteObjects = false;
     const flagChanges: [number, FrageFlags][] = [];
     // Subtests and chapters recur in every question of a package: write each once per transaction.
-    const written = new Map<string, string>();
+    const written: Written = new Map();
     const tx: WriteTransaction = {
       create: (type, record) => {
         wroteObjects = true;
@@ -278,15 +300,21 @@ export class QuestionDatabase {
   ): void {
     let mask = 0;
     const params: SqlValue[] = [key];
-    columns.forEach((column, index) => {
-      const value = values[column];
-      if (value === undefined) return;
+    for (let index = 0; index < columns.length; index++) {
+      const value = values[columns[index]];
+      if (value === undefined) continue;
       mask |= 1 << index;
       params.push(value);
-    });
-    const complete = required.every((column) => values[column] !== undefined);
-    const cacheKey = `${table}|${mask}|${complete}`;
-    let sql = this.upsertSql.get(cacheKey);
+    }
+    let complete = true;
+    for (const column of required) if (values[column] === undefined) complete = false;
+    let forTable = this.upsertSql.get(table);
+    if (!forTable) {
+      forTable = new Map();
+      this.upsertSql.set(table, forTable);
+    }
+    const variant = complete ? mask : -1 - mask;
+    let sql = forTable.get(variant);
     if (!sql) {
       sql = upsertStatements(
         table,
@@ -294,7 +322,7 @@ export class QuestionDatabase {
         columns.filter((_, index) => mask & (1 << index)),
         complete,
       );
-      this.upsertSql.set(cacheKey, sql);
+      forTable.set(variant, sql);
     }
     if (sql.update) {
       this.run(sql.update, [...params.slice(1), key]);
@@ -303,23 +331,34 @@ export class QuestionDatabase {
     this.run(sql.insert, params);
   }
 
+  /**
+   * Writes the owner's list in order, in place of its stored one; an owner known not to be
+   * stored yet has none to delete.
+   */
   private replaceLinks(
     table: string,
     ownerColumn: string,
     owner: number,
     targetColumn: string,
     targets: number[],
+    stored = true,
   ) {
-    this.run(`DELETE FROM ${table} WHERE ${ownerColumn} = ?`, [owner]);
-    const insert = `INSERT INTO ${table} (${ownerColumn}, position, ${targetColumn}) VALUES (?, ?, ?)`;
-    targets.forEach((target, position) => this.run(insert, [owner, position, target]));
+    let sql = this.linkSql.get(table);
+    if (!sql) {
+      sql = {
+        remove: `DELETE FROM ${table} WHERE ${ownerColumn} = ?`,
+        insert: `INSERT INTO ${table} (${ownerColumn}, position, ${targetColumn}) VALUES (?, ?, ?)`,
+      };
+      this.linkSql.set(table, sql);
+    }
+    if (stored) this.run(sql.remove, [owner]);
+    const insert = this.statement(sql.insert);
+    for (let position = 0; position < targets.length; position++) {
+      insert.run([owner, position, targets[position]]);
+    }
   }
 
-  private createObject<K extends ObjectType>(
-    type: K,
-    record: ObjectRecords[K],
-    written: Map<string, string>,
-  ) {
+  private createObject<K extends ObjectType>(type: K, record: ObjectRecords[K], written: Written) {
     switch (type) {
       case 'Kapitel':
         return this.createKapitel(record as KapitelRecord, written);
@@ -335,21 +374,21 @@ export class QuestionDatabase {
   }
 
   /** Skips a shared object that this transaction already wrote with the very same content. */
-  private alreadyWritten(written: Map<string, string>, key: string, record: unknown): boolean {
-    const content = JSON.stringify(record);
-    if (written.get(key) === content) return true;
-    written.set(key, content);
+  private alreadyWritten(written: Written, key: string, record: object): boolean {
+    const before = written.get(key);
+    if (before !== undefined && sameContent(before, record)) return true;
+    written.set(key, record);
     return false;
   }
 
-  private createKapitel(record: KapitelRecord, written: Map<string, string>): number {
+  private createKapitel(record: KapitelRecord, written: Written): number {
     const key = toKey(record.Kapitel_Id, 'Kapitel');
     if (this.alreadyWritten(written, `Kapitel:${key}`, record)) return key;
     this.upsert('Kapitel', 'Kapitel_Id', key, ['Titel'], { Titel: record.Titel }, ['Titel']);
     return key;
   }
 
-  private createUntertest(record: UntertestRecord, written: Map<string, string>): number {
+  private createUntertest(record: UntertestRecord, written: Written): number {
     const key = toKey(record.Untertest_Id, 'Untertest');
     if (this.alreadyWritten(written, `Untertest:${key}`, record)) return key;
     const kapitel = record.kapitel?.map((k) => this.createKapitel(k, written));
@@ -375,8 +414,10 @@ export class QuestionDatabase {
     return key;
   }
 
-  private createFrage(record: FrageRecord, written: Map<string, string>): number {
+  /** `unstored` holds the ids of questions known to have no row yet; a written one leaves it. */
+  private createFrage(record: FrageRecord, written: Written, unstored?: Set<number>): number {
     const key = toKey(record.Frage_Id, 'Frage');
+    const stored = !unstored?.delete(key);
     const antworten = record.antworten?.map((a) => this.createAntwort(a));
     const untertests = record.Untertests?.map((u) => this.createUntertest(u, written));
     let kapitelId: number | null | undefined;
@@ -391,14 +432,39 @@ export class QuestionDatabase {
       FK_Antwort_Id: record.FK_Antwort_Id,
       Kapitel_Id: kapitelId,
     });
-    if (antworten) this.replaceLinks('Frage_antworten', 'Frage_Id', key, 'Antwort_Id', antworten);
-    if (untertests) this.replaceLinks('Frage_Untertests', 'Frage_Id', key, 'Untertest_Id', untertests);
+    if (antworten) this.replaceLinks('Frage_antworten', 'Frage_Id', key, 'Antwort_Id', antworten, stored);
+    if (untertests)
+      this.replaceLinks('Frage_Untertests', 'Frage_Id', key, 'Untertest_Id', untertests, stored);
     return key;
   }
 
-  private createFragenpaket(record: FragenpaketRecord, written: Map<string, string>): number {
+  /**
+   * The ids of the records' questions that have no row: a package of new questions (the first
+   * sync, a new package) then writes their lists without first deleting stored ones.
+   */
+  private unstoredFragen(records: readonly FrageRecord[]): Set<number> {
+    const keys = records.map((f) => toKey(f.Frage_Id, 'Frage'));
+    const unstored = new Set(keys);
+    if (keys.length === 0) return unstored;
+    let low = keys[0];
+    let high = keys[0];
+    for (const key of keys) {
+      if (key < low) low = key;
+      if (key > high) high = key;
+    }
+    for (const [id] of this.rows('SELECT Frage_Id FROM Frage WHERE Frage_Id BETWEEN ? AND ?', [low, high])) {
+      unstored.delete(Number(id));
+    }
+    return unstored;
+  }
+
+  private createFragenpaket(record: FragenpaketRecord, written: Written): number {
     const key = toKey(record.Fragenpaket_Id, 'Fragenpaket');
-    const fragen = record.Fragen?.map((f) => this.createFrage(f, written));
+    let fragen: number[] | undefined;
+    if (record.Fragen) {
+      const unstored = this.unstoredFragen(record.Fragen);
+      fragen = record.Fragen.map((f) => this.createFrage(f, written, unstored));
+    }
     this.upsert(
       'Fragenpaket',
       'Fragenpaket_Id',

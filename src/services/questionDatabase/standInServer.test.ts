@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANNA, startTestServer, TestClient } from '../../../devserver/testing';
+import { ANNA, startTestServer, TestClient } from '../../../devserver/testClient.testkit';
 import type { DevServer } from '../../../devserver/server';
 import { createApiClient } from '../apiClient';
 import { createQuestionDatabase } from './index';
@@ -22,11 +22,9 @@ describe('package sync against the stand-in server', () => {
     const { database } = await createQuestionDatabase({ store: null });
 
     const first = await syncFragenpakete(client, database);
-    expect(first.type).toBe('SessionState/GET_FRAGENPAKETE_SUCCESS');
-    const download = first.payload as FragenpaketeDownload;
-    expect((await writeFragenpakete(download, database)).type).toBe(
-      'SessionState/UPDATE_FRAGENPAKETE_SUCCESS',
-    );
+    expect(first.kind).toBe('downloaded');
+    const download = (first as { download: FragenpaketeDownload }).download;
+    expect((await writeFragenpakete(download, database)).kind).toBe('stored');
 
     const pakete = database.getFragenpakete();
     expect(pakete.map((p) => String(p.Fragenpaket_Id))).toEqual(
@@ -37,8 +35,6 @@ describe('package sync against the stand-in server', () => {
     expect(frage.antworten.length).toBeGreaterThan(1);
     expect(frage.Untertests.length).toBeGreaterThan(0);
 
-    expect(await syncFragenpakete(client, database)).toMatchObject({
-      type: 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS',
-    });
+    expect(await syncFragenpakete(client, database)).toMatchObject({ kind: 'unchanged' });
   });
 });

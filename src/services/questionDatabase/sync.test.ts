@@ -7,8 +7,8 @@ import { formatLocalDateTime } from '../time';
 import { createQuestionDatabase } from './index';
 import type { QuestionDatabase } from './index';
 import { syncFragenpakete, updateInDatabase, writeFragenpakete } from './sync';
-import type { FragenpaketeDownload } from './sync';
-import { rawFrage, rawPaket } from './testFixtures';
+import type { FragenpaketeDownload, SyncOutcome } from './sync';
+import { rawFrage, rawPaket } from './rawPackages.testkit';
 
 type Reply = { status?: number; body?: unknown; drop?: boolean; delayMs?: number };
 
@@ -64,6 +64,11 @@ async function emptyDatabase(): Promise<QuestionDatabase> {
   return (await createQuestionDatabase({ store: null })).database;
 }
 
+function downloadOf(outcome: SyncOutcome): FragenpaketeDownload {
+  if (outcome.kind !== 'downloaded') throw new Error(`no download: ${outcome.kind}`);
+  return outcome.download;
+}
+
 function storedIds(db: QuestionDatabase) {
   return db.getFragenpakete().map((p) => [p.Fragenpaket_Id, p.Fragen.map((f) => f.Frage_Id)]);
 }
@@ -88,11 +93,11 @@ describe('package sync', () => {
     expect(seen[0].body).toEqual({ Fragenpakete: {} });
     expect(mostAtOnce()).toBe(1);
     expect(log).not.toHaveBeenCalled();
-    expect(outcome.type).toBe('SessionState/GET_FRAGENPAKETE_SUCCESS');
+    expect(outcome.kind).toBe('downloaded');
     expect(storedIds(db)).toEqual([]);
 
-    const written = await writeFragenpakete(outcome.payload as FragenpaketeDownload, db);
-    expect(written).toEqual({ type: 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS', payload: expect.any(Date) });
+    const written = await writeFragenpakete(downloadOf(outcome), db);
+    expect(written).toEqual({ kind: 'stored', at: expect.any(Date) });
     expect(storedIds(db)).toEqual([
       [3, [31]],
       [7, [71]],
@@ -119,16 +124,13 @@ describe('package sync', () => {
     let reply = envelope({ '1': 'UNCHANGED', '2': 'UNCHANGED' });
     const { client, seen } = await packageServer(() => reply);
 
-    expect(await syncFragenpakete(client, db)).toEqual({
-      type: 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS',
-      payload: expect.any(Date),
-    });
+    expect(await syncFragenpakete(client, db)).toEqual({ kind: 'unchanged', at: expect.any(Date) });
 
     reply = envelope({ '1': 'UNCHANGED', '2': 'DELETE' });
     const outcome = await syncFragenpakete(client, db);
     expect(seen.filter((r) => r.method === 'GET')).toEqual([]);
-    expect(outcome).toMatchObject({ type: 'SessionState/GET_FRAGENPAKETE_SUCCESS', payload: { data: {} } });
-    await writeFragenpakete(outcome.payload as FragenpaketeDownload, db);
+    expect(outcome).toMatchObject({ kind: 'downloaded', download: { data: {} } });
+    await writeFragenpakete(downloadOf(outcome), db);
     expect(storedIds(db)).toEqual([[1, [1]]]);
     // Only the package goes; its question stays stored.
     expect(db.getFrage(2)).not.toBeNull();
@@ -139,17 +141,12 @@ describe('package sync', () => {
       'a refused update request',
       { status: 500, body: { error: { userMessage: 'kaputt' } } },
       'POST',
-      'SessionState/GET_FRAGENPAKETE_ERROR',
+      { status: 500 },
     ],
-    ['an expired login', { status: 403, body: {} }, 'POST', 'SessionState/LOGOUT'],
-    [
-      'a dropped connection on the third of five downloads',
-      { drop: true },
-      'GET 3',
-      'SessionState/GET_FRAGENPAKETE_ERROR',
-    ],
-    ['an expired login during a download', { status: 403, body: {} }, 'GET 3', 'SessionState/LOGOUT'],
-  ])('ends with nothing written after %s', async (_case, failure: Reply, where, type) => {
+    ['an expired login', { status: 403, body: {} }, 'POST', { status: 403 }],
+    ['a dropped connection on the third of five downloads', { drop: true }, 'GET 3', { status: undefined }],
+    ['an expired login during a download', { status: 403, body: {} }, 'GET 3', { status: 403 }],
+  ])('ends with nothing written after %s', async (_case, failure: Reply, where, refusal) => {
     const db = await emptyDatabase();
     updateInDatabase({ '9': 'CREATE' }, { '9': rawPaket(9, [rawFrage(9)]) }, {}, () => {}, db);
     let downloads = 0;
@@ -164,7 +161,10 @@ describe('package sync', () => {
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
 
-    expect((await syncFragenpakete(client, db)).type).toBe(type);
+    expect(await syncFragenpakete(client, db)).toEqual({
+      kind: 'refused',
+      failure: expect.objectContaining(refusal),
+    });
     expect(downloads).toBe(where === 'POST' ? 0 : 3);
     expect(storedIds(db)).toEqual([[9, [9]]]);
   });
@@ -271,6 +271,6 @@ describe('writing packages', () => {
       { actions: { '2': 'UPDATE' }, data: { '2': broken }, stats: {} },
       db,
     );
-    expect(outcome.type).toBe('SessionState/UPDATE_FRAGENPAKETE_ERROR');
+    expect(outcome).toEqual({ kind: 'failed', reason: expect.stringContaining('AktualisiertAm') });
   });
 });

@@ -1,18 +1,18 @@
-import { apiClient, isHttpFailure } from '../apiClient';
+import { apiClient } from '../apiClient';
 import type { ApiClient } from '../apiClient';
 import { formatLocalDateTime } from '../time';
-import type { Action, PendingAction } from '../../state/effects';
-import {
-  GET_FRAGENPAKETE_ERROR,
-  GET_FRAGENPAKETE_SUCCESS,
-  LOGOUT,
-  UPDATE_FRAGENPAKETE_ERROR,
-  UPDATE_FRAGENPAKETE_SUCCESS,
-} from '../../state/session';
-import type { FragenpaketAction } from '../../state/session';
 import { questionDatabase, whenQuestionDatabaseOpen, whenQuestionDatabaseStored } from './index';
 import type { QuestionDatabaseApi } from './index';
 import type { AntwortRecord, FrageRecord, FragenpaketRecord, UntertestRecord } from './types';
+
+/** What the server asks of the app for one stored or offered package. */
+export const FragenpaketAction = {
+  CREATE: 'CREATE',
+  UPDATE: 'UPDATE',
+  DELETE: 'DELETE',
+  UNCHANGED: 'UNCHANGED',
+} as const;
+export type FragenpaketAction = (typeof FragenpaketAction)[keyof typeof FragenpaketAction];
 
 /** The server's verdict per package id, the downloaded packages and its record per question. */
 export interface FragenpaketeDownload {
@@ -20,6 +20,20 @@ export interface FragenpaketeDownload {
   data: Record<string, unknown>;
   stats: Record<string, unknown>;
 }
+
+/**
+ * How a sync ended: nothing to change (at that moment), the downloads to write, or refused
+ * with the failure as it came (the caller decides what a refusal means, e.g. an expired login).
+ */
+export type SyncOutcome =
+  | { kind: 'unchanged'; at: Date }
+  | { kind: 'downloaded'; download: FragenpaketeDownload }
+  | { kind: 'refused'; failure: unknown };
+
+/** How the write after a sync ended: stored (at that moment), or not, with the reason. */
+export type WriteOutcome = { kind: 'stored'; at: Date } | { kind: 'failed'; reason: string };
+
+const failureReason = (failure: unknown): string => (failure as Error)?.message ?? String(failure);
 
 type Db = Pick<QuestionDatabaseApi, 'getFragenpaketDates' | 'write'>;
 
@@ -40,12 +54,13 @@ const needsDownload = (action: unknown) => action === 'CREATE' || action === 'UP
 /**
  * The package sync: tells the server which packages are stored and how new they are, then
  * downloads the packages to create or update, one after another in ascending id. Nothing is
- * written here; a reply that changes something ends with the downloads for the write.
+ * written here; a reply that changes something ends with the downloads for the write. It never
+ * throws: every failure ends as a refusal.
  */
 export async function syncFragenpakete(
   client: ApiClient = apiClient,
   db: Db = questionDatabase,
-): PendingAction {
+): Promise<SyncOutcome> {
   try {
     // The app's database opens beside the login; the sync is the first to need it.
     if (db === questionDatabase) await whenQuestionDatabaseOpen();
@@ -60,7 +75,7 @@ export async function syncFragenpakete(
     const ids = ascending(actions);
     // Withdrawn packages are removed even when nothing is to be downloaded.
     if (!ids.some((id) => needsDownload(actions[id]) || actions[id] === 'DELETE')) {
-      return { type: UPDATE_FRAGENPAKETE_SUCCESS, payload: new Date() };
+      return { kind: 'unchanged', at: new Date() };
     }
     const data: Record<string, unknown> = {};
     for (const id of ids) {
@@ -71,11 +86,9 @@ export async function syncFragenpakete(
         DOWNLOAD_TIME_LIMIT,
       );
     }
-    const payload: FragenpaketeDownload = { actions, data, stats };
-    return { type: GET_FRAGENPAKETE_SUCCESS, payload };
-  } catch (error) {
-    if (isHttpFailure(error) && error.status === 403) return { type: LOGOUT };
-    return { type: GET_FRAGENPAKETE_ERROR, payload: (error as Error)?.message ?? String(error) };
+    return { kind: 'downloaded', download: { actions, data, stats } };
+  } catch (failure) {
+    return { kind: 'refused', failure };
   }
 }
 
@@ -202,8 +215,8 @@ export function writeFragenpakete(
   download: FragenpaketeDownload,
   db: Db = questionDatabase,
   whenStored: () => Promise<boolean> = whenQuestionDatabaseStored,
-): PendingAction {
-  return new Promise<Action>((resolve) => {
+): Promise<WriteOutcome> {
+  return new Promise<WriteOutcome>((resolve) => {
     updateInDatabase(
       asRecord(download?.actions) as Record<string, FragenpaketAction>,
       asRecord(download?.data),
@@ -211,16 +224,12 @@ export function writeFragenpakete(
       (failure) => {
         if (failure === undefined) {
           void whenStored().then((stored) =>
-            resolve(
-              stored
-                ? { type: UPDATE_FRAGENPAKETE_SUCCESS, payload: new Date() }
-                : { type: UPDATE_FRAGENPAKETE_ERROR, payload: NOT_STORED },
-            ),
+            resolve(stored ? { kind: 'stored', at: new Date() } : { kind: 'failed', reason: NOT_STORED }),
           );
           return;
         }
         console.error('Error writing question packages', failure);
-        resolve({ type: UPDATE_FRAGENPAKETE_ERROR, payload: (failure as Error)?.message ?? String(failure) });
+        resolve({ kind: 'failed', reason: failureReason(failure) });
       },
       db,
     );

@@ -19,7 +19,7 @@ import {
   updateProfileAttempt,
   updateProfileFormData,
 } from './index';
-import { authStore, recordNavigation } from './testing';
+import { authStore, recordNavigation } from './auth.testkit';
 
 let server: DevServer;
 

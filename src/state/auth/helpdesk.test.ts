@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyDeploymentSettings } from '../../services/configuration';
 import { sendContactMailAttempt } from './index';
-import { authStore } from './testing';
+import { authStore } from './auth.testkit';
 
 const KEY = 'Ab12Cd34Ef56Gh78Ij90';
 let server: Server;

@@ -9,7 +9,7 @@ import {
   updateLocalPlayerStats,
 } from './index';
 import type { LocalPlayerStats } from './index';
-import { authStore, recordNavigation } from './testing';
+import { authStore, recordNavigation } from './auth.testkit';
 
 const user = {
   UserID: 1,

@@ -4,8 +4,8 @@ import { setAuthenticationToken, setExpireDate, setRefreshToken } from '../../se
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
 import { sameId } from '../ids';
-import { closeDrawer } from '../navigation';
-import { finishCheckToken, updateFragenpaketeAttempt } from '../session';
+import { closeDrawer } from '../navigationActionTypes';
+import { finishCheckToken, updateFragenpaketeAttempt } from '../sessionActionTypes';
 import * as T from './actionTypes';
 import { raiseLocalStats, takeJoker } from './counters';
 import { sendContactTicket } from './helpdesk';
@@ -92,10 +92,10 @@ function withoutPickedPhotoIfPictureChanged(
 const withUser = (state: AuthState, update: (user: Map<string, unknown>) => Map<string, unknown>) =>
   state.set('currentUser', update(state.get('currentUser')));
 
-export function reducer(state: AuthState = initialState, action: Action): ReducerResult<AuthState> {
+/** Sign-in, tokens, registration and the user record. */
+function reduceSignIn(state: AuthState, action: Action): ReducerResult<AuthState> | null {
   const payload = action.payload as never;
   switch (action.type) {
-    // Sign-in, tokens, registration and the user record.
     case T.USER_LOGIN_ATTEMPT: {
       const { username, password } = payload as { username: string; password: string };
       return loop(
@@ -161,8 +161,15 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
       return assign(state, { isFetching: false, isLoggingIn: false, success: null, error: record(payload) });
     case T.UNSET_ERROR_AND_SUCCESS:
       return assign(state, { error: EMPTY, success: null, contactBetreffPrefill: null });
+    default:
+      return null;
+  }
+}
 
-    // Profile form and its saving.
+/** The profile form and its saving. */
+function reduceProfileForm(state: AuthState, action: Action): ReducerResult<AuthState> | null {
+  const payload = action.payload as never;
+  switch (action.type) {
     case T.UPDATE_PROFILE_FORM_DATA: {
       const fields = Map.isMap(payload) ? (payload as Map<string, unknown>) : Map((payload ?? {}) as object);
       return state.set('profileFormData', state.get('profileFormData').merge(fields));
@@ -199,8 +206,15 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
         canSkipProfileForm: true,
         error: record(payload),
       });
+    default:
+      return null;
+  }
+}
 
-    // Reward avatars.
+/** Reward avatars. */
+function reduceAvatars(state: AuthState, action: Action): ReducerResult<AuthState> | null {
+  const payload = action.payload as never;
+  switch (action.type) {
     case T.LOAD_AVATARS_ATTEMPT:
       (state.get('inRegistration') ? AuthNavigationService : NavigationService).navigate('Avatarwahl', {
         title: 'Avatar wählen',
@@ -213,8 +227,15 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
         'error',
         state.get('error').set('avatar', 'Beim Speichern des Avatars ist ein Fehler aufgetreten.'),
       );
+    default:
+      return null;
+  }
+}
 
-    // Friends.
+/** Friends. */
+function reduceFriends(state: AuthState, action: Action): ReducerResult<AuthState> | null {
+  const payload = action.payload as never;
+  switch (action.type) {
     case T.ADD_FRIEND_ATTEMPT:
       return loop(state.set('isFetching', true), Effects.request(requests.addFriend, payload as number));
     case T.ADD_FRIEND_SUCCESS: {
@@ -242,8 +263,15 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
         );
       });
     }
+    default:
+      return null;
+  }
+}
 
-    // Facebook friends.
+/** Facebook friends. */
+function reduceFacebookFriends(state: AuthState, action: Action): ReducerResult<AuthState> | null {
+  const payload = action.payload as never;
+  switch (action.type) {
     case T.SET_USER_LOGGED_IN_WITH_FB:
       return state.set('isFacebook', true);
     case T.SAVE_FACEBOOK_FRIENDS:
@@ -255,8 +283,15 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
         'error',
         Map({ facebook: List(['Beim Laden der Facebook Freunde ist ein Fehler aufgetreten.']) }),
       );
+    default:
+      return null;
+  }
+}
 
-    // Notification settings.
+/** Notification settings. */
+function reduceNotificationSettings(state: AuthState, action: Action): ReducerResult<AuthState> | null {
+  const payload = action.payload as never;
+  switch (action.type) {
     case T.FETCH_NOTIFICATION_SETTINGS_SUCCESS:
       return state.set('pushPermissions', record(payload));
     case T.SAVE_NOTIFICATION_SETTINGS_ATTEMPT: {
@@ -276,8 +311,15 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
         success: 'Einstellungen wurden gespeichert!',
         pushPermissions: record(payload),
       });
+    default:
+      return null;
+  }
+}
 
-    // Contact ticket.
+/** The contact ticket. */
+function reduceContact(state: AuthState, action: Action): ReducerResult<AuthState> | null {
+  const payload = action.payload as never;
+  switch (action.type) {
     case T.SEND_CONTACT_MAIL_ATTEMPT:
       return loop(state.set('isFetching', true), Effects.request(sendContactTicket, payload as ContactMail));
     case T.SEND_CONTACT_MAIL_SUCCESS:
@@ -285,16 +327,37 @@ export function reducer(state: AuthState = initialState, action: Action): Reduce
     case T.PREFILL_BETREFF_AND_ENTER_CONTACT:
       NavigationService.navigate('Contact', { title: 'Kontakt' });
       return state.set('contactBetreffPrefill', (payload as string | null) ?? null);
+    default:
+      return null;
+  }
+}
 
-    // Local counters.
+/** The local counters. */
+function reduceLocalCounters(state: AuthState, action: Action): ReducerResult<AuthState> | null {
+  const payload = action.payload as never;
+  switch (action.type) {
     case T.UPDATE_LOCAL_PLAYER_STATS:
       return withUser(state, (user) => raiseLocalStats(user, payload as LocalPlayerStats));
     case T.SUBTRACT_JOKER:
       return withUser(state, (user) => takeJoker(user, payload as string));
-
     default:
-      return state;
+      return null;
   }
+}
+
+/** Each part answers the actions it knows and null to the others. */
+export function reducer(state: AuthState = initialState, action: Action): ReducerResult<AuthState> {
+  return (
+    reduceSignIn(state, action) ??
+    reduceProfileForm(state, action) ??
+    reduceAvatars(state, action) ??
+    reduceFriends(state, action) ??
+    reduceFacebookFriends(state, action) ??
+    reduceNotificationSettings(state, action) ??
+    reduceContact(state, action) ??
+    reduceLocalCounters(state, action) ??
+    state
+  );
 }
 
 export function updateProfileFormData(fields: Record<string, unknown> | Map<string, unknown>): Action {

@@ -31,7 +31,7 @@ import {
 } from './actionTypes';
 import { generalFailure, loginFailure, profileFailure, registrationFailure } from './failures';
 import type { TokenSet } from './types';
-import { finishCheckToken } from '../session';
+import { finishCheckToken } from '../sessionActionTypes';
 
 // The slice's requests. Each ends with exactly one action; no failure escapes.
 
@@ -164,7 +164,7 @@ export async function logout(): PendingAction {
     if (accessToken) revocations.push(revoke(accessToken, 'access_token'));
     if (refreshToken) revocations.push(revoke(refreshToken, 'refresh_token'));
     // Both run on; a late one is still caught, so its failure stays quiet.
-    revocations.forEach((r) => r.catch(() => undefined));
+    for (const r of revocations) r.catch(() => undefined);
     await Promise.all(revocations);
   } catch {
     // A failed read or revocation does not keep the user signed in.

@@ -24,7 +24,7 @@ import {
   updateProfileFormData,
 } from './index';
 import { initialProfileFormData, initialState } from './reducer';
-import { authStore, recordNavigation } from './testing';
+import { authStore, recordNavigation } from './auth.testkit';
 
 const PASSWORD = 'lumivex-demo';
 const ANNA = 'anna@lumivex.test';

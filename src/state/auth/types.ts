@@ -66,4 +66,4 @@ export interface LocalPlayerStats {
   serie?: { FK_Untertest_Id: number; Anzahl: number } | null;
 }
 
-export type JokerKind = 'Kategorie' | 'Chance' | '50/50';
+export type { JokerKind } from '../../types/jokers';

@@ -1,23 +1,10 @@
 import type { List, Map } from 'immutable';
 import { fromJS } from 'immutable';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { QuestionDatabase } from '../../services/questionDatabase';
-import { useQuestionDatabase as installQuestionDatabase } from '../../services/questionDatabase';
-import { readRootStateFrom } from '../rootStateAccess';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fails, ok } from '../../services/scriptedServer.testkit';
+import type { Reply, Route, Routes } from '../../services/scriptedServer.testkit';
 import * as games from './index';
-import {
-  failWith,
-  fixDrawAndClock,
-  frage,
-  gamesStore,
-  memoryDatabase,
-  ok,
-  paket,
-  recordNavigation,
-  settle,
-  startServer,
-} from './testing';
-import type { Handler, Reply } from './testing';
+import { frage, gamesStore, gamesTestSetup, paket, recordNavigation, settle } from './games.testkit';
 
 const ZAHLENFOLGEN = games.playableUntertests().find((u) => u.get('Untertest_Id') === 13)!;
 const RIGHT = (id: number) => id * 10 + 1;
@@ -30,36 +17,28 @@ const user = (highscore: number | null = null, id = 7) => ({
   Jokers: { Kategorie: { Count: 2 }, Chance: { Count: 2 }, '50/50': { Count: 2 } },
 });
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let database: QuestionDatabase;
-let restore: () => void;
-
-async function setup(routes: { [route: string]: Handler } = {}) {
-  server = await startServer({
+// Twelve open questions of one cognitive subtest, ids 101 to 112, in one package.
+const { server, database } = gamesTestSetup(
+  () => ({
     'GET /user/find/me': () => ok(user()),
     'PUT /userantwort/create': () => ok({}),
     'PUT /serie/create': () => ok({}),
-    ...routes,
-  });
-}
-
-beforeEach(async () => {
-  restore = fixDrawAndClock();
-  // Twelve open questions of one cognitive subtest, ids 101 to 112, in one package.
-  database = await memoryDatabase([
+  }),
+  () => [
     paket(
       1,
       Array.from({ length: 12 }, (_, i) => frage(101 + i, { untertest: 13 })),
     ),
-  ]);
-});
+  ],
+);
 
-afterEach(async () => {
+/** The routes of this test over the usual ones. */
+async function setup(routes: Routes = {}) {
+  Object.assign(server.routes, routes);
+}
+
+afterEach(() => {
   vi.restoreAllMocks();
-  restore();
-  installQuestionDatabase(null);
-  readRootStateFrom(null);
-  await server?.close();
 });
 
 /** A store playing the first practice batch of Zahlenfolgen (questions 101 to 110 in order). */
@@ -72,7 +51,7 @@ function practice(highscore: number | null = null) {
 }
 
 const play = (h: ReturnType<typeof practice>) => h.state().get('currentProps') as Map<string, unknown>;
-const uploads = (path: string) => server.requests.filter((r) => r.method === 'PUT' && r.path === path);
+const uploads = (path: string) => server.seen.filter((r) => r.method === 'PUT' && r.path === path);
 
 describe('practice answers', () => {
   it('ends a series on a wrong answer: record streak, solutions, flags, and both uploads in one batch', async () => {
@@ -94,9 +73,9 @@ describe('practice answers', () => {
       [103, 1031],
       [104, 1042],
     ]);
-    expect(database.getFrage(103)).toMatchObject({ Bearbeitet: true, Beantwortet: true });
-    expect(database.getFrage(104)).toMatchObject({ Bearbeitet: true, Beantwortet: false });
-    expect(database.getFrage(105)).toMatchObject({ Bearbeitet: false, Beantwortet: false });
+    expect(database().getFrage(103)).toMatchObject({ Bearbeitet: true, Beantwortet: true });
+    expect(database().getFrage(104)).toMatchObject({ Bearbeitet: true, Beantwortet: false });
+    expect(database().getFrage(105)).toMatchObject({ Bearbeitet: false, Beantwortet: false });
 
     await h.next(games.SAVE_SERIE_SUCCESS, from);
     // The counter raise arrives together with the upload outcomes, right before them.
@@ -189,7 +168,7 @@ describe('practice answers', () => {
   });
 
   it('clears the right mark of a question answered wrong, and reports it as newly right later', async () => {
-    database.setFrageFlags(101, { Bearbeitet: true, Beantwortet: true });
+    database().setFrageFlags(101, { Bearbeitet: true, Beantwortet: true });
     await setup();
     const h = practice();
     await h.next(games.START_SERIE_SUCCESS);
@@ -197,9 +176,9 @@ describe('practice answers', () => {
     expect(
       (play(h).get('Fragen') as List<Map<string, unknown>>).map((f) => f.get('Frage_Id')).toArray(),
     ).toEqual([102, 103, 104, 105, 106, 107, 108, 109, 110, 111]);
-    database.setFrageFlags(102, { Bearbeitet: true, Beantwortet: true });
+    database().setFrageFlags(102, { Bearbeitet: true, Beantwortet: true });
     h.store.dispatch(games.saveAnswer(WRONG(102)));
-    expect(database.getFrage(102)).toMatchObject({ Bearbeitet: true, Beantwortet: false });
+    expect(database().getFrage(102)).toMatchObject({ Bearbeitet: true, Beantwortet: false });
     await h.next(games.SAVE_SERIE_SUCCESS);
 
     h.store.dispatch(games.startGameAttempt());
@@ -215,9 +194,9 @@ describe('practice answers', () => {
 describe('answer upload outcomes in practice', () => {
   it.each([
     ['offline', (): 'drop' => 'drop', true],
-    ['a server fault (503)', () => failWith(503), true],
-    ['too many requests (429)', () => failWith(429), true],
-    ['a refusal (400)', () => failWith(400), false],
+    ['a server fault (503)', () => fails(503), true],
+    ['too many requests (429)', () => fails(429), true],
+    ['a refusal (400)', () => fails(400), false],
   ])('%s', async (_case, reply, queued) => {
     await setup({ 'PUT /userantwort/create': reply });
     const h = practice();
@@ -239,7 +218,7 @@ describe('answer upload outcomes in practice', () => {
   it.each([
     ['succeeds', (): Reply => ok({}), games.SAVE_ANSWERS_SUCCESS],
     ['is lost offline', (): Reply => 'drop', games.SAVE_ANSWERS_TO_QUEUE],
-    ['is refused', (): Reply => failWith(400), games.SAVE_ANSWERS_ERROR],
+    ['is refused', (): Reply => fails(400), games.SAVE_ANSWERS_ERROR],
   ])(
     'follows the practice record sent when the upload %s after the user left the end screen',
     async (_case, reply, outcome) => {
@@ -261,7 +240,7 @@ describe('answer upload outcomes in practice', () => {
       expect(h.nav.lines().slice(movesBefore)).toEqual([]);
       expect(h.state().get('isPlaying')).toBe(false);
       expect(play(h)).toBe(games.initialCurrentProps);
-      expect(server.requests.filter((r) => r.path.startsWith('/spiel'))).toEqual([]);
+      expect(server.seen.filter((r) => r.path.startsWith('/spiel'))).toEqual([]);
       const queued = h.state().getIn(['offlineQueue', 'Runden']) as List<unknown>;
       expect(queued.size).toBe(outcome === games.SAVE_ANSWERS_TO_QUEUE ? 1 : 0);
       if (outcome === games.SAVE_ANSWERS_SUCCESS) await h.next('AppState/USER_FETCH_SUCCESS', from);
@@ -293,7 +272,7 @@ describe('answer upload outcomes in practice', () => {
   });
 
   it('logs out on 403', async () => {
-    await setup({ 'PUT /userantwort/create': () => failWith(403) });
+    await setup({ 'PUT /userantwort/create': () => fails(403) });
     const h = practice();
     await h.next(games.START_SERIE_SUCCESS);
     h.store.dispatch(games.saveAnswer(WRONG(101)));
@@ -302,7 +281,7 @@ describe('answer upload outcomes in practice', () => {
   });
 
   it('queues a streak record that met a server fault, and shows the text of a refused one', async () => {
-    await setup({ 'PUT /serie/create': () => failWith(500) });
+    await setup({ 'PUT /serie/create': () => fails(500) });
     let h = practice();
     await h.next(games.START_SERIE_SUCCESS);
     h.store.dispatch(games.saveAnswer(RIGHT(101)));
@@ -313,7 +292,7 @@ describe('answer upload outcomes in practice', () => {
     ]);
     expect(h.state().get('isFetching')).toBe(false);
 
-    server.routes['PUT /serie/create'] = () => failWith(400, 'Serie ungültig');
+    server.routes['PUT /serie/create'] = () => fails(400, 'Serie ungültig');
     h = practice();
     await h.next(games.START_SERIE_SUCCESS);
     const [first, second] = (play(h).get('Fragen') as List<Map<string, unknown>>).map(
@@ -355,7 +334,9 @@ function queued() {
       Runden: { UserID: number }[];
       Serien: { UserID: number }[];
     };
-  const flush = () => h.store.dispatch(games.resolveOfflineRunden(queue()));
+  const flush = () => {
+    h.store.dispatch(games.resolveOfflineRunden(queue()));
+  };
   return { ...h, queue, flush };
 }
 
@@ -433,7 +414,7 @@ describe('offline flush', () => {
 
   it('drops refused records with the message, and still sends the streak queue', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await setup({ 'PUT /userantwort/create': () => failWith(400, 'Runde abgelaufen') });
+    await setup({ 'PUT /userantwort/create': () => fails(400, 'Runde abgelaufen') });
     const h = queued();
     h.flush();
     await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS);
@@ -449,10 +430,10 @@ describe('offline flush', () => {
   describe('a refused batch of several records, sent again one at a time', () => {
     /** Refuses every batch of several records, and alone the record answering question `bad`. */
     const refusing =
-      (bad: number, alone: () => Reply = () => failWith(422, `Frage ${bad} unbekannt`)): Handler =>
-      (body) => {
+      (bad: number, alone: () => Reply = () => fails(422, `Frage ${bad} unbekannt`)): Route =>
+      ({ body }) => {
         const { Antworten } = body as { Antworten: { Antworten: { FK_Frage_Id: number }[] }[] };
-        if (Antworten.length > 1) return failWith(422, 'Ein Datensatz ist ungültig');
+        if (Antworten.length > 1) return fails(422, 'Ein Datensatz ist ungültig');
         return Antworten[0].Antworten[0].FK_Frage_Id === bad ? alone() : ok([null]);
       };
 
@@ -489,7 +470,7 @@ describe('offline flush', () => {
     });
 
     it('keeps the records not yet sent when a record alone meets a server fault', async () => {
-      await setup({ 'PUT /userantwort/create': refusing(103, () => failWith(503)) });
+      await setup({ 'PUT /userantwort/create': refusing(103, () => fails(503)) });
       const h = threeOfUser7();
       h.flush();
       await h.next(games.RESOLVE_OFFLINE_RUNDEN_TIMEOUT);
@@ -508,9 +489,9 @@ describe('offline flush', () => {
     it('does the same for the streak records', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => {});
       await setup({
-        'PUT /serie/create': (body) => {
+        'PUT /serie/create': ({ body }) => {
           const { Serien } = body as { Serien: { Anzahl: number }[] };
-          if (Serien.length > 1 || Serien[0].Anzahl === 6) return failWith(422, 'Serie ungültig');
+          if (Serien.length > 1 || Serien[0].Anzahl === 6) return fails(422, 'Serie ungültig');
           return ok(null);
         },
       });
@@ -530,7 +511,7 @@ describe('offline flush', () => {
 
   it('drops refused streak records with the message', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await setup({ 'PUT /serie/create': () => failWith(422, 'Serie doppelt') });
+    await setup({ 'PUT /serie/create': () => fails(422, 'Serie doppelt') });
     const h = queued();
     h.flush();
     await h.next(games.RESOLVE_OFFLINE_SERIEN_ERROR);
@@ -543,8 +524,8 @@ describe('offline flush', () => {
 
   it.each([
     ['offline', (): 'drop' => 'drop'],
-    ['a server fault (502)', () => failWith(502)],
-    ['a time-out at the server (408)', () => failWith(408)],
+    ['a server fault (502)', () => fails(502)],
+    ['a time-out at the server (408)', () => fails(408)],
   ])(
     'leaves both queues as they are and sends no streak record when the answers meet %s',
     async (_c, reply) => {
@@ -560,7 +541,7 @@ describe('offline flush', () => {
   );
 
   it('keeps the streak queue when its own request meets a server fault', async () => {
-    await setup({ 'PUT /serie/create': () => failWith(503) });
+    await setup({ 'PUT /serie/create': () => fails(503) });
     const h = queued();
     h.flush();
     await h.next(games.RESOLVE_OFFLINE_SERIEN_TIMEOUT);
@@ -569,7 +550,7 @@ describe('offline flush', () => {
   });
 
   it('logs out on 403 and ends the flush', async () => {
-    await setup({ 'PUT /userantwort/create': () => failWith(403) });
+    await setup({ 'PUT /userantwort/create': () => fails(403) });
     const h = queued();
     h.flush();
     await h.next(games.LOGOUT);
@@ -599,7 +580,7 @@ describe('offline flush', () => {
     const h = gamesStore(user());
     h.store.dispatch(games.resolveOfflineRunden(games.initialState.get('offlineQueue')));
     await h.next('AppState/USER_FETCH_SUCCESS');
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /user/find/me']);
+    expect(server.seen.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /user/find/me']);
   });
 });
 

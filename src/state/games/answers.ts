@@ -7,8 +7,8 @@ import type { Action, Effect, PendingAction, ReducerResult } from '../effects';
 import { fetchUser, logout, updateLocalPlayerStats } from './authActions';
 import type { LocalPlayerStats } from './authActions';
 import { fetchGame, loadGames } from './duelRequests';
-import { currentUser, currentUserId, gamesDatabase, now } from './environment';
-import { apiCallError, isForbidden, keepsRecordsQueued, logoutAction, messageText } from './failures';
+import { currentUser, gamesDatabase, now } from './environment';
+import { apiCallError, isForbidden, keepsRecordsQueued, logoutAction, failureText } from './failures';
 import {
   bodyOf,
   listOf,
@@ -19,19 +19,15 @@ import {
   unixSeconds,
   withProps,
 } from './helpers';
-import { enqueue, plainRecords, queueOf, recordsOf, stampUser, wireRecord, withoutSent } from './queue';
-import type { PlainRecord } from './queue';
+import { enqueue, plainEntries, queueOf, entriesOf, stampUser, wireRecord, withoutSent } from './queue';
+import type { PlainEntry } from './queue';
 import { oneFlushAtATime, sendAlone } from '../queueFlush';
-import { rootState } from '../rootStateAccess';
+import { rootState, signedInUserId } from '../rootStateAccess';
 import { adoptUnstamped, fetchedUserId } from '../userQueue';
 import { USER_FETCH_SUCCESS } from '../auth/actionTypes';
 import type { SentAlone } from '../queueFlush';
 import {
   API_CALL_ERROR,
-  CATEGORY_JOKER_KEY,
-  GameState,
-  initialCurrentProps,
-  Jokers,
   LOGOUT,
   RESET_STATE,
   RESOLVE_OFFLINE_RUNDEN_ERROR,
@@ -46,11 +42,11 @@ import {
   SAVE_ANSWERS_TO_QUEUE,
   SAVE_SERIE_SUCCESS,
   SAVE_SERIEN_TO_QUEUE,
-  SpielTyp,
   UNSET_ERROR,
-  UserAntwortAction,
-} from './types';
-import type { GamesState, Record, Records } from './types';
+} from './actionTypes';
+import { CATEGORY_JOKER_KEY, GameState, Jokers, SpielTyp, UserAntwortAction } from './constants';
+import { initialCurrentProps } from './initialState';
+import type { GamesSliceState, Row, Rows } from './types';
 
 // Answers of a practice batch or a duel round, their upload, the streak records, and the
 // offline queues with their flush.
@@ -64,16 +60,12 @@ export const saveAnswer = (antwortId: number): Action => ({ type: SAVE_ANSWER, p
 export const resetState = (): Action => ({ type: RESET_STATE });
 export const resetGameError = (): Action => ({ type: UNSET_ERROR });
 
-export function resolveOfflineRundenError(
-  failure: unknown,
-  queue: unknown,
-  sent: PlainRecord[] = [],
-): Action {
-  return { type: RESOLVE_OFFLINE_RUNDEN_ERROR, payload: { error: messageText(failure), queue, sent } };
+export function resolveOfflineRundenError(failure: unknown, queue: unknown, sent: PlainEntry[] = []): Action {
+  return { type: RESOLVE_OFFLINE_RUNDEN_ERROR, payload: { error: failureText(failure), queue, sent } };
 }
 
-export function resolveOfflineSerienError(failure: unknown, sent: PlainRecord[] = []): Action {
-  return { type: RESOLVE_OFFLINE_SERIEN_ERROR, payload: { error: messageText(failure), sent } };
+export function resolveOfflineSerienError(failure: unknown, sent: PlainEntry[] = []): Action {
+  return { type: RESOLVE_OFFLINE_SERIEN_ERROR, payload: { error: failureText(failure), sent } };
 }
 
 // ---- requests ----
@@ -89,7 +81,7 @@ function outcome(type: string, payload: unknown, kind: SpielTyp | undefined): Up
  * The kind of play an outcome belongs to: the one it was sent for. The play state may have moved
  * on by the time a slow reply comes (the user left the end screen, or started a duel round).
  */
-function outcomeKind(state: GamesState, action: Action): unknown {
+function outcomeKind(state: GamesSliceState, action: Action): unknown {
   return (action as UploadOutcome).kind ?? props(state).get('Spieltyp');
 }
 
@@ -97,7 +89,7 @@ function outcomeKind(state: GamesState, action: Action): unknown {
  * Uploads one `Antwortabgabe` (a user-stamped record) of a practice batch or a duel round; a
  * passing failure queues it. The outcome carries the kind, so that it follows the record sent.
  */
-export async function saveAntwortabgabe(entry: PlainRecord, kind?: SpielTyp): PendingAction {
+export async function saveAntwortabgabe(entry: PlainEntry, kind?: SpielTyp): PendingAction {
   try {
     const body = { Action: UserAntwortAction.SINGLE, Antworten: [wireRecord(entry)] };
     const reply = await apiClient.put('/userantwort/create', body, true, UPLOAD_TIME_LIMIT);
@@ -105,12 +97,12 @@ export async function saveAntwortabgabe(entry: PlainRecord, kind?: SpielTyp): Pe
   } catch (failure) {
     if (isForbidden(failure)) return logoutAction();
     if (keepsRecordsQueued(failure)) return outcome(SAVE_ANSWERS_TO_QUEUE, entry, kind);
-    return outcome(SAVE_ANSWERS_ERROR, messageText(failure), kind);
+    return outcome(SAVE_ANSWERS_ERROR, failureText(failure), kind);
   }
 }
 
 /** Uploads streak records (user-stamped); nothing to send succeeds at once. */
-export async function saveSerien(entries: PlainRecord[]): PendingAction {
+export async function saveSerien(entries: PlainEntry[]): PendingAction {
   if (entries.length === 0) return { type: SAVE_SERIE_SUCCESS };
   try {
     await apiClient.put('/serie/create', { Serien: entries.map(wireRecord) }, true, UPLOAD_TIME_LIMIT);
@@ -121,16 +113,16 @@ export async function saveSerien(entries: PlainRecord[]): PendingAction {
   }
 }
 
-function queuePart(queue: unknown, key: 'Runden' | 'Serien'): PlainRecord[] {
+function queuePart(queue: unknown, key: 'Runden' | 'Serien'): PlainEntry[] {
   const plain: unknown = Map.isMap(queue) ? queue.toJS() : queue;
-  return plainRecords((plain as { [key: string]: unknown } | null)?.[key]);
+  return plainEntries((plain as { [key: string]: unknown } | null)?.[key]);
 }
 
 /** What a flush step ends with when its batch was refused and its records went out alone. */
 function afterAlone(
-  result: SentAlone<PlainRecord>,
+  result: SentAlone<PlainEntry>,
   types: { success: string; timeout: string },
-  error: (failure: unknown, sent: PlainRecord[]) => Action,
+  error: (failure: unknown, sent: PlainEntry[]) => Action,
   payload: { [key: string]: unknown },
 ): Action {
   const done = [...result.delivered, ...result.refused.map((r) => r.record)];
@@ -148,11 +140,11 @@ function afterAlone(
  * so that only the records refused alone are dropped.
  */
 async function flushStep(
-  sent: PlainRecord[],
-  send: (records: PlainRecord[]) => Promise<unknown>,
+  sent: PlainEntry[],
+  send: (records: PlainEntry[]) => Promise<unknown>,
   what: string,
   types: { success: string; timeout: string },
-  error: (failure: unknown, sent: PlainRecord[]) => Action,
+  error: (failure: unknown, sent: PlainEntry[]) => Action,
   payload: { [key: string]: unknown },
 ): PendingAction {
   if (sent.length === 0) return { type: types.success, payload: { ...payload, sent } };
@@ -179,7 +171,7 @@ export function resolveOfflineRunden(queue: unknown): PendingAction {
 }
 
 function flushRunden(queue: unknown): PendingAction {
-  const send = (records: PlainRecord[]) =>
+  const send = (records: PlainEntry[]) =>
     apiClient.put(
       '/userantwort/create',
       { Action: UserAntwortAction.MULTIPLE, Antworten: records.map(wireRecord) },
@@ -187,7 +179,7 @@ function flushRunden(queue: unknown): PendingAction {
       FLUSH_TIME_LIMIT,
     );
   return flushStep(
-    recordsOf(queuePart(queue, 'Runden'), currentUserId()),
+    entriesOf(queuePart(queue, 'Runden'), signedInUserId()),
     send,
     'answer record',
     { success: RESOLVE_OFFLINE_RUNDEN_SUCCESS, timeout: RESOLVE_OFFLINE_RUNDEN_TIMEOUT },
@@ -202,10 +194,10 @@ export function resolveOfflineSerien(queue: unknown): PendingAction {
 }
 
 function flushSerien(queue: unknown): PendingAction {
-  const send = (records: PlainRecord[]) =>
+  const send = (records: PlainEntry[]) =>
     apiClient.put('/serie/create', { Serien: records.map(wireRecord) }, true, FLUSH_TIME_LIMIT);
   return flushStep(
-    recordsOf(queuePart(queue, 'Serien'), currentUserId()),
+    entriesOf(queuePart(queue, 'Serien'), signedInUserId()),
     send,
     'streak record',
     { success: RESOLVE_OFFLINE_SERIEN_SUCCESS, timeout: RESOLVE_OFFLINE_SERIEN_TIMEOUT },
@@ -241,7 +233,7 @@ export function makeSerie(untertestId: number, anzahl: number) {
 }
 
 /** The questions played, each with the id of the user's answer to it (or null). */
-function withUserAntworten(fragen: Records, answers: Records): Records {
+function withUserAntworten(fragen: Rows, answers: Rows): Rows {
   return fragen.map((frage) => {
     const answer = answers.find((a) => sameId(a.get('FK_Frage_Id'), frage.get('Frage_Id')));
     return frage.set('userAntwort', answer ? answer.get('FK_Antwort_Id') : null);
@@ -260,7 +252,7 @@ function markStored(frageId: unknown, right: boolean): { neuBearbeitet: boolean;
 }
 
 /** Counts, per kind, the jokers recorded for a duel. */
-function countJokers(used: Record): { [kind: string]: number } {
+function countJokers(used: Row): { [kind: string]: number } {
   const counts: { [kind: string]: number } = {};
   used.forEach((kind, key) => {
     const name = key === CATEGORY_JOKER_KEY ? Jokers.KATEGORIE : String(kind);
@@ -269,7 +261,7 @@ function countJokers(used: Record): { [kind: string]: number } {
   return counts;
 }
 
-function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<GamesState> {
+function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerResult<GamesSliceState> {
   const play = props(state);
   const fragen = listOf(play.get('Fragen'));
   const own = listOf(play.get('ownAnswers'));
@@ -292,7 +284,7 @@ function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<
   const practice = play.get('Spieltyp') === SpielTyp.SINGLE;
   if (practice && kapitelId !== undefined && kapitelId !== null) stats.kapitelId = kapitelId;
 
-  const userId = currentUserId();
+  const userId = signedInUserId();
   const rundeId = play.get('Runde_Id') ?? null;
   const abgabe = (joker: unknown) =>
     stampUser(
@@ -373,19 +365,19 @@ function reduceSaveAnswer(state: GamesState, antwortId: unknown): ReducerResult<
 // ---- outcomes ----
 
 /** The updated `Spiel` of a duel answer upload: the reply body itself, or its `Spiel`. */
-function replySpiel(body: unknown): Record | null {
+function replySpiel(body: unknown): Row | null {
   const reply = fromJS(body);
   if (!Map.isMap(reply)) return null;
   const nested = reply.get('Spiel');
-  if (Map.isMap(nested)) return nested as Record;
-  return reply.has('Spiel_Id') ? (reply as Record) : null;
+  if (Map.isMap(nested)) return nested as Row;
+  return reply.has('Spiel_Id') ? (reply as Row) : null;
 }
 
-function endRound(state: GamesState): GamesState {
+function endRound(state: GamesSliceState): GamesSliceState {
   return withProps(state.set('isPlaying', false), { Runde_Id: null });
 }
 
-function reloadCurrentGame(state: GamesState): Effect {
+function reloadCurrentGame(state: GamesSliceState): Effect {
   const spielId = mapOf(state.get('currentGame')).get('Spiel_Id');
   return spielId === undefined || spielId === null ? Effects.none() : Effects.request(fetchGame, spielId);
 }
@@ -394,11 +386,11 @@ function reloadCurrentGame(state: GamesState): Effect {
  * A practice upload's outcome leaves the play state without a round; a duel round started
  * meanwhile keeps its own, which its upload needs.
  */
-function practiceOutcome(state: GamesState): GamesState {
+function practiceOutcome(state: GamesSliceState): GamesSliceState {
   return props(state).get('Spieltyp') === SpielTyp.DUELL ? state : withProps(state, { Runde_Id: null });
 }
 
-function reduceAnswersSuccess(state: GamesState, action: Action): ReducerResult<GamesState> {
+function reduceAnswersSuccess(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
   const body = action.payload;
   if (outcomeKind(state, action) === SpielTyp.SINGLE) {
     return loop(practiceOutcome(state), Effects.request(fetchUser));
@@ -414,33 +406,37 @@ function reduceAnswersSuccess(state: GamesState, action: Action): ReducerResult<
   return loop(next, Effects.batch(Effects.request(fetchUser), Effects.request(loadGames)));
 }
 
-function reduceAnswersError(state: GamesState, action: Action): ReducerResult<GamesState> {
+function reduceAnswersError(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
   if (outcomeKind(state, action) === SpielTyp.SINGLE) return state;
   NavigationService.reset(ROUND_OVERVIEW_ROUTES);
   return loop(endRound(state), reloadCurrentGame(state));
 }
 
-function queueRecords(state: GamesState, key: 'Runden' | 'Serien', records: PlainRecord[]): GamesState {
+function queueRecords(
+  state: GamesSliceState,
+  key: 'Runden' | 'Serien',
+  records: PlainEntry[],
+): GamesSliceState {
   const queue = state.get('offlineQueue');
   return state.set('offlineQueue', mapOf(queue).set(key, enqueue(queueOf(queue, key), records)));
 }
 
-function reduceAnswersToQueue(state: GamesState, action: Action): ReducerResult<GamesState> {
+function reduceAnswersToQueue(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
   const entry = action.payload;
-  const records = plainRecords(List.isList(entry) ? entry : [entry]);
+  const records = plainEntries(List.isList(entry) ? entry : [entry]);
   const queued = queueRecords(state, 'Runden', records);
   if (outcomeKind(state, action) === SpielTyp.SINGLE) return practiceOutcome(queued);
   NavigationService.reset(ROUND_OVERVIEW_ROUTES);
   return loop(endRound(queued), reloadCurrentGame(state));
 }
 
-function dropSent(state: GamesState, key: 'Runden' | 'Serien', sent: unknown): GamesState {
+function dropSent(state: GamesSliceState, key: 'Runden' | 'Serien', sent: unknown): GamesSliceState {
   const queue = state.get('offlineQueue');
   return state.set('offlineQueue', mapOf(queue).set(key, withoutSent(queueOf(queue, key), sent)));
 }
 
 /** The first user signed in takes on the records that name nobody. */
-function adoptQueues(state: GamesState, userId: unknown): GamesState {
+function adoptQueues(state: GamesSliceState, userId: unknown): GamesSliceState {
   const queue = mapOf(state.get('offlineQueue'));
   const adopted = queue
     .set('Runden', adoptUnstamped(queueOf(queue, 'Runden'), userId))
@@ -450,7 +446,10 @@ function adoptQueues(state: GamesState, userId: unknown): GamesState {
 
 type Payload = { queue?: unknown; sent?: unknown; error?: unknown };
 
-export function reduceAnswers(state: GamesState, action: Action): ReducerResult<GamesState> | undefined {
+export function reduceAnswers(
+  state: GamesSliceState,
+  action: Action,
+): ReducerResult<GamesSliceState> | undefined {
   const payload = (action.payload ?? {}) as Payload;
   switch (action.type) {
     case SAVE_ANSWER:
@@ -464,7 +463,7 @@ export function reduceAnswers(state: GamesState, action: Action): ReducerResult<
     case SAVE_SERIE_SUCCESS:
       return state.set('isFetching', false);
     case SAVE_SERIEN_TO_QUEUE:
-      return queueRecords(state, 'Serien', plainRecords(action.payload)).set('isFetching', false);
+      return queueRecords(state, 'Serien', plainEntries(action.payload)).set('isFetching', false);
     case USER_FETCH_SUCCESS:
       return adoptQueues(state, fetchedUserId(action.payload));
     case RESOLVE_OFFLINE_RUNDEN_SUCCESS:

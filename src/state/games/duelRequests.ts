@@ -1,7 +1,8 @@
 import { fromJS, Map } from 'immutable';
 import { apiClient } from '../../services/apiClient';
 import type { Action, PendingAction } from '../effects';
-import { currentUserId, playableUntertests } from './environment';
+import { signedInUserId } from '../rootStateAccess';
+import { playableUntertests } from './environment';
 import { apiCallError, isOffline } from './failures';
 import { bodyOf, listOf, mapOf, sameId } from './helpers';
 import {
@@ -11,14 +12,14 @@ import {
   FETCH_GAME_AND_PUSH_ROUTE,
   FETCH_GAMES_SUCCESS,
   FETCH_SINGLE_SUCCESS,
-  GameUpdateAction,
   GIVE_UP_SUCCESS,
   SEARCH_GEGNER_ERROR,
   SEARCH_GEGNER_SUCCESS,
-  TEXT_SEARCH_OFFLINE,
   UPDATE_RUNDE,
-} from './types';
-import type { Record } from './types';
+} from './actionTypes';
+import { GameUpdateAction } from './constants';
+import { TEXT_SEARCH_OFFLINE } from './texts';
+import type { Row } from './types';
 
 // The duel requests. Each ends with exactly one action; a failure never escapes.
 
@@ -89,14 +90,14 @@ export const giveUp = (spielId: unknown): PendingAction =>
  * Turns a round reply into the play state's round: the playable subtest of the reply's
  * `Untertest_Id` (or the reply's own subtest), its questions in order, and the opponent's answers.
  */
-export function prepareRunde(reply: unknown, userId: unknown = currentUserId()): Action {
+export function prepareRunde(reply: unknown, userId: unknown = signedInUserId()): Action {
   const runde = mapOf(fromJS(reply));
   const own = mapOf(runde.get('Untertest'));
   const untertest =
     playableUntertests().find((entry) => sameId(entry.get('Untertest_Id'), own.get('Untertest_Id'))) ?? own;
   const fragen = listOf(runde.get('RundenFragen'))
     .map((entry) => mapOf(entry).get('Frage'))
-    .filter((frage): frage is Record => Map.isMap(frage));
+    .filter((frage): frage is Row => Map.isMap(frage));
   const opponentAnswers = listOf(runde.get('UserAntworten')).filter(
     (answer) => !sameId(mapOf(answer).get('FK_User_Id'), userId),
   );

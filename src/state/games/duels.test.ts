@@ -1,22 +1,18 @@
 import { fromJS } from 'immutable';
 import type { List, Map } from 'immutable';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useQuestionDatabase as installQuestionDatabase } from '../../services/questionDatabase';
-import { readRootStateFrom } from '../rootStateAccess';
+import { describe, expect, it } from 'vitest';
+import { fails, ok } from '../../services/scriptedServer.testkit';
+import type { Route, Routes } from '../../services/scriptedServer.testkit';
 import * as games from './index';
 import {
-  failWith,
-  fixDrawAndClock,
   frage,
   gamesStore,
+  gamesTestSetup,
   memoryDatabase,
-  ok,
   paket,
   recordNavigation,
   settle,
-  startServer,
-} from './testing';
-import type { Handler } from './testing';
+} from './games.testkit';
 
 const ME = 7;
 const OPPONENT = 8;
@@ -71,55 +67,45 @@ const roundReply = (rundeId: number, untertest: unknown, opponentPlayed = false)
     : [],
 });
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let restore: () => void;
-
-async function setup(routes: { [route: string]: Handler } = {}) {
-  server = await startServer({
+const { server, unfixDrawAndClock } = gamesTestSetup(
+  () => ({
     'GET /user/find/me': () => ok(user),
     'GET /spiel': () =>
       ok({
         aktiv: [spiel(1), spiel(2, [], games.GameState.WAITING_FOR_ACCEPT, OPPONENT)],
         abgeschlossen: [spiel(3, [], games.GameState.FINISHED)],
       }),
-    'GET /spiel/*': (_b, path) => ok(spiel(Number(path.split('/').pop()))),
-    'PUT /runde/create': (body) =>
+    'GET /spiel/*': ({ path }) => ok(spiel(Number(path.split('/').pop()))),
+    'PUT /runde/create': ({ body }) =>
       ok(
         roundReply(50, {
           Untertest_Id: (body as { FK_Untertest_Id: number }).FK_Untertest_Id,
           Name: 'vom Server',
         }),
       ),
-    'GET /runde/*': (_b, path) => ok(roundReply(Number(path.split('/').pop()), { Untertest_Id: 13 }, true)),
-    ...routes,
-  });
+    'GET /runde/*': ({ path }) => ok(roundReply(Number(path.split('/').pop()), { Untertest_Id: 13 }, true)),
+  }),
+  () => [],
+);
+
+/** The routes of this test over the usual ones. */
+async function setup(routes: Routes = {}) {
+  Object.assign(server.routes, routes);
 }
-
-beforeEach(async () => {
-  restore = fixDrawAndClock();
-  await memoryDatabase([]);
-});
-
-afterEach(async () => {
-  restore();
-  installQuestionDatabase(null);
-  readRootStateFrom(null);
-  await server?.close();
-});
 
 function harness() {
   const h = gamesStore(user);
   const nav = recordNavigation();
   const play = () => h.state().get('currentProps') as Map<string, unknown>;
   const sent = (method: string, path: string) =>
-    server.requests.filter((r) => r.method === method && r.path === path);
+    server.seen.filter((r) => r.method === method && r.path === path);
   return { ...h, nav, play, sent };
 }
 
 describe('duel lists and one duel', () => {
   it('loads the lists, opens a duel by its status, declines and gives up', async () => {
     await setup({
-      'POST /spiel/update': (body) => {
+      'POST /spiel/update': ({ body }) => {
         const { Spiel_Id, Action } = body as { Spiel_Id: number; Action: number };
         return ok(Action === 1 ? { Spiel_Id } : spiel(Spiel_Id, [], games.GameState.FINISHED));
       },
@@ -163,7 +149,7 @@ describe('duel lists and one duel', () => {
   });
 
   it('maps failures: 403 logs out, offline shows the text', async () => {
-    await setup({ 'GET /spiel/*': () => failWith(403), 'GET /spiel': () => 'drop' });
+    await setup({ 'GET /spiel/*': () => fails(403), 'GET /spiel': () => 'drop' });
     const h = harness();
     h.store.dispatch(games.fetchSingleAttempt(4));
     await h.next(games.LOGOUT);
@@ -249,7 +235,7 @@ describe('the subtests offered for a round', () => {
   });
 
   it('draws two unplayed basic and one unplayed cognitive subtest with the random draw', () => {
-    restore();
+    unfixDrawAndClock();
     const game = fromJS(spiel(1, [runde(1, 'Biologie'), runde(2, 'Zahlenfolgen')])) as Map<string, unknown>;
     for (let i = 0; i < 20; i++) {
       const [a, b, c] = names(games.drawRundenUntertests(game));
@@ -266,7 +252,7 @@ describe('the subtests offered for a round', () => {
     h.store.dispatch({ type: games.FETCH_SINGLE_SUCCESS, payload: spiel(1, [runde(1, 'Biologie', [])]) });
     h.store.dispatch(games.randomUntertests(1));
     const first = h.state().getIn(['randomCategory', '1']);
-    restore();
+    unfixDrawAndClock();
     h.store.dispatch(games.randomUntertests(1, true));
     expect(h.state().getIn(['randomCategory', '1'])).toBe(first);
     expect(h.nav.lines()).toEqual([
@@ -293,7 +279,7 @@ describe('the subtests offered for a round', () => {
 
 describe('duel rounds', () => {
   /** A store with duel 1 current, its round 50 in play in Zahlenfolgen. */
-  async function playing(routes: { [route: string]: Handler } = {}) {
+  async function playing(routes: { [route: string]: Route } = {}) {
     await setup(routes);
     const h = harness();
     h.store.dispatch({ type: games.FETCH_SINGLE_SUCCESS, payload: spiel(1) });
@@ -347,7 +333,7 @@ describe('duel rounds', () => {
   });
 
   it('leaves the user where he was with the message when the round cannot be created', async () => {
-    await setup({ 'PUT /runde/create': () => failWith(400, 'Runde gibt es schon') });
+    await setup({ 'PUT /runde/create': () => fails(400, 'Runde gibt es schon') });
     const h = harness();
     h.store.dispatch({ type: games.FETCH_SINGLE_SUCCESS, payload: spiel(1) });
     h.store.dispatch(games.setUntertest(entry('Biologie'), games.SpielTyp.DUELL));
@@ -471,7 +457,7 @@ describe('duel rounds', () => {
   });
 
   it('ends play, shows the overview and reloads the duel when the upload is refused', async () => {
-    const h = await playing({ 'PUT /userantwort/create': () => failWith(400) });
+    const h = await playing({ 'PUT /userantwort/create': () => fails(400) });
     answerAll(h);
     await h.next(games.FETCH_SINGLE_SUCCESS, h.types().indexOf(games.SAVE_ANSWERS_ERROR));
     expect(h.state().get('error')).toBeNull();
@@ -494,7 +480,7 @@ describe('duel rounds', () => {
     h.store.dispatch(games.enterGame(5));
     await h.next(games.UPDATE_RUNDE);
     expect(h.sent('GET', '/runde/80')).toHaveLength(1);
-    expect(server.requests.filter((r) => r.path.startsWith('/runde/'))).toHaveLength(1);
+    expect(server.seen.filter((r) => r.path.startsWith('/runde/'))).toHaveLength(1);
     expect(h.nav.lines().slice(-2)).toEqual(['navigate DuellOverview', 'reset GameRunde']);
   });
 });
@@ -506,7 +492,7 @@ describe('player search', () => {
     h.store.dispatch(games.searchPlayerAttempt('Jö rg/1', true));
     expect(h.play().get('searchQuery')).toBe('Jö rg/1');
     await h.next(games.SEARCH_GEGNER_SUCCESS);
-    expect(server.requests[0].path).toBe('/user/find/query/Jö rg/1');
+    expect(server.seen[0].path).toBe('/user/find/query/Jö rg/1');
     expect(h.play().get('searchResult')).toEqual(fromJS([spieler(8)]));
     expect(h.nav.moves[0].payload).toEqual({
       name: 'ChooseGegnerResults',

@@ -14,11 +14,11 @@ import {
   loadRunde,
   searchPlayer,
 } from './duelRequests';
-import { currentUserId, playableUntertests, sample } from './environment';
+import { signedInUserId } from '../rootStateAccess';
+import { playableUntertests, sample } from './environment';
 import { listOf, mapOf, props, ROUND_OVERVIEW_ROUTES, sameId, withProps } from './helpers';
 import {
   ACCEPT_GAME_ATTEMPT,
-  CATEGORY_JOKER_KEY,
   CREATE_GAME_ATTEMPT,
   CREATE_GAME_FACEBOOK_ATTEMPT,
   CREATE_GAME_FACEBOOK_USER_NOTIFIED,
@@ -33,23 +33,21 @@ import {
   FETCH_RUNDE_ATTEMPT,
   FETCH_SINGLE_ATTEMPT,
   FETCH_SINGLE_SUCCESS,
-  GameState,
   GIVE_UP_ATTEMPT,
   GIVE_UP_SUCCESS,
-  Jokers,
   RANDOM_UNTERTESTS,
   SEARCH_GEGNER_ATTEMPT,
   SEARCH_GEGNER_ERROR,
   SEARCH_GEGNER_SUCCESS,
-  SerienTyp,
-  SpielTyp,
   UPDATE_RUNDE,
   USE_CATEGORY_JOKER,
   USE_FIFTY_FIFTY_JOKER,
   USE_JOKER,
   USE_SECOND_CHANCE_JOKER,
-} from './types';
-import type { GamesState, JokerKind, Record, Records } from './types';
+} from './actionTypes';
+import { CATEGORY_JOKER_KEY, GameState, Jokers, SerienTyp, SpielTyp } from './constants';
+import type { JokerKind } from './constants';
+import type { GamesSliceState, Row, Rows } from './types';
 
 // Duels: the lists, one duel, creating, accepting, declining and giving up, the subtests offered
 // for a round, rounds in play, jokers and the player search.
@@ -105,10 +103,10 @@ export const createUseJokerAction = (spielId: unknown, joker: JokerKind, frageId
 
 // ---- helpers ----
 
-const currentSpielId = (state: GamesState) => mapOf(state.get('currentGame')).get('Spiel_Id');
+const currentSpielId = (state: GamesSliceState) => mapOf(state.get('currentGame')).get('Spiel_Id');
 
-function findGame(state: GamesState, spielId: unknown): Record | undefined {
-  const match = (game: Record) => sameId(game.get('Spiel_Id'), spielId);
+function findGame(state: GamesSliceState, spielId: unknown): Row | undefined {
+  const match = (game: Row) => sameId(game.get('Spiel_Id'), spielId);
   return listOf(state.get('openGames')).find(match) ?? listOf(state.get('finishedGames')).find(match);
 }
 
@@ -117,7 +115,7 @@ function findGame(state: GamesState, spielId: unknown): Record | undefined {
  * refused): the duel's last round, without any answer, of which the user is the opener. Rounds
  * 1 and 3 are the challenger's to open, rounds 2 and 4 the opponent's.
  */
-export function unplayedOwnRunde(game: Record, userId: unknown): unknown {
+export function unplayedOwnRunde(game: Row, userId: unknown): unknown {
   if (game.get('Status') === GameState.FINISHED) return null;
   const runden = listOf(game.get('Runden'));
   const last = runden.last();
@@ -129,10 +127,10 @@ export function unplayedOwnRunde(game: Record, userId: unknown): unknown {
 const CATEGORY_ROUTE = { routeName: 'ChooseDuellRundenCategory', params: { title: 'Wähle Kategorie' } };
 
 /** The three subtests offered at a duel's next category choice: two basic, one cognitive. */
-export function drawRundenUntertests(game: Record): Records {
+export function drawRundenUntertests(game: Row): Rows {
   const played = listOf(game.get('Runden')).map((runde) => runde.get('FK_Untertest_Id'));
-  const wasPlayed = (entry: Record) => played.some((id) => sameId(id, entry.get('Untertest_Id')));
-  const all = playableUntertests().toArray() as Record[];
+  const wasPlayed = (entry: Row) => played.some((id) => sameId(id, entry.get('Untertest_Id')));
+  const all = playableUntertests().toArray() as Row[];
   const basic = all.filter((entry) => entry.get('Typ') === SerienTyp.BASISKENNTNISTEST);
   const cognitive = all.filter((entry) => entry.get('Typ') === SerienTyp.KOGNITIV);
   const basicOpen = basic.filter((entry) => !wasPlayed(entry));
@@ -146,7 +144,7 @@ export function drawRundenUntertests(game: Record): Records {
 }
 
 function reduceRandomUntertests(
-  state: GamesState,
+  state: GamesSliceState,
   payload: { Spiel_Id?: unknown; switchToHomeTab?: unknown },
 ) {
   const key = String(payload.Spiel_Id);
@@ -165,7 +163,7 @@ function reduceRandomUntertests(
 }
 
 /** The current question with every wrong answer but one (drawn at random) hidden. */
-function fiftyFifty(state: GamesState): GamesState {
+function fiftyFifty(state: GamesSliceState): GamesSliceState {
   const play = props(state);
   const index = play.get('currentFrage');
   const fragen = listOf(play.get('Fragen'));
@@ -182,7 +180,7 @@ function fiftyFifty(state: GamesState): GamesState {
 }
 
 /** The `Frage_Id` of the question being played. */
-function currentFrageId(state: GamesState): unknown {
+function currentFrageId(state: GamesSliceState): unknown {
   const play = props(state);
   return listOf(play.get('Fragen'))
     .get(Number(play.get('currentFrage')))
@@ -190,7 +188,7 @@ function currentFrageId(state: GamesState): unknown {
 }
 
 function reduceUseJoker(
-  state: GamesState,
+  state: GamesSliceState,
   payload: { spiel_id?: unknown; joker?: unknown; frage_id?: unknown },
 ) {
   const joker = payload.joker as JokerKind;
@@ -203,7 +201,7 @@ function reduceUseJoker(
 }
 
 /** Starts a duel round in the subtest chosen for the current duel. */
-export function startRunde(state: GamesState): ReducerResult<GamesState> {
+export function startRunde(state: GamesSliceState): ReducerResult<GamesSliceState> {
   const untertestId = mapOf(props(state).get('Untertest')).get('Untertest_Id');
   return loop(
     state.set('isFetching', true),
@@ -213,7 +211,10 @@ export function startRunde(state: GamesState): ReducerResult<GamesState> {
 
 // ---- reducer ----
 
-export function reduceDuels(state: GamesState, action: Action): ReducerResult<GamesState> | undefined {
+export function reduceDuels(
+  state: GamesSliceState,
+  action: Action,
+): ReducerResult<GamesSliceState> | undefined {
   const payload = action.payload;
   switch (action.type) {
     case FETCH_GAMES_ATTEMPT:
@@ -234,7 +235,7 @@ export function reduceDuels(state: GamesState, action: Action): ReducerResult<Ga
         NavigationService.navigate('DuellOverview', { title: 'Rundenübersicht' });
       }
       const next = state.set('currentGame', game);
-      const unplayed = unplayedOwnRunde(game, currentUserId());
+      const unplayed = unplayedOwnRunde(game, signedInUserId());
       if (unplayed === null) return next;
       return loop(next.set('isFetching', true), Effects.request(loadRunde, unplayed));
     }

@@ -3,15 +3,12 @@ import { Map } from 'immutable';
 import { getConfiguration } from '../../services/configuration';
 import { questionDatabase } from '../../services/questionDatabase';
 import type { Frage, QuestionDatabaseApi } from '../../services/questionDatabase';
-import { rootState, signedInUserId } from '../rootStateAccess';
+import { rootState } from '../rootStateAccess';
 import type { UntertestEntry } from '../../services/configuration';
 
 // What the games slice takes from around it: the local question database, the random draw, the
 // clock and the other slices (read through the root state as it stood before the action). The
 // draw and the clock can be replaced, so that tests fix them.
-
-/** A stored question as the slice reads it. */
-export type StoredFrage = Frage;
 
 /** What a draw needs to know of a question of the pool. */
 export type PoolQuestion = Pick<Frage, 'Frage_Id' | 'Beantwortet'>;
@@ -80,10 +77,6 @@ export function now(): Date {
 export function currentUser(): Map<string, unknown> {
   const user = rootState().getIn(['auth', 'currentUser']);
   return Map.isMap(user) ? (user as Map<string, unknown>) : Map();
-}
-
-export function currentUserId(): unknown {
-  return signedInUserId();
 }
 
 let playable: List<UntertestEntry> | null = null;

@@ -1,16 +1,11 @@
 import type { Action } from '../effects';
-import {
-  failureText,
-  isForbidden,
-  isOffline,
-  isPassingServerFault,
-  keepsRecordsQueued,
-} from '../requestFailure';
-import { API_CALL_ERROR, LOGOUT, TEXT_OFFLINE } from './types';
+import { failureText, isForbidden, isOffline, keepsRecordsQueued } from '../requestFailure';
+import { API_CALL_ERROR, LOGOUT } from './actionTypes';
+import { TEXT_OFFLINE } from './texts';
 
 // How the slice reads a failed request.
 
-export { failureText as messageText, isForbidden, isOffline, isPassingServerFault, keepsRecordsQueued };
+export { failureText, isForbidden, isOffline, keepsRecordsQueued };
 
 export const logoutAction = (): Action => ({ type: LOGOUT });
 

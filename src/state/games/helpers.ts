@@ -1,26 +1,26 @@
 import { List, Map } from 'immutable';
 import type { RouteRecord } from '../../services/navigationService';
-import type { GamesState, Record, Records } from './types';
+import type { GamesSliceState, Row, Rows } from './types';
 
 export { sameId } from '../ids';
 
 // Small readers and writers of the slice state, shared by the files of the slice.
 
-export function props(state: GamesState): Record {
-  return state.get('currentProps') as Record;
+export function props(state: GamesSliceState): Row {
+  return state.get('currentProps') as Row;
 }
 
 /** Sets keys of the play state; the values are taken as they are. */
-export function withProps(state: GamesState, values: { [key: string]: unknown }): GamesState {
+export function withProps(state: GamesSliceState, values: { [key: string]: unknown }): GamesSliceState {
   return state.set('currentProps', props(state).merge(Map(values)));
 }
 
-export function listOf(value: unknown): Records {
-  return List.isList(value) ? (value as Records) : List();
+export function listOf(value: unknown): Rows {
+  return List.isList(value) ? (value as Rows) : List();
 }
 
-export function mapOf(value: unknown): Record {
-  return Map.isMap(value) ? (value as Record) : Map();
+export function mapOf(value: unknown): Row {
+  return Map.isMap(value) ? (value as Row) : Map();
 }
 
 /** The payload of an enveloped reply. */

@@ -4,14 +4,20 @@ import { reduceDuels, startRunde } from './duels';
 import { props } from './helpers';
 import { reduceRestore } from './restore';
 import { reduceSeries, startSerie } from './series';
-import { initialState, SpielTyp, START_GAME_ATTEMPT } from './types';
-import type { GamesState } from './types';
+import { START_GAME_ATTEMPT } from './actionTypes';
+import { SpielTyp } from './constants';
+import { initialState } from './initialState';
+import type { GamesSliceState } from './types';
 
 // The games slice (action types "Games/…"): practice series and duels, their answers and
 // uploads, and the offline queues.
 
-export * from './types';
-export { apiCallError, isPassingServerFault, keepsRecordsQueued, messageText } from './failures';
+export * from './actionTypes';
+export * from './constants';
+export * from './initialState';
+export * from './texts';
+export type * from './types';
+export { apiCallError } from './failures';
 export {
   resetGameError,
   resetState,
@@ -58,14 +64,17 @@ export {
 } from './duels';
 export { fetchGame, fetchGameAndPushRoute, prepareRunde } from './duelRequests';
 export { playableUntertests, randomSample, setClock, setGamesDatabase, setSampler } from './environment';
-export type { GamesDatabase, Sampler, StoredFrage } from './environment';
+export type { GamesDatabase, Sampler } from './environment';
 export { QUEUE_USER_KEY, QUEUED_AT_KEY } from './queue';
 export { getOpponentPlayer, getOwnPlayer, getPlayerScore } from './players';
 
 /** Starts a practice batch (the flag resumes the series), or a duel round in the chosen subtest. */
 export const startGameAttempt = (resume = false): Action => ({ type: START_GAME_ATTEMPT, payload: resume });
 
-export function reducer(state: GamesState = initialState, action: Action): ReducerResult<GamesState> {
+export function reducer(
+  state: GamesSliceState = initialState,
+  action: Action,
+): ReducerResult<GamesSliceState> {
   if (action.type === START_GAME_ATTEMPT) {
     return props(state).get('Spieltyp') === SpielTyp.SINGLE
       ? startSerie(state, action.payload === true)

@@ -1,7 +1,7 @@
 import { List, Map } from 'immutable';
 import { enqueue as enqueueOne } from '../userQueue';
 import type { PlainEntry } from '../userQueue';
-import type { Record, Records } from './types';
+import type { Row, Rows } from './types';
 
 // The offline queues of answers and streak records, on the shared user-stamped queue: every
 // queued record carries the `UserID` of the user who made it (a flush sends only the signed-in
@@ -9,23 +9,23 @@ import type { Record, Records } from './types';
 // sent; one queued meanwhile stays).
 
 export {
-  entriesOf as recordsOf,
-  plainEntries as plainRecords,
+  entriesOf,
+  plainEntries,
   QUEUE_USER_KEY,
   QUEUED_AT_KEY,
   stampUser,
   wireRecord,
   withoutSent,
 } from '../userQueue';
-export type PlainRecord = PlainEntry;
+export type { PlainEntry } from '../userQueue';
 
 /** Appends user-stamped records in their order. */
-export function enqueue(queue: Records, records: readonly PlainRecord[]): Records {
-  return records.reduce<Records>((list, record) => enqueueOne(list, record), queue);
+export function enqueue(queue: Rows, records: readonly PlainEntry[]): Rows {
+  return records.reduce<Rows>((list, record) => enqueueOne(list, record), queue);
 }
 
 /** One of the two queues of the slice's `offlineQueue`. */
-export function queueOf(offlineQueue: unknown, key: 'Runden' | 'Serien'): Records {
-  const list = Map.isMap(offlineQueue) ? (offlineQueue as Record).get(key) : undefined;
-  return List.isList(list) ? (list as Records) : List();
+export function queueOf(offlineQueue: unknown, key: 'Runden' | 'Serien'): Rows {
+  const list = Map.isMap(offlineQueue) ? (offlineQueue as Row).get(key) : undefined;
+  return List.isList(list) ? (list as Rows) : List();
 }

@@ -47,7 +47,7 @@ function snapshot(play: Record<string, unknown>, gamesKeys: Record<string, unkno
 
 function restore(saved: RootState) {
   const [root] = rootReducer(undefined, resetSessionStateFromSnapshot(saved));
-  const state = root.get('games') as games.GamesState;
+  const state = root.get('games') as games.GamesSliceState;
   const runden = (state.getIn(['offlineQueue', 'Runden']) as List<unknown>).toJS() as {
     [key: string]: unknown;
   }[];

@@ -3,8 +3,9 @@ import { RESET_STATE as SESSION_RESET } from '../session';
 import type { Action } from '../effects';
 import { listOf, mapOf, props } from './helpers';
 import { enqueue, queueOf, stampUser } from './queue';
-import { initialCurrentProps, SpielTyp } from './types';
-import type { GamesState } from './types';
+import { SpielTyp } from './constants';
+import { initialCurrentProps } from './initialState';
+import type { GamesSliceState } from './types';
 
 // A restart ends the game in progress: its requests died with the process, and the screens
 // start from the dashboard. The answers of a practice batch are sent only at its tenth or at
@@ -12,7 +13,7 @@ import type { GamesState } from './types';
 // answer queue instead, stamped with the user of the restored login.
 
 /** The answers of a practice batch begun and not yet uploaded, as one `Antwortabgabe`. */
-function unfinishedBatch(state: GamesState): { [key: string]: unknown } | null {
+function unfinishedBatch(state: GamesSliceState): { [key: string]: unknown } | null {
   const play = props(state);
   if (!state.get('isPlaying') || play.get('Spieltyp') !== SpielTyp.SINGLE) return null;
   const answers = listOf(play.get('ownAnswers'));
@@ -28,7 +29,7 @@ function unfinishedBatch(state: GamesState): { [key: string]: unknown } | null {
 }
 
 /** The games slice as a restored snapshot leaves it. */
-export function restoredGames(state: GamesState, snapshot: unknown): GamesState {
+export function restoredGames(state: GamesSliceState, snapshot: unknown): GamesSliceState {
   const batch = unfinishedBatch(state);
   let next = state;
   if (batch) {
@@ -43,6 +44,6 @@ export function restoredGames(state: GamesState, snapshot: unknown): GamesState 
   return next.merge({ isPlaying: false, isFetching: false, currentProps: initialCurrentProps });
 }
 
-export function reduceRestore(state: GamesState, action: Action): GamesState | undefined {
+export function reduceRestore(state: GamesSliceState, action: Action): GamesSliceState | undefined {
   return action.type === SESSION_RESET ? restoredGames(state, action.payload) : undefined;
 }

@@ -1,20 +1,17 @@
 import { fromJS } from 'immutable';
 import type { List, Map } from 'immutable';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useQuestionDatabase as installQuestionDatabase } from '../../services/questionDatabase';
-import { readRootStateFrom } from '../rootStateAccess';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ok } from '../../services/scriptedServer.testkit';
 import * as games from './index';
 import {
-  fixDrawAndClock,
   frage,
   gamesStore,
+  gamesTestSetup,
   memoryDatabase,
-  ok,
   paket,
   recordNavigation,
   settle,
-  startServer,
-} from './testing';
+} from './games.testkit';
 
 const untertest = (id: number) => games.playableUntertests().find((u) => u.get('Untertest_Id') === id)!;
 const BIOLOGIE = untertest(20);
@@ -22,29 +19,16 @@ const ZAHLENFOLGEN = untertest(13);
 const RIGHT = (id: number) => id * 10 + 1;
 const WRONG = (id: number) => id * 10 + 2;
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let restore: () => void;
-
 const user = (record: number | null) => ({
   UserID: 7,
   AppStats: { HighscoreByUntertest: record === null ? [] : [{ FK_Untertest_Id: 20, Anzahl: record }] },
 });
 
-beforeEach(async () => {
-  restore = fixDrawAndClock();
-  server = await startServer({
-    'GET /user/find/me': () => ok(user(null)),
-    'PUT /userantwort/create': () => ok({}),
-    'PUT /serie/create': () => ok({}),
-  });
-});
-
-afterEach(async () => {
-  restore();
-  installQuestionDatabase(null);
-  readRootStateFrom(null);
-  await server.close();
-});
+const { server, unfixDrawAndClock } = gamesTestSetup(() => ({
+  'GET /user/find/me': () => ok(user(null)),
+  'PUT /userantwort/create': () => ok({}),
+  'PUT /serie/create': () => ok({}),
+}));
 
 function harness(record: number | null = null) {
   server.routes['GET /user/find/me'] = () => ok(user(record));
@@ -87,7 +71,7 @@ describe('the draw of a batch', () => {
   });
 
   it('draws at random among the open questions, without repetition', async () => {
-    restore();
+    unfixDrawAndClock();
     await memoryDatabase([
       paket(
         1,
@@ -243,7 +227,7 @@ describe('a practice series', () => {
     expect(h.state().get('isPlaying')).toBe(false);
     await h.next(games.RESET_STATE, from);
     expect(h.play()).toBe(games.initialCurrentProps);
-    const series = server.requests.filter((r) => r.path === '/serie/create');
+    const series = server.seen.filter((r) => r.path === '/serie/create');
     expect(series).toHaveLength(sent);
     if (sent) {
       expect(series[0].body).toEqual({
@@ -266,10 +250,10 @@ describe('a practice series', () => {
     h.answer(true);
     h.answer(false);
     await h.next(games.SAVE_SERIE_SUCCESS);
-    const sent = server.requests.filter((r) => r.path === '/serie/create').length;
+    const sent = server.seen.filter((r) => r.path === '/serie/create').length;
     h.store.dispatch(games.endSingleGame());
     await h.next(games.RESET_STATE);
-    expect(server.requests.filter((r) => r.path === '/serie/create')).toHaveLength(sent);
+    expect(server.seen.filter((r) => r.path === '/serie/create')).toHaveLength(sent);
   });
 
   it("opens a duel round's solutions from the round overview while the play state still says SINGLE", () => {

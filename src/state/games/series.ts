@@ -3,27 +3,27 @@ import { NavigationService } from '../../services/navigationService';
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
 import { beatsRecord, makeSerie, saveSerien } from './answers';
-import { currentUserId, gamesDatabase, playableUntertests, sample } from './environment';
-import type { PoolQuestion, StoredFrage } from './environment';
+import type { Frage } from '../../services/questionDatabase';
+import { signedInUserId } from '../rootStateAccess';
+import { gamesDatabase, playableUntertests, sample } from './environment';
+import type { PoolQuestion } from './environment';
 import { listOf, mapOf, props, sameId, withProps } from './helpers';
 import { stampUser } from './queue';
 import {
   API_CALL_ERROR,
-  BATCH_SIZE,
   END_SINGLE_GAME,
   ENTER_LOESUNGSWEG,
   LOESUNGSWEG_NEXT,
   LOESUNGSWEG_PREV,
   RESET_STATE,
   RESUME_SERIE_SUCCESS,
-  SerienTyp,
   SET_KAPITEL,
   SET_UNTERTEST,
-  SpielTyp,
   START_SERIE_SUCCESS,
-  TEXT_TOO_FEW_QUESTIONS,
-} from './types';
-import type { GamesState, Record } from './types';
+} from './actionTypes';
+import { BATCH_SIZE, SerienTyp, SpielTyp } from './constants';
+import { TEXT_TOO_FEW_QUESTIONS } from './texts';
+import type { GamesSliceState, Row } from './types';
 
 // Practice series: the question pool and the draw of a batch, subtest and chapter choice,
 // start and resume, the end of practice with its record check, and the solution browser.
@@ -84,7 +84,7 @@ export function drawBatch<T extends PoolQuestion>(fragen: readonly T[]): T[] {
 function drawResult(pool: readonly PoolQuestion[], resume: boolean): Action {
   const batch = drawBatch(pool);
   if (batch.length < BATCH_SIZE) return { type: API_CALL_ERROR, payload: TEXT_TOO_FEW_QUESTIONS };
-  const fragen: StoredFrage[] = gamesDatabase().getFragenByIds(batch.map((entry) => entry.Frage_Id));
+  const fragen: Frage[] = gamesDatabase().getFragenByIds(batch.map((entry) => entry.Frage_Id));
   return { type: resume ? RESUME_SERIE_SUCCESS : START_SERIE_SUCCESS, payload: fromJS(fragen) };
 }
 
@@ -97,7 +97,7 @@ export function drawFragenByKapitel(kapitelId: number, resume = false): Action {
 }
 
 /** The practice start: the draw, at once, by chapter when one is chosen, else by subtest. */
-export function startSerie(state: GamesState, resume: boolean): ReducerResult<GamesState> {
+export function startSerie(state: GamesSliceState, resume: boolean): ReducerResult<GamesSliceState> {
   const play = props(state);
   const kapitelId = mapOf(play.get('Kapitel')).get('Kapitel_Id');
   const untertestId = mapOf(play.get('Untertest')).get('Untertest_Id');
@@ -110,7 +110,7 @@ export function startSerie(state: GamesState, resume: boolean): ReducerResult<Ga
 
 // ---- reducer ----
 
-function isPlayableBasic(untertest: Record): boolean {
+function isPlayableBasic(untertest: Row): boolean {
   return playableUntertests().some(
     (entry) =>
       sameId(entry.get('Untertest_Id'), untertest.get('Untertest_Id')) &&
@@ -118,7 +118,7 @@ function isPlayableBasic(untertest: Record): boolean {
   );
 }
 
-function reduceSetUntertest(state: GamesState, payload: { Untertest?: unknown; Spieltyp?: unknown }) {
+function reduceSetUntertest(state: GamesSliceState, payload: { Untertest?: unknown; Spieltyp?: unknown }) {
   const untertest = mapOf(fromJS(payload.Untertest));
   const spieltyp = payload.Spieltyp ?? null;
   const cleared = state.set('error', null);
@@ -130,13 +130,13 @@ function reduceSetUntertest(state: GamesState, payload: { Untertest?: unknown; S
   return withProps(cleared, { Untertest: untertest, Kapitel: Map(), Spieltyp: spieltyp });
 }
 
-function reduceEndSingleGame(state: GamesState): ReducerResult<GamesState> {
+function reduceEndSingleGame(state: GamesSliceState): ReducerResult<GamesSliceState> {
   const play = props(state);
   const streak = Number(play.get('serienCount')) || 0;
   const untertestId = mapOf(play.get('Untertest')).get('Untertest_Id') as number;
   NavigationService.reset([{ routeName: 'IndexView' }]);
   if (beatsRecord(streak, untertestId)) {
-    const serie = stampUser(makeSerie(untertestId, streak), currentUserId());
+    const serie = stampUser(makeSerie(untertestId, streak), signedInUserId());
     return loop(
       state.merge({ isFetching: true, isPlaying: false }),
       Effects.batch(Effects.request(saveSerien, [serie]), Effects.action({ type: RESET_STATE })),
@@ -146,12 +146,12 @@ function reduceEndSingleGame(state: GamesState): ReducerResult<GamesState> {
 }
 
 /** The questions of a duel round, each with the user's own answer to it (or null). */
-function rundeLoesungswege(state: GamesState, rundeId: unknown): List<Record> {
+function rundeLoesungswege(state: GamesSliceState, rundeId: unknown): List<Row> {
   const runde = listOf(mapOf(state.get('currentGame')).get('Runden')).find((r) =>
     sameId(r.get('Runde_Id'), rundeId),
   );
   if (!runde) return List();
-  const userId = currentUserId();
+  const userId = signedInUserId();
   const own = listOf(runde.get('UserAntworten')).filter((a) => sameId(a.get('FK_User_Id'), userId));
   return listOf(runde.get('Fragen')).map((frage) => {
     const answer = own.find((a) => sameId(a.get('FK_Frage_Id'), frage.get('Frage_Id')));
@@ -159,9 +159,9 @@ function rundeLoesungswege(state: GamesState, rundeId: unknown): List<Record> {
   });
 }
 
-function reduceEnterLoesungsweg(state: GamesState, payload: unknown): GamesState {
+function reduceEnterLoesungsweg(state: GamesSliceState, payload: unknown): GamesSliceState {
   const request = (payload ?? {}) as { index?: unknown; Runde_Id?: unknown };
-  let next: GamesState;
+  let next: GamesSliceState;
   if (request.Runde_Id !== undefined) {
     next = withProps(state, {
       loesungswegFragen: rundeLoesungswege(state, request.Runde_Id),
@@ -175,7 +175,7 @@ function reduceEnterLoesungsweg(state: GamesState, payload: unknown): GamesState
   return next;
 }
 
-function step(state: GamesState, by: 1 | -1): GamesState {
+function step(state: GamesSliceState, by: 1 | -1): GamesSliceState {
   const play = props(state);
   const size = listOf(play.get('loesungswegFragen')).size;
   const current = Number(play.get('loesungswegCurrentFrage')) || 0;
@@ -185,7 +185,10 @@ function step(state: GamesState, by: 1 | -1): GamesState {
   return withProps(state, { loesungswegCurrentFrage: next });
 }
 
-export function reduceSeries(state: GamesState, action: Action): ReducerResult<GamesState> | undefined {
+export function reduceSeries(
+  state: GamesSliceState,
+  action: Action,
+): ReducerResult<GamesSliceState> | undefined {
   switch (action.type) {
     case SET_UNTERTEST:
       return reduceSetUntertest(state, (action.payload ?? {}) as { Untertest?: unknown; Spieltyp?: unknown });

@@ -2,7 +2,7 @@
 // and the queue flush as a server takes and answers them.
 import type { List, Map } from 'immutable';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANNA, BEN, startTestServer, TestClient } from '../../../devserver/testing';
+import { ANNA, BEN, startTestServer, TestClient } from '../../../devserver/testClient.testkit';
 import type { DevServer } from '../../../devserver/server';
 import { secureStore } from '../../platform/secureStore';
 import { createSecureStoreDouble } from '../../platform/secureStore/double';
@@ -12,7 +12,7 @@ import { setAuthenticationToken } from '../../services/tokenStorage';
 import { fetchUser } from '../auth';
 import { readRootStateFrom } from '../rootStateAccess';
 import * as games from './index';
-import { gamesStore, memoryDatabase, recordNavigation, settle } from './testing';
+import { gamesStore, memoryDatabase, recordNavigation, settle } from './games.testkit';
 
 let server: DevServer;
 let ben: { UserID: number };

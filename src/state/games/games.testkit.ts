@@ -1,12 +1,8 @@
-// Test helpers of the games slice: a store of the slices involved, a real HTTP server on
-// 127.0.0.1 with scripted replies, the question database in memory, and a recording navigator.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// Test helpers of the games slice: the setup of a games test file, a store of the slices
+// involved, the question database in memory, and a recording navigator.
 import { fromJS } from 'immutable';
 import type { Map } from 'immutable';
-import { secureStore } from '../../platform/secureStore';
-import { createSecureStoreDouble } from '../../platform/secureStore/double';
-import { applyDeploymentSettings } from '../../services/configuration';
+import { afterEach, beforeEach } from 'vitest';
 import { NavigationService } from '../../services/navigationService';
 import type { Navigator } from '../../services/navigationService';
 import {
@@ -14,8 +10,10 @@ import {
   useQuestionDatabase as installQuestionDatabase,
 } from '../../services/questionDatabase';
 import type { FrageRecord, FragenpaketRecord, QuestionDatabase } from '../../services/questionDatabase';
+import { scriptedServerFor } from '../../services/scriptedServer.testkit';
+import type { Routes } from '../../services/scriptedServer.testkit';
 import * as auth from '../auth';
-import { actionLog, nextAction } from '../actionLog';
+import { actionLog, nextAction } from '../actionLog.testkit';
 import { createStore } from '../createStore';
 import { combineSlices } from '../rootReducer';
 import { readRootStateFrom } from '../rootStateAccess';
@@ -23,64 +21,6 @@ import { setClock, setSampler } from './environment';
 import * as games from './index';
 
 type Root = Map<string, unknown>;
-
-/** A scripted reply: status and JSON body, a dropped connection, or a reply that waits. */
-export type Reply = { status?: number; body?: unknown } | 'drop';
-export type Handler = (body: unknown, path: string) => Reply | Promise<Reply>;
-export interface SentRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-/** A server on 127.0.0.1 answering "METHOD /path" (under the API root; `*` ends a prefix). */
-export async function startServer(routes: { [route: string]: Handler }) {
-  const requests: SentRequest[] = [];
-  const server = createServer((req, res) => {
-    let text = '';
-    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    req.on('end', () => {
-      const path = decodeURIComponent((req.url ?? '').replace(/^\/api\/v1/, ''));
-      const body: unknown = text === '' ? null : JSON.parse(text);
-      requests.push({ method: req.method ?? '', path, body });
-      const key = `${req.method} ${path}`;
-      const route =
-        routes[key] ??
-        Object.entries(routes).find(
-          ([pattern]) => pattern.endsWith('*') && key.startsWith(pattern.slice(0, -1)),
-        )?.[1];
-      void Promise.resolve(
-        route ? route(body, path) : { status: 404, body: { error: { userMessage: 'Nicht da' } } },
-      ).then((reply) => {
-        if (reply === 'drop') {
-          res.socket?.destroy();
-          return;
-        }
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-        res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
-      });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  applyDeploymentSettings({ apiRoot: `http://127.0.0.1:${port}/api/v1` });
-  secureStore.set(createSecureStoreDouble());
-  return {
-    requests,
-    routes,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
-export const ok = (body: unknown): Reply => ({ status: 200, body: { body } });
-export const failWith = (status: number, userMessage = 'Abgelehnt'): Reply => ({
-  status,
-  body: { error: { userMessage } },
-});
 
 export interface Move {
   type: string;
@@ -116,7 +56,7 @@ export function gamesStore(user: unknown) {
   ]);
   const store = createStore(rootReducer);
   readRootStateFrom(() => store.getState());
-  const state = () => store.getState().get('games') as games.GamesState;
+  const state = () => store.getState().get('games') as games.GamesSliceState;
   const types = () => seen.map((a) => a.type);
 
   /** Resolves with the first action of the type seen from index `from` on. */
@@ -176,3 +116,34 @@ export function fixDrawAndClock(at = new Date(2026, 11, 28, 13, 0, 0)) {
 }
 
 export const settle = (ms = 30) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The setup of a games test file. Before each test: the draw and the clock fixed, a scripted
+ * server of its own answering `routes`, and, given `pakete`, the question database in memory
+ * holding them. After each test all of it is undone, and the slices read no root any more.
+ */
+export function gamesTestSetup(routes: () => Routes, pakete?: () => FragenpaketRecord[]) {
+  const server = scriptedServerFor('test', routes);
+  let database: QuestionDatabase | null = null;
+  let restore = () => {};
+  beforeEach(async () => {
+    restore = fixDrawAndClock();
+    if (pakete) database = await memoryDatabase(pakete());
+  });
+  afterEach(() => {
+    restore();
+    installQuestionDatabase(null);
+    database = null;
+    readRootStateFrom(null);
+  });
+  return {
+    server,
+    /** Puts back the random draw and the real clock for the rest of this test. */
+    unfixDrawAndClock: () => restore(),
+    /** The database `pakete` filled for this test. */
+    database: () => {
+      if (!database) throw new Error('No question database was set up for this test');
+      return database;
+    },
+  };
+}

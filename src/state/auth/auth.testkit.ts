@@ -1,7 +1,7 @@
 // Test helpers of the auth slice: a store of the slices involved, a recorder of the dispatched
 // actions and navigators that record their moves.
 import type { Map } from 'immutable';
-import { actionLog, nextAction } from '../actionLog';
+import { actionLog, nextAction } from '../actionLog.testkit';
 import { createStore } from '../createStore';
 import * as navigation from '../navigation';
 import { combineSlices } from '../rootReducer';

@@ -1,6 +1,6 @@
 // The auth module as the push, statistik, video and check-question slice tests mock it: a slice
 // that holds nothing, and `fetchUser` and `logout` answering with marker actions. Only tests
-// import it, as `vi.mock('./auth', () => import('./authStandIn'))`.
+// import it, as `vi.mock('./auth', () => import('./authStandIn.testkit'))`.
 import { Map } from 'immutable';
 import { vi } from 'vitest';
 
