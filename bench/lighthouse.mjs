@@ -38,7 +38,8 @@ async function startChromium() {
   const args = [...CHROMIUM_ARGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'];
   // Chromium refuses to start as root without it; the project's users are not root.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  // A process group of its own, so that stopping it stops its helper processes too.
+  const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
   const port = await new Promise((resolve, reject) => {
     let seen = '';
     child.stderr.on('data', (chunk) => {
@@ -52,9 +53,10 @@ async function startChromium() {
     port,
     async stop() {
       const ended = new Promise((resolve) => child.once('exit', resolve));
-      child.kill();
+      process.kill(-child.pid, 'SIGTERM');
       await ended;
-      rmSync(profile, { recursive: true, force: true });
+      // A helper may still be writing its last files for a moment.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
 }
