@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'devserver/data/**', 'devserver/media/**'] },
@@ -38,6 +39,84 @@ export default tseslint.config(
             {
               regex: '\\.testkit(\\.tsx?)?$|(^|/)double(\\.ts)?$',
               message: 'Test kits and platform doubles are for tests and other kits only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The layers point one way (see the README's Layout): no import cycle at run time, and no
+    // folder imports one above it. Tests and kits put layers together and are left out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              // The files in src/ itself are the composition root, above every layer.
+              target: [
+                './src/types',
+                './src/platform',
+                './src/services',
+                './src/state',
+                './src/components',
+                './src/modules',
+                './src/navigation',
+              ],
+              from: './src/*.{ts,tsx}',
+              message:
+                'Only the composition root (the files in src/ itself) may import the composition root.',
+            },
+            {
+              target: './src/types',
+              from: './src',
+              except: ['./types'],
+              message: 'src/types holds leaf modules that every layer may import: they import nothing.',
+            },
+            {
+              target: './src/platform',
+              from: [
+                './src/services',
+                './src/state',
+                './src/components',
+                './src/modules',
+                './src/navigation',
+              ],
+              message: 'platform/ imports nothing above it; the composition root wires it.',
+            },
+            {
+              target: './src/services',
+              from: ['./src/state', './src/components', './src/modules', './src/navigation'],
+              message:
+                'services/ imports only platform/: return plain outcomes that a slice turns into actions.',
+            },
+            {
+              target: './src/state',
+              from: ['./src/components', './src/modules', './src/navigation'],
+              message: 'state/ imports only services/ and platform/.',
+            },
+            {
+              target: './src/components',
+              from: ['./src/state', './src/modules', './src/navigation'],
+              message: 'components/ take the store through their screens; shared types are in src/types.',
+            },
+            {
+              // The configuration table and the deployment settings are static data that some
+              // components read (subtest colours, the avatar fallback); the rest of services/ is not.
+              target: './src/components',
+              from: './src/services',
+              except: ['./configuration.ts', './settings.ts'],
+              message: 'components/ do not call services; a screen passes what they need.',
             },
           ],
         },

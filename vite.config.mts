@@ -3,12 +3,17 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.mts';
+import { reactNativeWebImports } from './scripts/reactNativeWebImports.mts';
 import { refuseTestKits } from './scripts/refuseTestKits.mts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 const rnShim = fileURLToPath(new URL('./src/shims/react-native.web.ts', import.meta.url));
+const rnExtras = {
+  file: fileURLToPath(new URL('./src/shims/reactNativeExtras.ts', import.meta.url)),
+  names: ['TurboModuleRegistry', 'InteractionManager'],
+};
 
 export const extensions = [
   '.web.tsx',
@@ -40,7 +45,7 @@ export const serverPaths = [
 export default defineConfig(({ mode }) => {
   const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8480';
   return {
-    plugins: [react(), precompress(), refuseTestKits()],
+    plugins: [react(), reactNativeWebImports(rnExtras), precompress(), refuseTestKits()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: rnShim }],
       extensions,

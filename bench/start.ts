@@ -213,7 +213,8 @@ async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, memory: true, staticDir: `${root}/dist` });
   const browser = await launchBrowser();
   try {
-    for (const profile of PROFILES) {
+    // `--answers` measures only the ten answers (for iterating on the answer path)
+    for (const profile of process.argv.includes('--answers') ? [] : PROFILES) {
       const runs: StartFigures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, server.url, profile));
       const med = (key: keyof StartFigures) => median(runs.map((r) => r[key]));

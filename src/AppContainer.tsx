@@ -5,7 +5,7 @@ import { getColor } from './components/colors';
 import { QOBackground } from './components/QOBackground';
 import { QOLoadingPopup } from './components/QOLoadingPopup';
 import { AuthNavigator } from './navigation/AuthNavigator';
-import { MainNavigator } from './navigation/MainNavigator';
+import { mainStack, prefetchMainStack } from './navigation/mainStack';
 import { AppLifecycle, defaultDependencies } from './appLifecycle';
 import type { LifecycleDependencies } from './appLifecycle';
 import type { Store } from './state/createStore';
@@ -34,7 +34,7 @@ export class AppContainerView extends Component<AppContainerProps, { databaseOpe
 
   constructor(props: AppContainerProps) {
     super(props);
-    this.dependencies = props.dependencies ?? defaultDependencies();
+    this.dependencies = props.dependencies ?? { ...defaultDependencies(), loadSignedInApp: mainStack.load };
     this.lifecycle = new AppLifecycle(props.appStore, this.dependencies);
     this.state = { databaseOpen: this.dependencies.isDatabaseOpen?.() ?? true };
   }
@@ -42,6 +42,7 @@ export class AppContainerView extends Component<AppContainerProps, { databaseOpe
   override componentDidMount(): void {
     this.mounted = true;
     void this.lifecycle.start();
+    if (this.props.isReady) prefetchMainStack();
     if (!this.state.databaseOpen) {
       // A database that cannot open at all (its engine could not load) leaves the app as it is.
       const open = () => {
@@ -49,6 +50,10 @@ export class AppContainerView extends Component<AppContainerProps, { databaseOpe
       };
       void this.dependencies.whenDatabaseOpen?.().then(open, open);
     }
+  }
+
+  override componentDidUpdate(): void {
+    if (this.props.isReady) prefetchMainStack();
   }
 
   override componentWillUnmount(): void {
@@ -59,7 +64,7 @@ export class AppContainerView extends Component<AppContainerProps, { databaseOpe
     const { isReady, isLoggedIn, inRegistration } = this.props;
     if (!isReady) return null;
     if (!isLoggedIn || inRegistration) return <AuthNavigator />;
-    return this.state.databaseOpen ? <MainNavigator /> : <QOBackground />;
+    return this.state.databaseOpen ? <MainStack /> : <QOBackground />;
   }
 
   override render(): React.JSX.Element {
@@ -81,6 +86,8 @@ export class AppContainerView extends Component<AppContainerProps, { databaseOpe
     );
   }
 }
+
+const MainStack = mainStack.Component;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 

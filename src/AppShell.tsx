@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getColor } from './components/colors';
 import { AppContainer } from './AppContainer';
-import { PushNotificationHandler } from './PushNotificationHandler';
+import { lazyPart } from './navigation/lazyScreen';
 import { store } from './state/store';
 import { StorageNotice } from './StorageNotice';
 
@@ -24,13 +24,18 @@ function Frame(): React.JSX.Element {
       <View style={{ height: insets.top + insets.bottom, backgroundColor: getColor('QO_BLUE_DARKER') }} />
       <View style={[styles.main, { backgroundColor: getColor('QO_BLUE_LIGHTER') }]}>
         <Provider store={store}>
-          <AppContainer appStore={store} signedInExtras={<PushNotificationHandler />} />
+          <AppContainer appStore={store} signedInExtras={<PushNotifications />} />
           <StorageNotice />
         </Provider>
       </View>
     </View>
   );
 }
+
+// Signed in only, and nothing of its own on the page until a notice comes: not in the first download.
+const PushNotifications = lazyPart(() => import('./PushNotificationHandler'), 'PushNotificationHandler', {
+  waiting: 'none',
+}).Component;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

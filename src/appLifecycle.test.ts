@@ -1,12 +1,15 @@
 import { fromJS, List } from 'immutable';
 import type { Map } from 'immutable';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { consoleLines } from '../tests/console.testkit';
 import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import { AppLifecycle } from './appLifecycle';
 import type { LifecycleDependencies } from './appLifecycle';
 import { waitingOverlay } from './waitingOverlay';
 import { createAppStateDouble } from './platform/appState/double';
+import { databaseStore } from './platform/databaseStore';
+import { createDatabaseStoreDouble } from './platform/databaseStore/double';
 import type { AppStateDouble } from './platform/appState/double';
 import { keyValueStore } from './platform/keyValueStore';
 import { createKeyValueStoreDouble } from './platform/keyValueStore/double';
@@ -93,7 +96,7 @@ async function savedSignedIn(
   storage.values.set(SNAPSHOT_KEY, snapshotText(fromJS(plain) as unknown as RootState));
 }
 
-function start() {
+function start(extra: Partial<LifecycleDependencies> = {}) {
   const seen: Action[] = [];
   const store = createStore<RootState>((state, action) => {
     seen.push(action);
@@ -110,6 +113,7 @@ function start() {
     readExpireDate: async () => (await import('./services/tokenStorage')).getExpireDate(),
     readRefreshToken: async () => (await import('./services/tokenStorage')).getRefreshToken(),
     now: Date.now,
+    ...extra,
   };
   const lifecycle = new AppLifecycle(store, deps);
   const types = () => seen.map((a) => a.type).filter((t) => !t.startsWith('@@'));
@@ -151,6 +155,9 @@ describe('app lifecycle', () => {
       plain.session.fragenpaketeSynced = false;
       plain.session.lastUpdate = null;
     });
+    databaseStore.set(createDatabaseStoreDouble());
+    onTestFinished(() => databaseStore.reset());
+    const logged = consoleLines('info');
     const app = start();
     await app.lifecycle.start();
     await app.until('AppState/REFRESH_TOKEN_AND_SYNC');
@@ -159,6 +166,8 @@ describe('app lifecycle', () => {
     await app.until('SessionState/UPDATE_FRAGENPAKETE_SUCCESS', 15000);
     expect(app.overlay()).toBeNull();
     expect(app.types().filter(isFlush)).toEqual([]);
+    // A first sync asks the device to keep the storage.
+    await vi.waitFor(() => expect(logged()).toEqual(['Storage persistence granted']));
   }, 20000);
 
   it('neither renews nor syncs nor flushes after a plain restart with fresh tokens and a recent sync', async () => {
@@ -169,6 +178,26 @@ describe('app lifecycle', () => {
     await settle();
     expect(app.types()).toEqual(['SessionState/RESET', 'SessionState/UPDATE_FRAGENPAKETE_ATTEMPT']);
     expect(app.overlay()).toBeNull();
+  });
+
+  it.each([
+    ['loaded', true],
+    ['failed to load (offline)', false],
+  ])('keeps a restored login under the splash until the code of its screens has %s', async (_, loads) => {
+    await savedSignedIn(5 * HOUR);
+    let finish!: () => void;
+    const code = new Promise<void>(
+      (resolve, reject) => (finish = loads ? resolve : () => reject(new Error('offline'))),
+    );
+    const app = start({ loadSignedInApp: () => code });
+    const started = app.lifecycle.start();
+    await settle();
+    expect(app.splash.hidden).toBe(0);
+    expect(app.session('isReady')).toBe(false);
+    finish();
+    await started;
+    expect(app.splash.hidden).toBe(1);
+    expect(app.store.getState().getIn(['auth', 'isLoggedIn'])).toBe(true);
   });
 
   it('checks the tokens on a return to the foreground on the dashboard and then sends both queues', async () => {

@@ -81,6 +81,8 @@ export interface LifecycleDependencies {
   /** Ends once the question database is open (none: it is open from the start). */
   whenDatabaseOpen?: () => Promise<unknown>;
   isDatabaseOpen?: () => boolean;
+  /** Loads the code of the signed-in app (none: it is there from the start). */
+  loadSignedInApp?: () => Promise<unknown>;
 }
 
 export const defaultDependencies = (): LifecycleDependencies => ({
@@ -125,8 +127,9 @@ export class AppLifecycle {
 
   /**
    * The mount: the saved state comes back, the splash goes, the tokens are checked, saving begins.
-   * A restored login waits for the question database (its screens read it) under the splash; the
-   * login does not, and what it starts that reads the database waits for it.
+   * A restored login waits for the question database (its screens read it) and for the code of
+   * its screens under the splash; the login does not, and what it starts that reads the
+   * database waits for it.
    */
   async start(): Promise<void> {
     if (this.started) return;
@@ -134,7 +137,11 @@ export class AppLifecycle {
     const snapshot = await this.deps.readSnapshot();
     const signedIn =
       (snapshot as unknown as Map<string, unknown> | null)?.getIn?.(['auth', 'isLoggedIn']) === true;
-    if (signedIn) await this.deps.whenDatabaseOpen?.().catch(() => undefined);
+    if (signedIn) {
+      // A load that fails (offline) is left to the stack, which tells it and tries again.
+      const ready = [this.deps.whenDatabaseOpen?.(), this.deps.loadSignedInApp?.()];
+      await Promise.all(ready.map((step) => step?.catch(() => undefined)));
+    }
     // The restore itself changes the state (a batch cut short joins the queue): stored at once.
     this.store.subscribe(() => {
       if (!this.halted()) this.deps.writeSnapshot(this.store.getState());

@@ -1,25 +1,48 @@
 import React, { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getColor } from '../components/colors';
 import { QOBackground } from '../components/QOBackground';
+import { QOButton } from '../components/QOButton';
+import { QOTextBold, QOTextRegular } from '../components/QOText';
+import { shadowStyle } from '../components/shadow';
 
 type AnyProps = Record<string, unknown>;
 type Loader = () => Promise<unknown>;
 
+export const LOAD_FAILED_TEXT =
+  'Dieser Teil der App konnte nicht geladen werden. Sobald die Internetverbindung wieder steht, geht es weiter.';
+export const LOAD_AGAIN_CAPTION = 'Erneut versuchen';
+
 /** Every lazily loaded screen's loader, in the order of registration, for the idle prefetch. */
 const loaders: Loader[] = [];
 
+export interface LazyPart {
+  Component: React.ComponentType<AnyProps>;
+  /** Loads the code (once; a load that failed is tried again on the next call). */
+  load: () => Promise<unknown>;
+}
+
+export interface LazyPartOptions {
+  /**
+   * 'background' (a screen): the app's background while the code loads, a notice with a button
+   * after a failure. 'none' (a part that draws no page of its own): nothing meanwhile.
+   */
+  waiting?: 'background' | 'none';
+}
+
 /**
- * A screen that is its own chunk: loaded when the navigator first draws it, or earlier by the
- * idle prefetch. Until its code is there, the screen's place shows the app's background, so the
- * slide-in shows no blank page. A registration is one line:
- * `lazyScreen(() => import('../modules/x'), 'X')`.
+ * A part of the app that is its own chunk, loaded when it is first drawn or earlier through
+ * `load`. Until its code is there, its place shows the app's background, so a slide-in shows no
+ * blank page. A load that fails (offline before the prefetch got it) shows a notice, and is tried
+ * again when the connection returns, on the notice's button, or the next time the part is drawn.
  */
-export function lazyScreen<M, K extends keyof M & string>(
+export function lazyPart<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): React.ComponentType<AnyProps> {
+  { waiting = 'background' }: LazyPartOptions = {},
+): LazyPart {
   let pending: Promise<M> | null = null;
   let loaded: React.ComponentType<AnyProps> | null = null;
-  // A load that failed (offline before the prefetch got it) is tried again the next time.
   const loadOnce = () => {
     pending ??= load().then(
       (module) => {
@@ -33,28 +56,127 @@ export function lazyScreen<M, K extends keyof M & string>(
     );
     return pending;
   };
-  loaders.push(loadOnce);
-  const Lazy = React.lazy(() =>
-    loadOnce().then((module) => ({ default: module[name] as React.ComponentType<AnyProps> })),
-  );
-  function LazyScreen(props: AnyProps): React.JSX.Element {
+  // React keeps the outcome of a lazy component for good, a failure too: after one, the next
+  // attempt needs a new one.
+  let lazy: React.LazyExoticComponent<React.ComponentType<AnyProps>> | null = null;
+  const lazyComponent = () =>
+    (lazy ??= React.lazy(() =>
+      loadOnce().then(
+        (module) => ({ default: module[name] as React.ComponentType<AnyProps> }),
+        (error: unknown) => {
+          lazy = null;
+          throw error;
+        },
+      ),
+    ));
+  function LazyPartView(props: AnyProps): React.JSX.Element {
     // Code already loaded (prefetched) is drawn at once, so the screen slides in as it is; the
     // choice is made once per mount, as switching later would mount the screen anew.
     const [Direct] = React.useState(() => loaded);
     if (Direct) return <Direct {...props} />;
     return (
-      <Suspense fallback={<QOBackground />}>
-        <Lazy {...props} />
-      </Suspense>
+      <LoadBoundary notice={waiting === 'background'}>
+        {() => {
+          const Lazy = lazyComponent();
+          return (
+            <Suspense fallback={waiting === 'background' ? <QOBackground /> : null}>
+              <Lazy {...props} />
+            </Suspense>
+          );
+        }}
+      </LoadBoundary>
     );
   }
-  LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
+  LazyPartView.displayName = `Lazy(${name})`;
+  return { Component: LazyPartView, load: loadOnce };
+}
+
+/**
+ * A screen that is its own chunk (see `lazyPart`), also loaded by the idle prefetch. A
+ * registration is one line: `lazyScreen(() => import('../modules/x'), 'X')`.
+ */
+export function lazyScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): React.ComponentType<AnyProps> {
+  const part = lazyPart(load, name);
+  loaders.push(part.load);
+  return part.Component;
+}
+
+type OnlineTarget = {
+  addEventListener?: (type: 'online', listener: () => void) => void;
+  removeEventListener?: (type: 'online', listener: () => void) => void;
+};
+
+/** Catches a failed load: shows the notice and draws its children anew for the next attempt. */
+class LoadBoundary extends React.Component<
+  { notice: boolean; children: () => React.ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidUpdate(_: unknown, before: { failed: boolean }): void {
+    if (this.state.failed && !before.failed)
+      (globalThis as OnlineTarget).addEventListener?.('online', this.retry);
+  }
+
+  override componentWillUnmount(): void {
+    (globalThis as OnlineTarget).removeEventListener?.('online', this.retry);
+  }
+
+  private readonly retry = () => {
+    (globalThis as OnlineTarget).removeEventListener?.('online', this.retry);
+    this.setState({ failed: false });
+  };
+
+  override render(): React.ReactNode {
+    if (!this.state.failed) return this.props.children();
+    return this.props.notice ? <LoadFailedNotice onRetry={this.retry} /> : null;
+  }
+}
+
+let styles: ReturnType<typeof buildStyles> | null = null;
+function buildStyles() {
+  return StyleSheet.create({
+    background: { justifyContent: 'center' },
+    card: {
+      marginHorizontal: 30,
+      paddingVertical: 20,
+      paddingHorizontal: 20,
+      borderRadius: 5,
+      backgroundColor: getColor('QO_WHITE'),
+      ...shadowStyle(getColor('QO_GREY'), 3, 0.5, 2),
+    },
+    text: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: getColor('QO_BLUE') },
+    button: { flex: 0, height: 44, marginTop: 20 },
+    caption: { fontSize: 14, letterSpacing: 1, color: getColor('QO_WHITE') },
+  });
+}
+
+function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+  styles ??= buildStyles();
+  const s = styles;
+  return (
+    <QOBackground style={s.background}>
+      <View style={s.card} testID="loadFailed" accessibilityRole="alert">
+        <QOTextRegular style={s.text}>{LOAD_FAILED_TEXT}</QOTextRegular>
+        <QOButton type="primary" style={s.button} onPress={onRetry} testID="loadAgain">
+          <QOTextBold style={s.caption}>{LOAD_AGAIN_CAPTION}</QOTextBold>
+        </QOButton>
+      </View>
+    </QOBackground>
+  );
 }
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
-const whenIdle = (run: () => void) => {
+/** Runs at the browser's next idle moment (at the latest after a second). */
+export const whenIdle = (run: () => void): void => {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   if (idle) idle(run, { timeout: 1000 });
   else setTimeout(run, 200);

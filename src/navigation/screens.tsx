@@ -1,9 +1,12 @@
 import type React from 'react';
 import { Auth } from '../modules/auth';
-import { IndexViewScreen } from '../modules/indexView';
 import { PlaceholderScreen } from '../modules/placeholder';
 import { Register } from '../modules/register';
-import { lazyScreen } from './lazyScreen';
+import { lazyPart, lazyScreen } from './lazyScreen';
+
+/** The dashboard: loaded with the main stack (see `mainStack.ts`), drawn as soon as it stands. */
+export const dashboard = lazyPart(() => import('../modules/indexView'), 'IndexViewScreen');
+const IndexViewScreen = dashboard.Component;
 
 // Every screen after the login is its own chunk, loaded on first use or by the idle prefetch.
 const Avatarwahl = lazyScreen(() => import('../modules/avatarwahl'), 'Avatarwahl');

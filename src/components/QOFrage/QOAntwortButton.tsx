@@ -1,11 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { CrossIcon, TickIcon } from '../../assets/icons';
 import { getColor } from '../colors';
 import { contentFontStyle, fontStyle } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { answerLetter } from './model';
+import { usePulse } from './motion';
 import type { AnswerState, PreparedAntwort } from './model';
 
 export interface QOAntwortButtonProps {
@@ -17,10 +18,8 @@ export interface QOAntwortButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
 // react-native-web writes a view's dataSet as data attributes; the state is visible to tools there
 const webData = (data: Record<string, string>) => ({ dataSet: data }) as object;
-const PULSE_MS = 400;
 
 let styles: ReturnType<typeof buildStyles> | null = null;
 function buildStyles() {
@@ -85,27 +84,6 @@ function lookOf(state: AnswerState): Look {
   }
 }
 
-/** The pulse of a missed right answer: 0 → 1 in 400 ms and back, endlessly, while shown. */
-function usePulse(active: boolean): Animated.Value {
-  const pulse = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!active) return undefined;
-    const ease = Easing.inOut(Easing.ease);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, easing: ease, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 0, duration: PULSE_MS, easing: ease, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      pulse.setValue(0);
-    };
-  }, [active, pulse]);
-  return pulse;
-}
-
 function AntwortButton({
   state,
   antwort,
@@ -124,14 +102,9 @@ function AntwortButton({
   const faded = hidden || (state === 'NA' && disabled);
   const pressable = !disabled && !hidden;
 
-  const white = getColor('QO_WHITE');
-  const green = getColor('QO_GREEN');
-  const face = solution ? pulse.interpolate({ inputRange: [0, 1], outputRange: [white, green] }) : look.face;
-  const textColour = pressed
-    ? white
-    : solution
-      ? pulse.interpolate({ inputRange: [0, 1], outputRange: [green, white] })
-      : look.text;
+  const { Face, Label } = pulse;
+  // a finger down turns the text white, over the pulse too
+  const textColour = pressed ? { color: getColor('QO_WHITE') } : (pulse.text ?? { color: look.text });
 
   return (
     <Pressable
@@ -145,13 +118,11 @@ function AntwortButton({
       {...webData({ state })}
       style={[faded && s.faded, pressed && s.pressed]}
     >
-      <Animated.View style={[s.button, solution && s.solution, { backgroundColor: face }, style]}>
-        <Animated.Text style={[s.letter, { color: look.letter }]}>
-          {answerLetter(antwort.index)}
-        </Animated.Text>
-        <Animated.Text style={[s.text, { color: textColour }, textStyle]}>{antwort.Text}</Animated.Text>
+      <Face style={[s.button, solution && s.solution, pulse.face ?? { backgroundColor: look.face }, style]}>
+        <Label style={[s.letter, { color: look.letter }]}>{answerLetter(antwort.index)}</Label>
+        <Label style={[s.text, textColour, textStyle]}>{antwort.Text}</Label>
         <View style={s.icon}>{look.icon}</View>
-      </Animated.View>
+      </Face>
     </Pressable>
   );
 }

@@ -267,6 +267,30 @@ describe('QOFrage: the next question', () => {
   });
 });
 
+describe('QOFrage: motion', () => {
+  // the view that slides: the box's wrapper
+  const slider = () => screen.getByTestId('frage-box').parentElement!;
+
+  it('runs no script per frame from a pick to the report', () => {
+    const q = setup();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    tap(14);
+    advance(REPORT);
+    expect(q.saveAnswer).toHaveBeenCalledExactlyOnceWith(14);
+    expect(frames).not.toHaveBeenCalled();
+  });
+
+  it('leaves the box out of sight on the right after the report, and in place with the next question', () => {
+    const q = setup();
+    expect(slider().style).toMatchObject({ opacity: '1', transform: 'translateX(0px)' });
+    tap(12);
+    advance(REPORT);
+    expect(slider().style).toMatchObject({ opacity: '0', transform: 'translateX(360px)' });
+    q.update({ frage: frage(2) });
+    expect(slider().style).toMatchObject({ opacity: '1', transform: 'translateX(0px)' });
+  });
+});
+
 describe('question rules', () => {
   it('shows the text without tags, decoded and trimmed, or a non-empty Klartext unchanged', () => {
     expect(questionText({ Text: '  <p>Ist 3 &gt; 2?<br/></p> \n' })).toBe('Ist 3 > 2?');

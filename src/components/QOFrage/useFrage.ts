@@ -1,0 +1,223 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, ScrollView } from 'react-native';
+import { useMountedRef, useNamedTimers } from '../timers';
+import { Jokers } from '../../types/jokers';
+import { useWindowSize } from '../windowSize';
+import { FADE_MS, SLIDE_OUT_MS, useFrageMotion } from './motion';
+import { forcedPick, plainFrage, prepareAnswers, sameId, statesAfterPick, tallTextRule } from './model';
+import type { AnswerState, Frage, JokerKind, PreparedAntwort } from './model';
+
+export interface QOFrageProps {
+  frage: Frage | { toJS(): unknown };
+  saveAnswer: (antwortId: number) => void;
+  untertest: { Name?: string } | { get(key: string): unknown };
+  setJokerButtonDisabled?: (disabled: boolean) => void;
+  jokerUsed?: JokerKind | null;
+  forceWrong?: boolean;
+  stopTimer?: () => void;
+}
+
+// Timings of one question, in ms.
+export const FRAGE_TIMING = {
+  showRightAnswerPause: 350,
+  secondChancePause: 1000,
+  pause: 1500,
+  slideOut: SLIDE_OUT_MS,
+  fade: FADE_MS,
+  slideIn: 300,
+  slideInNext: 200,
+  scrollDelay: 10,
+} as const;
+
+export interface FrageView {
+  states: Record<number, AnswerState>;
+  disabled: boolean;
+  answers: PreparedAntwort[];
+  heightChecked: boolean;
+  limited: boolean;
+  toggleShown: boolean;
+  alignTop: boolean;
+}
+
+const freshView = (frage: Frage): FrageView => ({
+  states: {},
+  disabled: false,
+  answers: prepareAnswers(frage),
+  heightChecked: false,
+  limited: false,
+  toggleShown: false,
+  alignTop: false,
+});
+
+/**
+ * Where one question stands. Every question gets its own record, so a timer or an animation of an
+ * earlier question can tell that it is no longer the current one; the phase lets exactly one pick
+ * (or two, with an open second chance) be evaluated and exactly one answer be reported.
+ */
+interface QuestionRecord {
+  id: number;
+  phase: 'open' | 'evaluating' | 'secondChance' | 'sliding' | 'reported';
+  secondChanceSpent: boolean;
+  /** a forced pick already taken, or one still set from the previous question */
+  forceTaken: boolean;
+}
+
+const hiddenIds = (states: Record<number, AnswerState>) =>
+  new Set(
+    Object.entries(states)
+      .filter(([, state]) => state === 'Hidden')
+      .map(([id]) => id),
+  );
+
+/**
+ * The play of one question at a time: its local state, its timers, the record that lets one
+ * answer be reported, and the animations of the question box and the answers.
+ */
+export function useFrage(props: QOFrageProps) {
+  const { frage: frageInput, jokerUsed, forceWrong } = props;
+  const { width, height } = useWindowSize();
+  const timers = useNamedTimers();
+  const mounted = useMountedRef();
+  const frage = useMemo(() => plainFrage(frageInput), [frageInput]);
+
+  const [view, setView] = useState(() => freshView(frage));
+  const motion = useFrageMotion(width);
+  const scroll = useRef<ScrollView>(null);
+
+  const question = useRef<QuestionRecord>({
+    id: frage.Frage_Id,
+    phase: 'open',
+    secondChanceSpent: false,
+    forceTaken: forceWrong === true,
+  });
+  // handlers read the newest inputs and view through these
+  const latest = useRef({ props, frage, view, width });
+  latest.current = { props, frage, view, width };
+
+  const appear = (slideMs: number) => motion.appear(latest.current.width, slideMs);
+
+  const slideOut = (record: QuestionRecord, pick: number) => {
+    record.phase = 'sliding';
+    timers.start('pause', FRAGE_TIMING.pause, () => {
+      if (question.current !== record) return;
+      motion.slideOut(latest.current.width, () => {
+        if (!mounted.current || question.current !== record || record.phase !== 'sliding') return;
+        record.phase = 'reported';
+        latest.current.props.saveAnswer(pick);
+      });
+    });
+  };
+
+  const checkAnswer = (pick: number) => {
+    const record = question.current;
+    if (record.phase !== 'open' && record.phase !== 'secondChance') return;
+    const { props: p, frage: f, view: v } = latest.current;
+    p.stopTimer?.();
+    const right = f.FK_Antwort_Id;
+    const secondChanceOpen =
+      p.jokerUsed === Jokers.SECOND_CHANCE && !record.secondChanceSpent && !sameId(pick, right);
+    const hidden = hiddenIds(v.states);
+    const answers = prepareAnswers(f, hidden);
+    const states = statesAfterPick(answers, v.states, pick, right, secondChanceOpen);
+    record.phase = 'evaluating';
+    record.secondChanceSpent = record.secondChanceSpent || secondChanceOpen;
+    setView((current) => ({ ...current, states, disabled: true, answers }));
+    p.setJokerButtonDisabled?.(true);
+
+    const pause = secondChanceOpen ? FRAGE_TIMING.secondChancePause : FRAGE_TIMING.showRightAnswerPause;
+    timers.start('showRightAnswerPause', pause, () => {
+      if (question.current !== record) return;
+      if (secondChanceOpen) {
+        hidden.add(String(pick));
+        const reopened = prepareAnswers(latest.current.frage, hidden);
+        setView((current) => ({
+          ...current,
+          states: { ...current.states, [pick]: 'Hidden' },
+          answers: reopened,
+          disabled: false,
+        }));
+        latest.current.props.setJokerButtonDisabled?.(false);
+        record.phase = 'secondChance';
+        return;
+      }
+      if (!sameId(pick, right)) {
+        setView((current) => ({ ...current, states: { ...current.states, [right]: 'Solution' } }));
+      }
+      slideOut(record, pick);
+    });
+  };
+
+  // a stable press handler, so the answer buttons need not be drawn again for it
+  const onPress = useRef((antwortId: number) => checkAnswer(antwortId)).current;
+
+  // creation: the answers fade in and the question slides in
+  useLayoutEffect(() => {
+    appear(FRAGE_TIMING.slideIn);
+    return () => motion.stop();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // changed inputs: a forced pick, a new question, or a joker on this question
+  const previous = useRef({ frage, jokerUsed, forceWrong });
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = { frage, jokerUsed, forceWrong };
+    if (before.frage === frage && before.jokerUsed === jokerUsed && before.forceWrong === forceWrong) return;
+    const record = question.current;
+
+    if (frage.Frage_Id !== record.id) {
+      // A new question: nothing pending for the old one may act any more. A forced pick still set
+      // from the old one does not answer it.
+      timers.clear('showRightAnswerPause');
+      timers.clear('pause');
+      question.current = {
+        id: frage.Frage_Id,
+        phase: 'open',
+        secondChanceSpent: false,
+        forceTaken: !!forceWrong,
+      };
+      setView(freshView(frage));
+      appear(FRAGE_TIMING.slideInNext);
+      latest.current.props.setJokerButtonDisabled?.(false);
+      timers.start('delay', FRAGE_TIMING.scrollDelay, () =>
+        scroll.current?.scrollTo({ y: 0, animated: true }),
+      );
+      return;
+    }
+    if (!forceWrong) record.forceTaken = false;
+    if (forceWrong && !record.forceTaken) {
+      record.forceTaken = true;
+      const pick = forcedPick(frage);
+      if (pick !== undefined) checkAnswer(pick);
+      return;
+    }
+    if (before.jokerUsed !== jokerUsed) {
+      setView((current) => ({ ...current, answers: prepareAnswers(frage, hiddenIds(current.states)) }));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [frage, jokerUsed, forceWrong]);
+
+  const onContentLayout = (event: LayoutChangeEvent) => {
+    const rule = tallTextRule(view.heightChecked, view.limited, event.nativeEvent.layout.height, height);
+    if (!rule) return;
+    setView((current) =>
+      rule.limit
+        ? { ...current, heightChecked: true, limited: true, toggleShown: true, alignTop: true }
+        : { ...current, heightChecked: true },
+    );
+  };
+
+  const toggle = () => setView((current) => ({ ...current, limited: !current.limited }));
+
+  return {
+    frage,
+    view,
+    width,
+    scroll,
+    onPress,
+    onContentLayout,
+    toggle,
+    boxMotion: motion.box,
+    answersMotion: motion.answers,
+  };
+}
