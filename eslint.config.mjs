@@ -123,4 +123,32 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Rules that need the types: a lost rejection or a switch that misses a new case
+    // compiles fine and only shows at run time.
+    files: ['**/*.{ts,tsx,mts,mjs}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.mjs', 'scripts/*.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+        // The program's automatic JSX runtime would count the habitual `import React` as
+        // unused; keep reading it as the JSX factory, as the untyped parse does.
+        jsxPragma: 'React',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The store handles a dispatched operation's failure itself (see createStore.ts).
+          allowForKnownSafeCalls: [{ from: 'file', name: 'dispatch', path: 'src/state/createStore.ts' }],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: true },
+      ],
+    },
+  },
 );

@@ -230,7 +230,8 @@ function withUserAntworten(fragen: Rows, answers: Rows): Rows {
 function markStored(frageId: unknown, right: boolean): { neuBearbeitet: boolean; neuBeantwortet: boolean } {
   const database = gamesDatabase();
   const id = Number(frageId);
-  const stored = Number.isSafeInteger(id) ? database.getFrage(id) : null;
+  // the flags alone: loading the whole question (with its chapter) was most of an answer's work
+  const stored = Number.isSafeInteger(id) ? database.getFrageFlags(id) : null;
   if (!stored) return { neuBearbeitet: false, neuBeantwortet: false };
   const flags = { neuBearbeitet: !stored.Bearbeitet, neuBeantwortet: right && !stored.Beantwortet };
   database.setFrageFlags(id, { Bearbeitet: true, Beantwortet: right });

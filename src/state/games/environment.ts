@@ -22,7 +22,9 @@ export type GamesDatabase = Pick<
   | 'getPoolByUntertest'
   | 'getPoolByKapitel'
   | 'getFragenByIds'
+  | 'getPersistentFragenByIds'
   | 'getFrage'
+  | 'getFrageFlags'
   | 'setFrageFlags'
 >;
 

@@ -3,7 +3,6 @@ import { NavigationService } from '../../services/navigationService';
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
 import { beatsRecord, makeSerie, saveSerien } from './answers';
-import type { Frage } from '../../services/questionDatabase';
 import { signedInUserId } from '../rootStateAccess';
 import { gamesDatabase, playableUntertests, sample } from './environment';
 import type { PoolQuestion } from './environment';
@@ -85,8 +84,8 @@ export function drawBatch<T extends PoolQuestion>(fragen: readonly T[]): T[] {
 function drawResult(pool: readonly PoolQuestion[], resume: boolean): Action {
   const batch = drawBatch(pool);
   if (batch.length < BATCH_SIZE) return { type: API_CALL_ERROR, payload: TEXT_TOO_FEW_QUESTIONS };
-  const fragen: Frage[] = gamesDatabase().getFragenByIds(batch.map((entry) => entry.Frage_Id));
-  return { type: resume ? RESUME_SERIE_SUCCESS : START_SERIE_SUCCESS, payload: fromJS(fragen) };
+  const fragen = gamesDatabase().getPersistentFragenByIds(batch.map((entry) => entry.Frage_Id));
+  return { type: resume ? RESUME_SERIE_SUCCESS : START_SERIE_SUCCESS, payload: fragen };
 }
 
 export function drawFragenByUntertest(untertestId: number, resume = false): Action {
