@@ -113,15 +113,28 @@ function SideDrawerPanel({ children, ...props }: MainNavigatorProps & { children
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
+// What the drawer shows of the user, a new object only when that changed: the user record changes
+// with every answer (its statistics), and a new object would draw the whole stack again.
+let drawerUser: { avatarUrl: unknown; user: MainNavigatorProps['currentUser'] } = {
+  avatarUrl: null,
+  user: null,
+};
+function drawerUserOf(state: RootState): MainNavigatorProps['currentUser'] {
+  const user = state.get('auth').get('currentUser') as { get?: (key: string) => unknown } | null | undefined;
+  if (!user || typeof user.get !== 'function') return null;
+  const avatarUrl = user.get('AvatarUrl');
+  if (drawerUser.user === null || drawerUser.avatarUrl !== avatarUrl) {
+    drawerUser = { avatarUrl, user: { AvatarUrl: (avatarUrl ?? null) as string | null } };
+  }
+  return drawerUser.user;
+}
+
 export const MainNavigator = connect(
-  (state: RootState) => {
-    const user = state.get('auth').get('currentUser') as { toJS?: () => unknown } | null | undefined;
-    return {
-      drawerOpen: state.get('navigation').get('drawerOpen'),
-      statusBarVisible: state.get('navigation').get('statusBarVisible'),
-      currentUser: (user?.toJS?.() ?? null) as MainNavigatorProps['currentUser'],
-    };
-  },
+  (state: RootState) => ({
+    drawerOpen: state.get('navigation').get('drawerOpen'),
+    statusBarVisible: state.get('navigation').get('statusBarVisible'),
+    currentUser: drawerUserOf(state),
+  }),
   {
     openDrawer,
     closeDrawer,

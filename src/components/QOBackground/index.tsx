@@ -37,22 +37,38 @@ function TiledBackground({
   const { width, height } = useWindowSize();
   // worked out at every drawing from the current window
   const { side, count } = backgroundTiling(width, height);
-  const Tile = dark ? DarkTile : LightTile;
-  const tiles: React.ReactNode[] = [];
-  for (let i = 0; i < count; i += 1) tiles.push(<Tile key={i} side={side} />);
   return (
     <QOColumn {...rest} flex={1} style={[style, styles.grow]}>
-      <View
-        style={[styles.layer, !dark && styles.light]}
-        pointerEvents="none"
-        testID={dark ? 'background-dark-tiles' : 'background-tiles'}
-      >
-        {tiles}
-      </View>
+      <Tiles dark={dark} side={side} count={count} />
       {children}
     </QOColumn>
   );
 }
+
+/** The tile pictures, drawn again only when the window changes their size or number. */
+const Tiles = React.memo(function Tiles({
+  dark,
+  side,
+  count,
+}: {
+  dark: boolean;
+  side: number;
+  count: number;
+}): React.JSX.Element {
+  styles ??= buildStyles();
+  const Tile = dark ? DarkTile : LightTile;
+  const tiles: React.ReactNode[] = [];
+  for (let i = 0; i < count; i += 1) tiles.push(<Tile key={i} side={side} />);
+  return (
+    <View
+      style={[styles.layer, !dark && styles.light]}
+      pointerEvents="none"
+      testID={dark ? 'background-dark-tiles' : 'background-tiles'}
+    >
+      {tiles}
+    </View>
+  );
+});
 
 /** The light tiled background behind most screens. */
 export function QOBackground(props: ContainerProps): React.JSX.Element {

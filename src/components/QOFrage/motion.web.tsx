@@ -1,21 +1,19 @@
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
+import { animateStyle, EASE_IN_OUT, elementOf } from '../browserAnimation';
 import { getColor } from '../colors';
 import type { FrageMotion, MotionViewProps, PulseLook } from './motionTypes';
 
-// In the browser: the slides and fades are browser animations of `transform` and `opacity`, which
-// the compositor runs without the script thread; no frame runs script, and no motion draws the
-// component again. The end of a slide-out is a timer of the slide's length, so its report does
-// not wait for (or miss) an animation event. The pulse is a CSS animation.
+// In the browser: the slides and fades are browser animations (browserAnimation.ts). The end of a
+// slide-out is a timer of the slide's length, so its report does not wait for (or miss) an
+// animation event. The pulse is a CSS animation.
 
 export const FADE_MS = 200;
 export const SLIDE_OUT_MS = 300;
 export const PULSE_MS = 400;
 const EASE_IN = 'cubic-bezier(0, 0, 0.58, 1)';
 const EASE_OUT = 'cubic-bezier(0.42, 0, 1, 1)';
-// the easing of a timing animation without one
-const EASE_IN_OUT = 'ease-in-out';
 
 /** A moving element: React draws it, the motion sets its `opacity` and `transform` alone. */
 interface Binding {
@@ -29,7 +27,7 @@ const binding = (): Binding => {
     element: null,
     running: [],
     ref: (element) => {
-      b.element = element instanceof HTMLElement ? element : null;
+      b.element = elementOf(element);
     },
   };
   return b;
@@ -37,10 +35,6 @@ const binding = (): Binding => {
 
 const translate = (x: number) => `translateX(${x}px)`;
 
-/**
- * Runs the given property from `from` to `to` and leaves `to` as the element's own style, so the
- * end state holds once the animation is over (or where the browser runs no animations).
- */
 function animate(
   b: Binding,
   property: 'opacity' | 'transform',
@@ -49,11 +43,8 @@ function animate(
   duration: number,
   easing: string,
 ): void {
-  const element = b.element;
-  if (!element) return;
-  element.style[property] = to;
-  if (typeof element.animate !== 'function') return;
-  b.running.push(element.animate([{ [property]: from }, { [property]: to }], { duration, easing }));
+  const animation = animateStyle(b.element, { [property]: from }, { [property]: to }, duration, easing);
+  if (animation) b.running.push(animation);
 }
 
 function cancel(b: Binding): void {

@@ -30,6 +30,8 @@ export const FRAGE_TIMING = {
 } as const;
 
 export interface FrageView {
+  /** the question this view belongs to */
+  id: number;
   states: Record<number, AnswerState>;
   disabled: boolean;
   answers: PreparedAntwort[];
@@ -40,6 +42,7 @@ export interface FrageView {
 }
 
 const freshView = (frage: Frage): FrageView => ({
+  id: frage.Frage_Id,
   states: {},
   disabled: false,
   answers: prepareAnswers(frage),
@@ -80,7 +83,13 @@ export function useFrage(props: QOFrageProps) {
   const mounted = useMountedRef();
   const frage = useMemo(() => plainFrage(frageInput), [frageInput]);
 
-  const [view, setView] = useState(() => freshView(frage));
+  const [stored, setView] = useState(() => freshView(frage));
+  // A new question starts from a fresh view in the same drawing, not in a second one after it.
+  let view = stored;
+  if (stored.id !== frage.Frage_Id) {
+    view = freshView(frage);
+    setView(view);
+  }
   const motion = useFrageMotion(width);
   const scroll = useRef<ScrollView>(null);
 
@@ -176,7 +185,6 @@ export function useFrage(props: QOFrageProps) {
         secondChanceSpent: false,
         forceTaken: !!forceWrong,
       };
-      setView(freshView(frage));
       appear(FRAGE_TIMING.slideInNext);
       latest.current.props.setJokerButtonDisabled?.(false);
       timers.start('delay', FRAGE_TIMING.scrollDelay, () =>

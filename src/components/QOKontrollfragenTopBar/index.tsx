@@ -1,11 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { iconFalse, iconTrue } from '../../assets/practiceIcons';
 import { getColor } from '../colors';
 import { QOTextBold } from '../QOText';
 import { shadowStyle } from '../shadow';
-import { COUNTER_STEP_MS } from '../QOSingleTopBar';
-import { useMountedRef } from '../timers';
+import { RollingCounter } from '../QOSingleTopBar/RollingCounter';
 import { useWindowSize } from '../windowSize';
 import { boxSide, kontrollBoxState, nameFontSize } from './rules';
 
@@ -21,7 +20,6 @@ export interface QOKontrollfragenTopBarProps {
   untertestName: string;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
 const GAP = 3;
 const COUNTER_WIDTH = 100;
 
@@ -29,30 +27,6 @@ const COUNTER_WIDTH = 100;
 export function QOKontrollfragenTopBar(props: QOKontrollfragenTopBarProps): React.JSX.Element {
   const { width } = useWindowSize();
   const side = boxSide(width);
-  const mounted = useMountedRef();
-  const [score, setScore] = useState(props.serienCount);
-  const offset = useRef(new Animated.Value(0)).current;
-  const opacity = useRef(new Animated.Value(1)).current;
-  const last = useRef(props.serienCount);
-
-  useEffect(() => {
-    const next = props.serienCount;
-    const before = last.current;
-    last.current = next;
-    if (next <= before) return;
-    Animated.parallel([
-      Animated.timing(offset, { toValue: -100, duration: COUNTER_STEP_MS, useNativeDriver }),
-      Animated.timing(opacity, { toValue: 0, duration: COUNTER_STEP_MS, useNativeDriver }),
-    ]).start(() => {
-      if (!mounted.current) return;
-      setScore(last.current);
-      offset.setValue(100);
-      Animated.parallel([
-        Animated.timing(offset, { toValue: 0, duration: COUNTER_STEP_MS, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: COUNTER_STEP_MS, useNativeDriver }),
-      ]).start();
-    });
-  }, [props.serienCount, offset, opacity, mounted]);
 
   const blueDarker = getColor('QO_BLUE_DARKER');
   const padding = width > 380 ? 20 : 10;
@@ -102,11 +76,13 @@ export function QOKontrollfragenTopBar(props: QOKontrollfragenTopBarProps): Reac
         </QOTextBold>
       </View>
       <View style={styles.counter}>
-        <Animated.View style={{ transform: [{ translateY: offset }], opacity }}>
-          <QOTextBold style={styles.count} testID="kontrollfragen-counter">
-            {String(score)}
-          </QOTextBold>
-        </Animated.View>
+        <RollingCounter value={props.serienCount}>
+          {(score) => (
+            <QOTextBold style={styles.count} testID="kontrollfragen-counter">
+              {String(score)}
+            </QOTextBold>
+          )}
+        </RollingCounter>
       </View>
     </View>
   );

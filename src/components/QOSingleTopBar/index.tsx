@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { iconFalse, iconSternWhite, iconSternYellow, iconTrue } from '../../assets/practiceIcons';
 import { getColor } from '../colors';
 import { QOTextBold, QOTextLight } from '../QOText';
 import { shadowStyle } from '../shadow';
-import { useMountedRef } from '../timers';
 import { useWindowSize } from '../windowSize';
+import { RollingCounter } from './RollingCounter';
 import { BOX_COUNT, BOX_GAP, boxSide, boxState, COUNTER_WIDTH, isWideBar } from './rules';
 
 export { boxSide, boxState, recordIndex } from './rules';
@@ -20,9 +20,7 @@ export interface QOSingleTopBarProps {
   serienRekord: number;
 }
 
-/** Each half of the counter change: out upwards, then in from below. */
-export const COUNTER_STEP_MS = 225;
-const useNativeDriver = Platform.OS !== 'web';
+export { COUNTER_STEP_MS, RollingCounter } from './RollingCounter';
 
 let styles: ReturnType<typeof buildStyles> | null = null;
 function buildStyles() {
@@ -95,30 +93,6 @@ export function QOSingleTopBar(props: QOSingleTopBarProps): React.JSX.Element {
   const s = styles;
   const { width } = useWindowSize();
   const side = boxSide(width);
-  const mounted = useMountedRef();
-  const [shown, setShown] = useState(props.serienCount);
-  const offset = useRef(new Animated.Value(0)).current;
-  const opacity = useRef(new Animated.Value(1)).current;
-  const last = useRef(props.serienCount);
-
-  useEffect(() => {
-    const next = props.serienCount;
-    const before = last.current;
-    last.current = next;
-    if (next <= before) return;
-    Animated.parallel([
-      Animated.timing(offset, { toValue: -100, duration: COUNTER_STEP_MS, useNativeDriver }),
-      Animated.timing(opacity, { toValue: 0, duration: COUNTER_STEP_MS, useNativeDriver }),
-    ]).start(() => {
-      if (!mounted.current) return;
-      setShown(last.current);
-      offset.setValue(100);
-      Animated.parallel([
-        Animated.timing(offset, { toValue: 0, duration: COUNTER_STEP_MS, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: COUNTER_STEP_MS, useNativeDriver }),
-      ]).start();
-    });
-  }, [props.serienCount, offset, opacity, mounted]);
 
   const boxes = [];
   for (let i = 0; i < BOX_COUNT; i++) boxes.push(<Box key={i} side={side} index={i} props={props} />);
@@ -141,11 +115,13 @@ export function QOSingleTopBar(props: QOSingleTopBarProps): React.JSX.Element {
         </View>
       </View>
       <View style={s.counter}>
-        <Animated.View style={{ transform: [{ translateY: offset }], opacity }}>
-          <QOTextBold style={s.count} testID="serien-counter">
-            {String(shown)}
-          </QOTextBold>
-        </Animated.View>
+        <RollingCounter value={props.serienCount}>
+          {(shown) => (
+            <QOTextBold style={s.count} testID="serien-counter">
+              {String(shown)}
+            </QOTextBold>
+          )}
+        </RollingCounter>
       </View>
     </View>
   );

@@ -134,9 +134,12 @@ describe('queries for the games', () => {
     expect(db.getFragenByKapitel(21).map((f) => f.Frage_Id)).toEqual([2]);
     expect(db.getFragenpakete()[0].ErstelltAm).toEqual(new Date(2026, 0, 1, 8, 0, 0));
 
+    expect(db.getFrageFlags(1)).toEqual({ Bearbeitet: false, Beantwortet: false });
     expect(db.setFrageFlags(1, { Bearbeitet: true, Beantwortet: true })).toBe(true);
     expect(db.setFrageFlags(77, { Bearbeitet: true, Beantwortet: true })).toBe(false);
     expect(db.getFrage(1)).toMatchObject({ Bearbeitet: true, Beantwortet: true });
+    expect(db.getFrageFlags(1)).toEqual({ Bearbeitet: true, Beantwortet: true });
+    expect(db.getFrageFlags(77)).toBeNull();
 
     // The light pool of a draw keeps the same order, and only the drawn questions are loaded.
     expect(db.getPoolByUntertest(2)).toEqual([

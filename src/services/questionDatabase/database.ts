@@ -209,6 +209,14 @@ export class QuestionDatabase {
     return this.objectForPrimaryKey('Frage', id);
   }
 
+  /** The two flags of a stored question, read without loading the question; null when not stored. */
+  getFrageFlags(id: number): FrageFlags | null {
+    const [row] = this.rows('SELECT Bearbeitet, Beantwortet FROM Frage WHERE Frage_Id = ?', [
+      toKey(id, 'Frage'),
+    ]);
+    return row ? { Bearbeitet: bool(row[0]), Beantwortet: bool(row[1]) } : null;
+  }
+
   /**
    * The pool's questions of one subtest: package by package, each package's questions in their
    * stored order (a question in two packages comes twice, as in the pool).

@@ -184,6 +184,7 @@ export const questionDatabase = {
   getFragenpakete: () => opened().getFragenpakete(),
   getFragenpaketDates: () => opened().getFragenpaketDates(),
   getFrage: (id: number) => opened().getFrage(id),
+  getFrageFlags: (id: number) => opened().getFrageFlags(id),
   getFragenByUntertest: (untertestId: number) => opened().getFragenByUntertest(untertestId),
   getFragenByKapitel: (kapitelId: number) => opened().getFragenByKapitel(kapitelId),
   getPoolByUntertest: (untertestId: number) => opened().getPoolByUntertest(untertestId),
