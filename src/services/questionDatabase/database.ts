@@ -457,8 +457,8 @@ export class QuestionDatabase {
   }
 
   /**
-   * Writes the owner's list in order, in place of its stored one; an owner known not to be
-   * stored yet has none to delete.
+   * Writes the owner's list in order, in place of its stored one; an owner known to have none
+   * (`stored` false) has nothing to delete.
    */
   private replaceLinks(
     table: string,
@@ -539,10 +539,10 @@ export class QuestionDatabase {
     return key;
   }
 
-  /** `unstored` holds the ids of questions known to have no row yet; a written one leaves it. */
-  private createFrage(record: FrageRecord, written: Written, unstored?: Set<number>): number {
+  /** `withoutLists` holds the ids of questions known to have no stored lists; a written one leaves it. */
+  private createFrage(record: FrageRecord, written: Written, withoutLists?: Set<number>): number {
     const key = toKey(record.Frage_Id, 'Frage');
-    const stored = !unstored?.delete(key);
+    const stored = !withoutLists?.delete(key);
     const antworten = record.antworten?.map((a) => this.createAntwort(a));
     const untertests = record.Untertests?.map((u) => this.createUntertest(u, written));
     let kapitelId: number | null | undefined;
@@ -564,31 +564,35 @@ export class QuestionDatabase {
   }
 
   /**
-   * The ids of the records' questions that have no row: a package of new questions (the first
-   * sync, a new package) then writes their lists without first deleting stored ones.
+   * The ids of the records' questions that have no stored answer or subtest list: a package of
+   * new questions (the first sync, a new package) then writes their lists without first deleting
+   * stored ones.
    */
-  private unstoredFragen(records: readonly FrageRecord[]): Set<number> {
+  private questionsWithoutLists(records: readonly FrageRecord[]): Set<number> {
     const keys = records.map((f) => toKey(f.Frage_Id, 'Frage'));
-    const unstored = new Set(keys);
-    if (keys.length === 0) return unstored;
+    const without = new Set(keys);
+    if (keys.length === 0) return without;
     let low = keys[0];
     let high = keys[0];
     for (const key of keys) {
       if (key < low) low = key;
       if (key > high) high = key;
     }
-    for (const [id] of this.rows('SELECT Frage_Id FROM Frage WHERE Frage_Id BETWEEN ? AND ?', [low, high])) {
-      unstored.delete(Number(id));
-    }
-    return unstored;
+    const withLists = this.rows(
+      `SELECT DISTINCT Frage_Id FROM Frage_antworten WHERE Frage_Id BETWEEN ? AND ?
+       UNION SELECT DISTINCT Frage_Id FROM Frage_Untertests WHERE Frage_Id BETWEEN ? AND ?`,
+      [low, high, low, high],
+    );
+    for (const [id] of withLists) without.delete(Number(id));
+    return without;
   }
 
   private createFragenpaket(record: FragenpaketRecord, written: Written): number {
     const key = toKey(record.Fragenpaket_Id, 'Fragenpaket');
     let fragen: number[] | undefined;
     if (record.Fragen) {
-      const unstored = this.unstoredFragen(record.Fragen);
-      fragen = record.Fragen.map((f) => this.createFrage(f, written, unstored));
+      const withoutLists = this.questionsWithoutLists(record.Fragen);
+      fragen = record.Fragen.map((f) => this.createFrage(f, written, withoutLists));
     }
     this.upsert(
       'Fragenpaket',
