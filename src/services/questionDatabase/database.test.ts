@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { createDatabaseStoreDouble } from '../../platform/databaseStore/double';
 import { createWebDatabaseStore } from '../../platform/databaseStore/web';
-import { createQuestionDatabase, SCHEMA_VERSION } from './index';
-import type { QuestionDatabase } from './index';
+import { createQuestionDatabase, QuestionDatabase, SCHEMA_VERSION } from './index';
+import { migrate } from './schema';
 import { updateInDatabase } from './sync';
 import { rawFrage, rawPaket } from './rawPackages.testkit';
 
@@ -99,6 +99,17 @@ describe('create-or-update', () => {
     expect(frage(6)).toEqual([[61, 62], [2]]);
     expect(db.getFragenpakete().map((p) => p.Fragen.map((f) => f.Frage_Id))).toEqual([[5], [6, 5, 6]]);
     expect(db.getPoolByUntertest(3)).toEqual([]);
+  });
+
+  it('replaces lists stored without their question when a package brings it', async () => {
+    const SQL = await initSqlJs();
+    const raw = new SQL.Database();
+    migrate(raw);
+    raw.run('INSERT INTO Antwort VALUES (99, 1, 7, ?)', ['verwaist']);
+    raw.run('INSERT INTO Frage_antworten VALUES (7, 0, 99), (7, 2, 99)');
+    const db = new QuestionDatabase(raw);
+    expect(write(db, { '1': 'CREATE' }, { '1': rawPaket(1, [rawFrage(7)]) })).toBeUndefined();
+    expect(db.getFrage(7)!.antworten.map((a) => a.Antwort_Id)).toEqual([71, 72]);
   });
 
   it('rejects records without an integer key and keeps values out of the SQL text', async () => {

@@ -34,6 +34,15 @@ export interface WriteTransaction {
   setFrageFlags(frageId: number, flags: FrageFlags): boolean;
 }
 
+/** A stored object as a persistent map, as the app's state holds it. */
+export type PersistentRecord = PersistentMap<string, unknown>;
+
+/** A question of a pool as a draw first sees it. */
+export interface PoolEntry {
+  Frage_Id: number;
+  Beantwortet: boolean;
+}
+
 /** A primary key: an integer, also when the server sends it as text. */
 export function toKey(value: unknown, what: string): number {
   const key = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
@@ -65,15 +74,6 @@ const FRAGEN_OF = {
   kapitel: 'SELECT Frage_Id FROM Frage WHERE Kapitel_Id = ?',
 } as const;
 type FragenSet = keyof typeof FRAGEN_OF;
-
-/** A stored object as a persistent map, as the app's state holds it. */
-export type PersistentRecord = PersistentMap<string, unknown>;
-
-/** A question of a pool as a draw first sees it. */
-export interface PoolEntry {
-  Frage_Id: number;
-  Beantwortet: boolean;
-}
 
 /** The records of shared objects this transaction wrote, by "<type>:<id>". */
 type Written = Map<string, object>;
@@ -164,15 +164,6 @@ export class QuestionDatabase {
     this.holdFile();
   }
 
-  /**
-   * The file is this connection's alone (the engine's memory file system), so it keeps its lock:
-   * otherwise every statement locks, re-reads and unlocks the file, which costs several times
-   * what a lookup by key does.
-   */
-  private holdFile(): void {
-    this.db.run('PRAGMA locking_mode = EXCLUSIVE');
-  }
-
   setListener(listener: ChangeListener | null): void {
     this.listener = listener;
   }
@@ -243,6 +234,83 @@ export class QuestionDatabase {
     return this.objectForPrimaryKey('Untertest', id);
   }
 
+  /**
+   * The pool of one subtest as light entries, in the order of `getFragenByUntertest`: what a draw
+   * needs before it loads the few questions it picks with `getPersistentFragenByIds`.
+   */
+  getPoolByUntertest(untertestId: number): readonly PoolEntry[] {
+    return this.poolEntries('untertest', toKey(untertestId, 'Untertest'));
+  }
+
+  /** The pool of one chapter as light entries, in the order of `getFragenByKapitel`. */
+  getPoolByKapitel(kapitelId: number): readonly PoolEntry[] {
+    return this.poolEntries('kapitel', toKey(kapitelId, 'Kapitel'));
+  }
+
+  /** The stored questions with these ids, in the order given; unknown ids are left out. */
+  getFragenByIds(ids: readonly number[]): Frage[] {
+    if (ids.length === 0) return [];
+    const keys = ids.map((id) => toKey(id, 'Frage'));
+    const fragen = this.loadFragen({ ids: keys.length }, keys);
+    return keys.flatMap((id) => fragen.get(id) ?? []);
+  }
+
+  /**
+   * The stored questions with these ids as persistent values, equal to `fromJS` of
+   * `getFragenByIds`: what a draw hands to the state, built straight from the rows.
+   */
+  getPersistentFragenByIds(ids: readonly number[]): List<PersistentRecord> {
+    if (ids.length === 0) return List();
+    const keys = ids.map((id) => toKey(id, 'Frage'));
+    const set = `VALUES ${Array(keys.length).fill('(?)').join(', ')}`;
+    const { kapitel, untertests } = this.sharedValues();
+    const antworten = new Map<number, PersistentRecord[]>();
+    const antwortRows = this.rows(
+      `SELECT fa.Frage_Id, a.Antwort_Id, a.Position, a.FK_Frage_Id, a.Text
+       FROM Frage_antworten fa JOIN Antwort a ON a.Antwort_Id = fa.Antwort_Id
+       WHERE fa.Frage_Id IN (${set}) ORDER BY fa.Frage_Id, fa.position`,
+      keys,
+    );
+    for (const [frageId, ...antwort] of antwortRows) {
+      listIn(antworten, Number(frageId)).push(persistent(this.antwort(antwort)));
+    }
+    const inUntertests = new Map<number, PersistentRecord[]>();
+    const untertestRows = this.rows(
+      `SELECT Frage_Id, Untertest_Id FROM Frage_Untertests
+       WHERE Frage_Id IN (${set}) ORDER BY Frage_Id, position`,
+      keys,
+    );
+    for (const [frageId, untertestId] of untertestRows) {
+      const untertest = untertests.get(Number(untertestId));
+      if (untertest) listIn(inUntertests, Number(frageId)).push(untertest);
+    }
+    const fragen = new Map<number, PersistentRecord>();
+    const frageRows = this.rows(
+      `SELECT Frage_Id, Beantwortet, Bearbeitet, Text, Loesungsweg, FK_Antwort_Id, Kapitel_Id
+       FROM Frage WHERE Frage_Id IN (${set})`,
+      keys,
+    );
+    for (const [id, beantwortet, bearbeitet, frageText, loesungsweg, rightId, kapitelId] of frageRows) {
+      const key = Number(id);
+      // A map's field order is its snapshot text's order: the same as in `loadFragen`.
+      fragen.set(
+        key,
+        persistent({
+          Frage_Id: key,
+          Beantwortet: bool(beantwortet),
+          Bearbeitet: bool(bearbeitet),
+          Text: text(frageText),
+          Loesungsweg: text(loesungsweg),
+          FK_Antwort_Id: int(rightId),
+          antworten: List(antworten.get(key) ?? []),
+          Untertests: List(inUntertests.get(key) ?? []),
+          Kapitel: kapitelId === null ? null : (kapitel.get(Number(kapitelId)) ?? null),
+        }),
+      );
+    }
+    return List(keys.flatMap((key) => fragen.get(key) ?? []));
+  }
+
   // ---- writing ----
 
   /** Runs the function in one write transaction; a failure rolls everything back and is rethrown. */
@@ -304,6 +372,15 @@ export class QuestionDatabase {
 
   // ---- internals ----
 
+  /**
+   * The file is this connection's alone (the engine's memory file system), so it keeps its lock:
+   * otherwise every statement locks, re-reads and unlocks the file, which costs several times
+   * what a lookup by key does.
+   */
+  private holdFile(): void {
+    this.db.run('PRAGMA locking_mode = EXCLUSIVE');
+  }
+
   private statement(sql: string): Statement {
     let statement = this.statements.get(sql);
     if (!statement) {
@@ -335,9 +412,8 @@ export class QuestionDatabase {
   }
 
   /**
-   * Updates the fields present in `values`, or inserts the row when none is stored under the
-   * key. With every required column present this is one statement; otherwise an update is tried
-   * first, so that a partial record for a stored object does not trip the required columns.
+   * Updates the fields present in `values`, or inserts the row when none is stored under the key,
+   * through the statements of `upsertStatements`.
    */
   private upsert(
     table: string,
@@ -381,8 +457,8 @@ export class QuestionDatabase {
   }
 
   /**
-   * Writes the owner's list in order, in place of its stored one; an owner known not to be
-   * stored yet has none to delete.
+   * Writes the owner's list in order, in place of its stored one; an owner known to have none
+   * (`stored` false) has nothing to delete.
    */
   private replaceLinks(
     table: string,
@@ -463,10 +539,10 @@ export class QuestionDatabase {
     return key;
   }
 
-  /** `unstored` holds the ids of questions known to have no row yet; a written one leaves it. */
-  private createFrage(record: FrageRecord, written: Written, unstored?: Set<number>): number {
+  /** `withoutLists` holds the ids of questions known to have no stored lists; a written one leaves it. */
+  private createFrage(record: FrageRecord, written: Written, withoutLists?: Set<number>): number {
     const key = toKey(record.Frage_Id, 'Frage');
-    const stored = !unstored?.delete(key);
+    const stored = !withoutLists?.delete(key);
     const antworten = record.antworten?.map((a) => this.createAntwort(a));
     const untertests = record.Untertests?.map((u) => this.createUntertest(u, written));
     let kapitelId: number | null | undefined;
@@ -488,31 +564,35 @@ export class QuestionDatabase {
   }
 
   /**
-   * The ids of the records' questions that have no row: a package of new questions (the first
-   * sync, a new package) then writes their lists without first deleting stored ones.
+   * The ids of the records' questions that have no stored answer or subtest list: a package of
+   * new questions (the first sync, a new package) then writes their lists without first deleting
+   * stored ones.
    */
-  private unstoredFragen(records: readonly FrageRecord[]): Set<number> {
+  private questionsWithoutLists(records: readonly FrageRecord[]): Set<number> {
     const keys = records.map((f) => toKey(f.Frage_Id, 'Frage'));
-    const unstored = new Set(keys);
-    if (keys.length === 0) return unstored;
+    const without = new Set(keys);
+    if (keys.length === 0) return without;
     let low = keys[0];
     let high = keys[0];
     for (const key of keys) {
       if (key < low) low = key;
       if (key > high) high = key;
     }
-    for (const [id] of this.rows('SELECT Frage_Id FROM Frage WHERE Frage_Id BETWEEN ? AND ?', [low, high])) {
-      unstored.delete(Number(id));
-    }
-    return unstored;
+    const withLists = this.rows(
+      `SELECT DISTINCT Frage_Id FROM Frage_antworten WHERE Frage_Id BETWEEN ? AND ?
+       UNION SELECT DISTINCT Frage_Id FROM Frage_Untertests WHERE Frage_Id BETWEEN ? AND ?`,
+      [low, high, low, high],
+    );
+    for (const [id] of withLists) without.delete(Number(id));
+    return without;
   }
 
   private createFragenpaket(record: FragenpaketRecord, written: Written): number {
     const key = toKey(record.Fragenpaket_Id, 'Fragenpaket');
     let fragen: number[] | undefined;
     if (record.Fragen) {
-      const unstored = this.unstoredFragen(record.Fragen);
-      fragen = record.Fragen.map((f) => this.createFrage(f, written, unstored));
+      const withoutLists = this.questionsWithoutLists(record.Fragen);
+      fragen = record.Fragen.map((f) => this.createFrage(f, written, withoutLists));
     }
     this.upsert(
       'Fragenpaket',
@@ -588,8 +668,10 @@ export class QuestionDatabase {
     return untertests;
   }
 
-  /** The questions of one set, complete with answers, subtests and chapter, by id. */
-  /** The questions whose ids the subquery selects; it is one of the fixed texts or placeholders only. */
+  /**
+   * The questions of one of the sets of `FRAGEN_OF`, or of as many ids as placeholders, complete
+   * with answers, subtests and chapter, by id.
+   */
   private loadFragen(set: FragenSet | { ids: number }, params: SqlValue[]): Map<number, Frage> {
     const ids = typeof set === 'string' ? FRAGEN_OF[set] : `VALUES ${Array(set.ids).fill('(?)').join(', ')}`;
     const kapitel = this.loadKapitel();
@@ -700,83 +782,6 @@ export class QuestionDatabase {
        WHERE pf.Frage_Id IN (${FRAGEN_OF[set]}) ORDER BY pf.Fragenpaket_Id, pf.position`,
       [id],
     ).map(([frageId, beantwortet]) => ({ Frage_Id: Number(frageId), Beantwortet: bool(beantwortet) }));
-  }
-
-  /**
-   * The pool of one subtest as light entries, in the order of `getFragenByUntertest`: what a draw
-   * needs before it loads the few questions it picks with `getFragenByIds`.
-   */
-  getPoolByUntertest(untertestId: number): readonly PoolEntry[] {
-    return this.poolEntries('untertest', toKey(untertestId, 'Untertest'));
-  }
-
-  /** The pool of one chapter as light entries, in the order of `getFragenByKapitel`. */
-  getPoolByKapitel(kapitelId: number): readonly PoolEntry[] {
-    return this.poolEntries('kapitel', toKey(kapitelId, 'Kapitel'));
-  }
-
-  /** The stored questions with these ids, in the order given; unknown ids are left out. */
-  getFragenByIds(ids: readonly number[]): Frage[] {
-    if (ids.length === 0) return [];
-    const keys = ids.map((id) => toKey(id, 'Frage'));
-    const fragen = this.loadFragen({ ids: keys.length }, keys);
-    return keys.flatMap((id) => fragen.get(id) ?? []);
-  }
-
-  /**
-   * The stored questions with these ids as persistent values, equal to `fromJS` of
-   * `getFragenByIds`: what a draw hands to the state, built straight from the rows.
-   */
-  getPersistentFragenByIds(ids: readonly number[]): List<PersistentRecord> {
-    if (ids.length === 0) return List();
-    const keys = ids.map((id) => toKey(id, 'Frage'));
-    const set = `VALUES ${Array(keys.length).fill('(?)').join(', ')}`;
-    const { kapitel, untertests } = this.sharedValues();
-    const antworten = new Map<number, PersistentRecord[]>();
-    const antwortRows = this.rows(
-      `SELECT fa.Frage_Id, a.Antwort_Id, a.Position, a.FK_Frage_Id, a.Text
-       FROM Frage_antworten fa JOIN Antwort a ON a.Antwort_Id = fa.Antwort_Id
-       WHERE fa.Frage_Id IN (${set}) ORDER BY fa.Frage_Id, fa.position`,
-      keys,
-    );
-    for (const [frageId, ...antwort] of antwortRows) {
-      listIn(antworten, Number(frageId)).push(persistent(this.antwort(antwort)));
-    }
-    const inUntertests = new Map<number, PersistentRecord[]>();
-    const untertestRows = this.rows(
-      `SELECT Frage_Id, Untertest_Id FROM Frage_Untertests
-       WHERE Frage_Id IN (${set}) ORDER BY Frage_Id, position`,
-      keys,
-    );
-    for (const [frageId, untertestId] of untertestRows) {
-      const untertest = untertests.get(Number(untertestId));
-      if (untertest) listIn(inUntertests, Number(frageId)).push(untertest);
-    }
-    const fragen = new Map<number, PersistentRecord>();
-    const frageRows = this.rows(
-      `SELECT Frage_Id, Beantwortet, Bearbeitet, Text, Loesungsweg, FK_Antwort_Id, Kapitel_Id
-       FROM Frage WHERE Frage_Id IN (${set})`,
-      keys,
-    );
-    for (const [id, beantwortet, bearbeitet, frageText, loesungsweg, rightId, kapitelId] of frageRows) {
-      const key = Number(id);
-      // The fields in the order of `loadFragen`, so that the maps equal its values converted.
-      fragen.set(
-        key,
-        persistent({
-          Frage_Id: key,
-          Beantwortet: bool(beantwortet),
-          Bearbeitet: bool(bearbeitet),
-          Text: text(frageText),
-          Loesungsweg: text(loesungsweg),
-          FK_Antwort_Id: int(rightId),
-          antworten: List(antworten.get(key) ?? []),
-          Untertests: List(inUntertests.get(key) ?? []),
-          Kapitel: kapitelId === null ? null : (kapitel.get(Number(kapitelId)) ?? null),
-        }),
-      );
-    }
-    return List(keys.flatMap((key) => fragen.get(key) ?? []));
   }
 
   /** The chapters and subtests as persistent values, read once until objects are written. */
