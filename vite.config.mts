@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { inlineStyles } from './scripts/inlineStyles.mts';
 import { precompress } from './scripts/precompress.mts';
 import { reactNativeWebImports } from './scripts/reactNativeWebImports.mts';
 import { refuseTestKits } from './scripts/refuseTestKits.mts';
@@ -13,6 +14,15 @@ const rnShim = fileURLToPath(new URL('./src/shims/react-native.web.ts', import.m
 const rnExtras = {
   file: fileURLToPath(new URL('./src/shims/reactNativeExtras.ts', import.meta.url)),
   names: ['TurboModuleRegistry', 'InteractionManager'],
+};
+// Animated's list components, which only load when drawn (see the file).
+const rnDeferred = {
+  'vendor/react-native/Animated/components/AnimatedFlatList.js': fileURLToPath(
+    new URL('./src/shims/animatedFlatList.ts', import.meta.url),
+  ),
+  'vendor/react-native/Animated/components/AnimatedSectionList.js': fileURLToPath(
+    new URL('./src/shims/animatedSectionList.ts', import.meta.url),
+  ),
 };
 
 export const extensions = [
@@ -45,7 +55,13 @@ export const serverPaths = [
 export default defineConfig(({ mode }) => {
   const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8480';
   return {
-    plugins: [react(), reactNativeWebImports(rnExtras), precompress(), refuseTestKits()],
+    plugins: [
+      react(),
+      reactNativeWebImports(rnExtras, rnDeferred),
+      inlineStyles(),
+      precompress(),
+      refuseTestKits(),
+    ],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: rnShim }],
       extensions,

@@ -9,8 +9,10 @@ export default defineConfig((env) =>
       environment: 'node',
       setupFiles: ['./tests/setup.ts'],
       // a guard against a hung test, not a time limit: the first test of a file also pays for its
-      // imports, which take seconds on a busy machine
+      // imports, and a setup hook for server starts and password hashes, which take seconds on a
+      // busy machine
       testTimeout: 15_000,
+      hookTimeout: 30_000,
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
     },
   }),

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { E2E_WORKERS } from './e2e/workers';
+import { E2E_WORKERS } from './e2e/workers.mts';
 
 export default defineConfig({
   test: {

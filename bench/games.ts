@@ -90,10 +90,16 @@ export async function run(): Promise<void> {
   };
 
   console.log(`  pool: ${held.length} questions in ${PACKAGES} packages`);
-  median('draw a batch by subtest (stored pool)', 200, () => games.drawFragenByUntertest(20));
-  median('  plain filter of the same questions in an array', 200, plain(inUntertest));
-  median('draw a batch by chapter (stored pool)', 200, () => games.drawFragenByKapitel(2003));
-  median('  plain filter of the same questions in an array', 200, plain(inKapitel));
+  const ratio = (draw: number, filter: number) =>
+    console.log(`  ${'  ratio (aim: within 3×)'.padEnd(56)} ${(draw / filter).toFixed(2).padStart(8)} ×`);
+  ratio(
+    median('draw a batch by subtest (stored pool)', 200, () => games.drawFragenByUntertest(20)),
+    median('  plain filter of the same questions in an array', 200, plain(inUntertest)),
+  );
+  ratio(
+    median('draw a batch by chapter (stored pool)', 200, () => games.drawFragenByKapitel(2003)),
+    median('  plain filter of the same questions in an array', 200, plain(inKapitel)),
+  );
 
   const { rootReducer } = combineSlices<Map<string, unknown>>([
     {

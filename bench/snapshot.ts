@@ -2,7 +2,10 @@
 import { fromJS } from 'immutable';
 import type { Map } from 'immutable';
 import { createKeyValueStoreDouble } from '../src/platform/keyValueStore/double';
-import { createSnapshotWriter, snapshotText } from '../src/services/snapshot';
+import { createSnapshotWriter, resetSnapshot, SNAPSHOT_KEY, snapshotText } from '../src/services/snapshot';
+import { createStore } from '../src/state/createStore';
+import { rootReducer } from '../src/state/rootReducer';
+import * as session from '../src/state/session';
 import type { RootState } from '../src/state/rootReducer';
 import { measure } from './measure';
 
@@ -74,6 +77,26 @@ function realisticState() {
   };
 }
 
+/** Time per run of the body, each run on a state of its own made untimed before it (20 warm up). */
+async function once<T>(
+  name: string,
+  runs: number,
+  prepare: () => T | Promise<T>,
+  body: (item: T) => unknown,
+): Promise<number> {
+  let total = 0;
+  for (let i = 0; i < runs + 20; i++) {
+    const item = await prepare();
+    const start = process.hrtime.bigint();
+    body(item);
+    if (i >= 20) total += Number(process.hrtime.bigint() - start) / 1e6;
+  }
+  const ms = total / runs;
+  const shown = ms < 1 ? `${(ms * 1000).toFixed(2)} µs` : `${ms.toFixed(2)} ms`;
+  console.log(`  ${name.padEnd(56)} ${shown.padStart(11)}/run  (${runs} runs)`);
+  return ms;
+}
+
 export async function run(): Promise<void> {
   const plain = realisticState();
   const text = JSON.stringify(plain);
@@ -81,12 +104,29 @@ export async function run(): Promise<void> {
     `  state of ${(text.length / 1000).toFixed(0)} kB (200 duels, 10 questions in play, 20 solutions)`,
   );
   const stringify = measure('JSON.stringify of the plain data', 40, () => JSON.stringify(plain));
-  const copies = Array.from({ length: 40 }, () => fromJS(plain) as unknown as RootState);
-  const cold = measure('snapshot text of a state never written before', 40, (i) =>
-    snapshotText(copies[i % 40]),
+  // Every run takes a state of its own: one written once has its texts known.
+  const cold = await once(
+    'snapshot text of a state never written before',
+    40,
+    () => fromJS(plain) as unknown as RootState,
+    (state) => snapshotText(state),
   );
-  console.log(`  ${'ratio (aim: within 1.5×)'.padEnd(56)} ${(cold / stringify).toFixed(2).padStart(8)} ×`);
-  let state = copies[0] as unknown as Map<string, unknown>;
+  console.log(`  ${'  ratio'.padEnd(56)} ${(cold / stringify).toFixed(2).padStart(8)} ×`);
+
+  // The first write after a start: the snapshot read back, restored into a store by its action.
+  const stored = createKeyValueStoreDouble({
+    [SNAPSHOT_KEY]: snapshotText(fromJS(plain) as unknown as RootState),
+  });
+  const started = async () => {
+    const store = createStore(rootReducer);
+    store.dispatch({ type: session.RESET_STATE, payload: await resetSnapshot(stored) });
+    return store.getState();
+  };
+  const first = await once('first snapshot text after a start (restored snapshot)', 40, started, (state) =>
+    snapshotText(state),
+  );
+  console.log(`  ${'  ratio (aim: within 1.5×)'.padEnd(56)} ${(first / stringify).toFixed(2).padStart(8)} ×`);
+  let state = (await started()) as unknown as Map<string, unknown>;
   measure('snapshot text after an action changed one value', 200, () => {
     state = state.setIn(['session', 'appState'], Math.random() > 0.5 ? 'active' : 'background');
     return snapshotText(state as unknown as RootState);

@@ -1,14 +1,16 @@
 // The start benchmark: builds the app, serves it from the stand-in server and measures in
 // Chromium, with a phone's profile (CPU slowed 4×, "fast 3G") and unthrottled. Prints figures,
 // asserts nothing. Run with `npm run bench:start`.
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { SUBTESTS } from '../devserver/seed/packages';
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/chromium';
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 10);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 interface Profile {
@@ -207,6 +209,36 @@ async function answering(browser: Browser, url: string): Promise<void> {
   }
 }
 
+interface LighthouseFigures {
+  score: number;
+  metrics: Record<string, string>;
+  flagged: { id: string; title: string; displayValue: string }[];
+}
+
+/** Lighthouse's mobile performance runs (a process of their own each); the median run's figures. */
+async function lighthouse(url: string): Promise<void> {
+  const runs: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const { stdout } = await promisify(execFile)('node', [`${root}/bench/lighthouse.mjs`, url], {
+      cwd: root,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    runs.push(JSON.parse(stdout) as LighthouseFigures);
+  }
+  if (runs.length === 0) return;
+  runs.sort((a, b) => a.score - b.score);
+  const mid = runs[Math.floor(runs.length / 2)];
+  console.log(`Lighthouse, mobile performance (median of ${runs.length} runs)`);
+  console.log(`  score: ${mid.score} (runs: ${runs.map((r) => r.score).join(', ')})`);
+  console.log(
+    `  ${Object.entries(mid.metrics)
+      .map(([id, value]) => `${id} ${value}`)
+      .join(', ')}`,
+  );
+  for (const audit of mid.flagged)
+    console.log(`  flagged: ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`);
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build'))
     execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
@@ -230,6 +262,7 @@ async function main(): Promise<void> {
       );
     }
     await answering(browser, server.url);
+    await lighthouse(server.url);
   } finally {
     await browser.close();
     await server.close();

@@ -1,8 +1,9 @@
 // Signing in, registering and signing out in Chromium against the stand-in server: the login
 // and registration forms, the waiting overlays, the dashboard, the drawer and a reload.
 import { describe, expect, it } from 'vitest';
-import { appFixture, dashboardReady, DEMO_PASSWORD, openPage, submitLogin, testControl } from './harness';
+import { appFixture, dashboardReady, openPage, testControl } from './harness';
 import type { AppFixture, AppPage } from './harness';
+import { signIn } from './play';
 
 interface LoggedRequest {
   method: string;
@@ -60,7 +61,7 @@ describe('account screens in the browser', () => {
     await page.getByTestId('authScreen').waitFor();
     expect(await page.getByText('quillora-', { exact: false }).count()).toBeGreaterThan(0);
 
-    await submitLogin(page, 'anna@lumivex.test', DEMO_PASSWORD);
+    await signIn(page, { email: 'anna@lumivex.test', until: 'sent' });
     await page.getByText('SYNCHRONISIERE', { exact: true }).waitFor();
     await dashboardReady(page);
 
@@ -93,7 +94,7 @@ describe('account screens in the browser', () => {
   it('opens the drawer from the dashboard and signs out through it', async () => {
     const app = await openApp(newContext);
     const { page } = app;
-    await submitLogin(page, 'ben@lumivex.test', DEMO_PASSWORD);
+    await signIn(page, { email: 'ben@lumivex.test', until: 'sent' });
     await dashboardReady(page);
 
     await page.getByTestId('header-MenuIcon').click();
@@ -111,7 +112,7 @@ describe('account screens in the browser', () => {
   it('keeps the login over a reload: it wakes up and returns to the dashboard without the form', async () => {
     const app = await openApp(newContext);
     const { page } = app;
-    await submitLogin(page, 'clara@lumivex.test', DEMO_PASSWORD);
+    await signIn(page, { email: 'clara@lumivex.test', until: 'sent' });
     await dashboardReady(page);
     const before = (await requests()).length;
 
@@ -130,7 +131,7 @@ describe('account screens in the browser', () => {
   it("shows the server's text for a wrong password and keeps what was typed", async () => {
     const app = await openApp(newContext);
     const { page } = app;
-    await submitLogin(page, 'anna@lumivex.test', 'falsch');
+    await signIn(page, { email: 'anna@lumivex.test', password: 'falsch', until: 'sent' });
     await page.getByText('E-Mail-Adresse oder Passwort ist falsch.').waitFor();
     expect(await page.getByTestId('loginEmail').inputValue()).toBe('anna@lumivex.test');
     expect(await page.getByTestId('field-error').count()).toBe(2);
@@ -141,7 +142,7 @@ describe('account screens in the browser', () => {
     await testControl('faults', { method: 'POST', path: '/api/v1/oauth2/token', kind: 'drop', times: null });
     const app = await openApp(newContext);
     const { page } = app;
-    await submitLogin(page, 'anna@lumivex.test', DEMO_PASSWORD);
+    await signIn(page, { email: 'anna@lumivex.test', until: 'sent' });
     await page.getByText('Keine Internetverbindung').waitFor();
     expect(await page.getByTestId('QODashboard').count()).toBe(0);
     expect(app.errors.filter((e) => !REFUSED_REQUEST.test(e))).toEqual([]);

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SUBTESTS } from '../devserver/seed/packages';
 import { baseUrl, launchBrowser, openApp, settled, testControl } from './harness';
+import { byId, signIn } from './play';
 
 // Duels between two users in two browser contexts against the stand-in server: the duel list
 // with its invitations and pull-to-refresh, the round overview, giving up and the result.
@@ -17,7 +18,6 @@ const PASSWORD = 'lumivex-demo';
 const ANNA = { email: 'anna@lumivex.test', id: 1, name: 'AnnaPrüft' };
 const BEN = { email: 'ben@lumivex.test', id: 2, name: 'BenLernt' };
 
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const requests = async () => (await testControl('requests')) as LoggedRequest[];
 
 /** The stand-in server's API as another device of a user would call it. */
@@ -43,14 +43,6 @@ async function apiAs(email: string) {
     if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
     return ((await reply.json()) as { body: T }).body;
   };
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('loginEmail').fill(email);
-  await page.getByTestId('loginPassword').fill(PASSWORD);
-  await page.getByTestId('loginSubmit').click();
-  await byId(page, 'tileDuell').waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
 }
 
 async function openDuelList(page: Page): Promise<void> {
@@ -187,7 +179,7 @@ describe('duels in the browser', () => {
     const app = await openApp(browser, '/', viewport);
     pages.push(app.page);
     errors.push(app.errors);
-    await signIn(app.page, email);
+    await signIn(app.page, { email });
     return app.page;
   }
 

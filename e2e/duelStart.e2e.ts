@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SUBTESTS } from '../devserver/seed/packages';
-import { appFixture, baseUrl, DEMO_PASSWORD, submitLogin, testControl } from './harness';
+import { appFixture, baseUrl, DEMO_PASSWORD, testControl } from './harness';
+import { byId, signIn } from './play';
 
 // Starting a duel in the built app against the stand-in server: the opponent choice (a friend, a
 // random opponent, Facebook friends), the versus screen, the category choice with its joker and a
@@ -19,7 +20,6 @@ interface LoggedRequest {
 
 const PHONE_SMALL = { width: 320, height: 568 };
 const OFFER = '[data-testid="choose-duell-runden-category"] [data-testid^="untertest-"]';
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const requests = async () => (await testControl('requests')) as LoggedRequest[];
 
 /** The right answer's id of a seeded question: question id · 10 + position + 1. */
@@ -45,12 +45,6 @@ async function serverJokers(email: string): Promise<Record<string, number>> {
     headers: { Authorization: `Bearer ${token.access_token}` },
   }).then((r) => r.json() as Promise<{ body: { Jokers: Record<string, { Count: number }> } }>);
   return Object.fromEntries(Object.entries(me.body.Jokers).map(([kind, j]) => [kind, j.Count]));
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await submitLogin(page, email, DEMO_PASSWORD);
-  await byId(page, 'tileDuell').waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
 }
 
 async function openChooseGegner(page: Page): Promise<void> {
@@ -115,7 +109,7 @@ describe('starting a duel in the browser', () => {
 
   async function open(email: string, viewport?: { width: number; height: number }) {
     const app = await fixture.open('/', viewport);
-    await signIn(app.page, email);
+    await signIn(app.page, { email });
     return app;
   }
 

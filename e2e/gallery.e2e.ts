@@ -50,7 +50,7 @@ describe('the UI kit gallery', () => {
     await page.context().close();
   });
 
-  it('lays out banners, level box, button shadow and text field as specified', async () => {
+  it('lays out banners, level box, button shadow and text field at the sizes and colours of the layout', async () => {
     const { page } = await openApp(browser, '/?gallery&width=360', { width: 360, height: 740 });
     await page.locator('[data-testid="gallery-360"]').waitFor();
     expect((await page.locator('[data-testid="qo-error"]').first().boundingBox())?.height).toBe(80);

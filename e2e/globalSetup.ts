@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startDevServer } from '../devserver/server';
-import { E2E_WORKERS } from './workers';
+import { E2E_WORKERS } from './workers.mts';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -91,13 +91,6 @@ export function appFixture(): AppFixture {
   };
 }
 
-/** Fills in the login form and sends it; what follows is for the caller to wait for. */
-export async function submitLogin(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByTestId('loginEmail').fill(email);
-  await page.getByTestId('loginPassword').fill(password);
-  await page.getByTestId('loginSubmit').click();
-}
-
 /** Waits until the dashboard shows with no waiting overlay over it (it is drawn under one). */
 export async function dashboardReady(page: Page): Promise<void> {
   await page.getByTestId('QODashboard').waitFor({ timeout: 20_000 });

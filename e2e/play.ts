@@ -2,7 +2,7 @@
 // a trip to the background, and the answer uploads the stand-in server received.
 import type { Page } from 'playwright-core';
 import { SUBTESTS } from '../devserver/seed/packages';
-import { submitLogin, testControl } from './harness';
+import { dashboardReady, DEMO_EMAIL, DEMO_PASSWORD, testControl } from './harness';
 
 interface LoggedRequest {
   method: string;
@@ -19,11 +19,28 @@ export const byId = (page: Page, id: string) => page.getByTestId(id).first();
 export const requests = async () => (await testControl('requests')) as LoggedRequest[];
 export const uploads = async () => (await requests()).filter((r) => r.path === '/api/v1/userantwort/create');
 
-/** Signs in as the demo user; waits for the dashboard and, unless told not to, a done sync. */
-export async function signIn(page: Page, waitForSync = true): Promise<void> {
-  await submitLogin(page);
+export interface SignIn {
+  email?: string;
+  password?: string;
+  /**
+   * What to wait for: the form sent (`sent`), the dashboard standing with no waiting overlay
+   * over it (`dashboard`), or the dashboard with its sync done (`synced`).
+   */
+  until?: 'sent' | 'dashboard' | 'synced';
+}
+
+/** Signs in through the login form, as the demo user unless told otherwise; waits for the dashboard and its sync unless told otherwise. */
+export async function signIn(
+  page: Page,
+  { email = DEMO_EMAIL, password = DEMO_PASSWORD, until = 'synced' }: SignIn = {},
+): Promise<void> {
+  await page.getByTestId('loginEmail').fill(email);
+  await page.getByTestId('loginPassword').fill(password);
+  await page.getByTestId('loginSubmit').click();
+  if (until === 'dashboard') await dashboardReady(page);
+  if (until !== 'synced') return;
   await byId(page, 'tileUebung').waitFor({ timeout: 20_000 });
-  if (waitForSync) await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
+  await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
 }
 
 /** The right answer's id of a seeded question: question id · 10 + position + 1. */

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, settled, testControl } from './harness';
 import type { AppPage } from './harness';
+import { signIn } from './play';
 
 // The player lists in the built app against the stand-in server: the search results with their
 // cards, the friend list with the remove dialog, and the duel highscore page by page.
@@ -17,12 +18,6 @@ const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: 
 const requests = async () => (await testControl('requests')) as LoggedRequest[];
 const logged = async (pattern: RegExp) =>
   (await requests()).filter((r) => pattern.test(r.path)).map((r) => `${r.method} ${r.path} ${r.status}`);
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('loginEmail').fill(email);
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
-}
 
 async function dashboard(page: Page): Promise<void> {
   await byId(page, 'tileDuell').waitFor({ timeout: 20_000 });
@@ -72,7 +67,7 @@ describe('the player lists in the browser', () => {
   async function open(email: string, viewport?: { width: number; height: number }) {
     const app = await openApp(browser, '/', viewport);
     opened.push(app);
-    if (email) await signIn(app.page, email);
+    if (email) await signIn(app.page, { email, until: 'sent' });
     return app;
   }
 

@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SUBTESTS } from '../devserver/seed/packages';
-import { appFixture, baseUrl, dashboardReady, DEMO_EMAIL, submitLogin, testControl } from './harness';
+import { appFixture, baseUrl, testControl } from './harness';
+import { signIn } from './play';
 
 interface LoggedRequest {
   method: string;
@@ -18,11 +19,6 @@ const requestsTo = async (path: string) => (await requests()).filter((r) => r.pa
 
 // Chromium reports every refused request on the console; the tests that provoke one expect it.
 const REFUSED_REQUEST = /Failed to load resource|net::ERR_/;
-
-async function signIn(page: Page, email = DEMO_EMAIL) {
-  await submitLogin(page, email);
-  await dashboardReady(page);
-}
 
 async function openFromDrawer(page: Page, entry: string) {
   await page.getByTestId('header-MenuIcon').click();
@@ -69,7 +65,7 @@ describe('account screens in the browser', () => {
   async function open(viewport?: { width: number; height: number }) {
     const opened = await app.open('/', viewport);
     errors = opened.errors;
-    await signIn(opened.page);
+    await signIn(opened.page, { until: 'dashboard' });
     return opened.page;
   }
 

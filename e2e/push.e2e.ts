@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, openApp, testControl } from './harness';
+import { signIn } from './play';
 
 describe('push notices in the browser', () => {
   let browser: Browser;
@@ -12,9 +13,7 @@ describe('push notices in the browser', () => {
   it('shows a level-up that arrives over the event stream in the level-up modal', async () => {
     const { page, errors } = await openApp(browser);
     await page.context().grantPermissions(['notifications'], { origin: baseUrl() });
-    await page.locator('[data-testid="loginEmail"]').fill('anna@lumivex.test');
-    await page.locator('[data-testid="loginPassword"]').fill('lumivex-demo');
-    await page.locator('[data-testid="loginSubmit"]').click();
+    await signIn(page, { until: 'sent' });
 
     const payload = {
       NotificationType: 'LevelUp',

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appFixture, submitLogin, testControl } from './harness';
-import { answer, backgroundAndBack, byId } from './play';
+import { appFixture, testControl } from './harness';
+import { answer, backgroundAndBack, byId, signIn } from './play';
 
 // Practice answers against the stand-in's faults: slow and timed-out uploads, a reload in the
 // middle of a batch, an offline queue that outlives a reload, and a queue with a record the
@@ -19,11 +19,6 @@ interface LoggedRequest {
 
 const SNAPSHOT_KEY = 'RadezodiDirState:Latest';
 const UPLOAD = '/api/v1/userantwort/create';
-
-async function signIn(page: Page): Promise<void> {
-  await submitLogin(page);
-  await onDashboard(page);
-}
 
 /** The dashboard shows, with no waiting overlay over it. */
 async function onDashboard(page: Page): Promise<void> {
@@ -78,7 +73,8 @@ describe('practice answers under faults', () => {
   async function open(viewport?: { width: number; height: number }) {
     const opened = await app.open('/', viewport);
     errors = opened.errors;
-    await signIn(opened.page);
+    await signIn(opened.page, { until: 'sent' });
+    await onDashboard(opened.page);
     return opened.page;
   }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appFixture, submitLogin, testControl } from './harness';
+import { appFixture, testControl } from './harness';
 import { answer, answerUploads, backgroundAndBack, byId, playOfflineSeries, requests, signIn } from './play';
 
 // A browser storage that is full or was cleared: the user is told once per visit, the app works
@@ -49,7 +49,7 @@ async function signInWithFullStorage(page: Page): Promise<void> {
     kind: 'delay',
     ms: 2000,
   });
-  await submitLogin(page);
+  await signIn(page, { until: 'sent' });
   await expect.poll(() => storedTokens(page), { timeout: 10_000 }).toBe(3);
   await byId(page, 'tileUebung').waitFor({ timeout: 20_000 });
 }

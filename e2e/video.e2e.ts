@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appFixture, baseUrl, testControl } from './harness';
+import { byId, signIn } from './play';
 
 // Learning videos in the built app against the stand-in server: browsing, the player on a real
 // HLS stream, the description pages, and the check questions with their result and solutions.
@@ -14,7 +15,6 @@ interface LoggedRequest {
   body?: { Antritte?: unknown[] } | null;
 }
 
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 /** The header's back button of the screen on top (the screens below keep theirs, hidden). */
 const backButton = (page: Page) => page.getByTestId('header-BackIcon').filter({ visible: true }).last();
 /** Empties one of the stand-in's logs. */
@@ -53,14 +53,6 @@ const WAKE_LOCK_RECORDER = () => {
     },
   });
 };
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
-  await byId(page, 'tileVideos').waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
-}
 
 /** From the dashboard to a video: subtest, chapter (for a basic-knowledge one) and the video. */
 async function openVideo(page: Page, untertestId: number, kapitelId: number | null, inhaltId: number) {

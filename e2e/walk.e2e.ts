@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './axe';
 import { launchBrowser, openApp, settled, testControl } from './harness';
-import { answer, byId } from './play';
+import { answer, byId, signIn } from './play';
 
 interface Stop {
   /** The screen, as the report names it. */
@@ -27,14 +27,6 @@ interface Stop {
 const tap = (id: string) => async (page: Page) => {
   await page.getByTestId(id).filter({ visible: true }).first().click();
 };
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
-  await byId(page, 'tileUebung').waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
-}
 
 async function playTo(page: Page, rights: number, thenWrong: boolean): Promise<void> {
   for (let i = 0; i < rights; i++) await answer(page, true);

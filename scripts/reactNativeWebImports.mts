@@ -4,7 +4,7 @@
 // what imports it, not by what is used), lists and pickers that only later screens draw included.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import MagicString from 'magic-string';
 import { parseAst } from 'vite';
 import type { Plugin } from 'vite';
@@ -82,10 +82,29 @@ export function rewriteReactNativeImports(
     : null;
 }
 
-export function reactNativeWebImports(extras: { file: string; names: string[] }): Plugin {
+/**
+ * `extras`: the project's stand-ins for native-only names. `replaced`: modules of
+ * react-native-web (by their path under its `dist/`) that its own modules get from the given
+ * project file instead; the project file itself still reaches the original.
+ */
+export function reactNativeWebImports(
+  extras: { file: string; names: string[] },
+  replaced: Record<string, string> = {},
+): Plugin[] {
   const modules = reactNativeWebModules();
   const names = new Set(extras.names);
-  return {
+  const dist = dirname(createRequire(import.meta.url).resolve('react-native-web/dist/index.js'));
+  const replacements = new Map(Object.entries(replaced).map(([path, file]) => [join(dist, path), file]));
+  const replace: Plugin = {
+    name: 'lumivex-react-native-web-replaced',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer?.startsWith(dist) || !source.startsWith('.')) return null;
+      return replacements.get(resolve(dirname(importer), source)) ?? null;
+    },
+  };
+  const rewrite: Plugin = {
     name: 'lumivex-react-native-web-imports',
     apply: 'build',
     enforce: 'post',
@@ -94,4 +113,5 @@ export function reactNativeWebImports(extras: { file: string; names: string[] })
       return rewriteReactNativeImports(code, modules, { file: extras.file, names }, id);
     },
   };
+  return [replace, rewrite];
 }

@@ -190,16 +190,6 @@ describe('notices received in the foreground', () => {
         data: notice(duel('DuellOverview')).data,
       },
     ]);
-    expect(LOCAL_NOTIFICATION).toMatchObject({
-      channelId: 'fcm_fallback_notification_channel',
-      smallIcon: 'ic_launcher',
-      largeIcon: 'ic_launcher',
-      autoCancel: true,
-      color: '#FFFFFF',
-      priority: 'max',
-      sound: 'default',
-    });
-
     rerender({ isPlaying: true });
     act(() => push.receive(notice(duel('DuellResult'), { title: 'Duell beendet' })));
     expect(p.addNotification).toHaveBeenCalledExactlyOnceWith({

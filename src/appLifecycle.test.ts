@@ -1,12 +1,15 @@
 import { fromJS, List } from 'immutable';
 import type { Map } from 'immutable';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { consoleLines } from '../tests/console.testkit';
 import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import { AppLifecycle } from './appLifecycle';
 import type { LifecycleDependencies } from './appLifecycle';
 import { waitingOverlay } from './waitingOverlay';
 import { createAppStateDouble } from './platform/appState/double';
+import { databaseStore } from './platform/databaseStore';
+import { createDatabaseStoreDouble } from './platform/databaseStore/double';
 import type { AppStateDouble } from './platform/appState/double';
 import { keyValueStore } from './platform/keyValueStore';
 import { createKeyValueStoreDouble } from './platform/keyValueStore/double';
@@ -152,6 +155,9 @@ describe('app lifecycle', () => {
       plain.session.fragenpaketeSynced = false;
       plain.session.lastUpdate = null;
     });
+    databaseStore.set(createDatabaseStoreDouble());
+    onTestFinished(() => databaseStore.reset());
+    const logged = consoleLines('info');
     const app = start();
     await app.lifecycle.start();
     await app.until('AppState/REFRESH_TOKEN_AND_SYNC');
@@ -160,6 +166,8 @@ describe('app lifecycle', () => {
     await app.until('SessionState/UPDATE_FRAGENPAKETE_SUCCESS', 15000);
     expect(app.overlay()).toBeNull();
     expect(app.types().filter(isFlush)).toEqual([]);
+    // A first sync asks the device to keep the storage.
+    await vi.waitFor(() => expect(logged()).toEqual(['Storage persistence granted']));
   }, 20000);
 
   it('neither renews nor syncs nor flushes after a plain restart with fresh tokens and a recent sync', async () => {

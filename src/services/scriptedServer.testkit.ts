@@ -3,7 +3,7 @@
 // pointed at it.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { secureStore } from '../platform/secureStore';
 import { createSecureStoreDouble } from '../platform/secureStore/double';
 import { applyDeploymentSettings } from './configuration';
@@ -170,4 +170,16 @@ export function heldReply() {
   let release!: (reply: Reply) => void;
   const reply = new Promise<Reply>((resolve) => (release = resolve));
   return { reply, release };
+}
+
+/**
+ * Matches the API client's log line of a request to this route ("METHOD /path" below the API
+ * root) that failed: refused by the server, or not answered at all.
+ */
+export function apiFailureLine(route: string) {
+  const [method, path] = route.split(' ');
+  const escaped = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return expect.stringMatching(
+    new RegExp(`^API request ${method} \\S+/api/v1${escaped} (responded with \\(|failed with message )`),
+  );
 }

@@ -50,6 +50,53 @@ describe('snapshot', () => {
     });
   });
 
+  describe('the first write after a restore', () => {
+    const saved = {
+      auth: { isLoggedIn: true, profileFormData: { UserName: 'an\\na "A" ü' } },
+      session: { isReady: true, isSyncing: true, lastUpdate: null },
+      games: {
+        openGames: [{ Spiel_Id: 1, Runden: [] }],
+        offlineQueue: { Runden: [{ FK_Runde_Id: 3 }], Serien: [] },
+      },
+      navigation: {},
+      video: [{ Video_Id: 4 }],
+    };
+    const restore = async (text: string) =>
+      (await resetSnapshot(createKeyValueStoreDouble({ [SNAPSHOT_KEY]: text }))) as unknown as Map<
+        string,
+        unknown
+      >;
+    const write = (state: Map<string, unknown>) => snapshotText(state as unknown as RootState);
+    // A copy built afresh has no texts known for it.
+    const fresh = (state: Map<string, unknown>) => write(fromJS(state.toJS()) as Map<string, unknown>);
+
+    it('gives the text of a state never written, and writes what changed since', async () => {
+      const restored = await restore(JSON.stringify(saved));
+      const first = write(restored);
+      expect(first).toBe(fresh(restored));
+      expect(JSON.parse(first).session.isSyncing).toBe(false);
+
+      // Slices change around members that stay as restored.
+      const changed = restored
+        .setIn(['auth', 'isLoggedIn'], false)
+        .setIn(['games', 'openGames', 0, 'Spiel_Id'], 2)
+        .setIn(['video', 1], 'neu');
+      const next = write(changed);
+      expect(next).toBe(fresh(changed));
+      expect(JSON.parse(next)).toMatchObject({
+        auth: { isLoggedIn: false, profileFormData: { UserName: 'an\\na "A" ü' } },
+        games: { openGames: [{ Spiel_Id: 2 }], offlineQueue: { Runden: [{ FK_Runde_Id: 3 }] } },
+        video: [{ Video_Id: 4 }, 'neu'],
+      });
+    });
+
+    it('gives the same text for a snapshot spaced and escaped otherwise', async () => {
+      const restored = await restore(JSON.stringify(saved, null, 2).replace('ü', '\\u00fc'));
+      expect(write(restored)).toBe(fresh(restored));
+      expect(JSON.parse(write(restored)).auth.profileFormData.UserName).toBe('an\\na "A" ü');
+    });
+  });
+
   it('also leaves out the passwords of a form held as plain data', () => {
     const state = root({ auth: {} }).setIn(['auth', 'profileFormData'], { Pw1: 'a', Pw2: 'b', Land: 'AT' });
     expect(JSON.parse(snapshotText(state)).auth.profileFormData).toEqual({ Land: 'AT' });

@@ -38,8 +38,9 @@ const textOf = new WeakMap<object, string>();
 const MEMO_DEPTH = 2;
 
 /**
- * JSON text of a value, the same as `JSON.stringify` gives (undefined when it would give none);
- * the upper levels are taken from the texts known for them.
+ * JSON text of a value, the same as `JSON.stringify` gives for its plain copy (undefined when it
+ * would give none); the upper levels are taken from the texts known for them, or written from the
+ * plain data they were restored from.
  */
 function toJsonText(value: unknown, depth: number): string | undefined {
   const isMap = Map.isMap(value);
@@ -49,6 +50,12 @@ function toJsonText(value: unknown, depth: number): string | undefined {
   const collection = value as object;
   const known = textOf.get(collection);
   if (known !== undefined) return known;
+  if (restoredFrom.has(collection)) {
+    const restored = JSON.stringify(restoredFrom.get(collection));
+    restoredFrom.delete(collection);
+    textOf.set(collection, restored);
+    return restored;
+  }
   const parts: string[] = [];
   let text: string;
   if (isMap) {
@@ -65,6 +72,35 @@ function toJsonText(value: unknown, depth: number): string | undefined {
   }
   textOf.set(collection, text);
   return text;
+}
+
+// The plain data that restored slices and their members were built from, until their first
+// write: its JSON text is theirs, and the engine's writer gives it without a plain copy first.
+const restoredFrom = new WeakMap<object, unknown>();
+
+const isCollection = (value: unknown): value is Map<unknown, unknown> | List<unknown> =>
+  Map.isMap(value) || List.isList(value);
+
+/** The member of plain data under a key of the collection built from it. */
+function plainMember(plain: unknown, key: unknown): unknown {
+  if (Array.isArray(plain)) return plain[key as number];
+  if (plain === null || typeof plain !== 'object') return undefined;
+  return Object.hasOwn(plain, String(key)) ? (plain as Record<string, unknown>)[String(key)] : undefined;
+}
+
+/**
+ * Remembers what the restored slices and their members were built from, so that the first write
+ * after a start does not walk the whole state. Nothing changes the plain data afterwards.
+ */
+function seedTexts(plain: object, restored: Root): void {
+  restored.forEach((slice, name) => {
+    if (!isCollection(slice)) return;
+    const plainSlice = plainMember(plain, name);
+    restoredFrom.set(slice, plainSlice);
+    (slice as Map<unknown, unknown>).forEach((member, key) => {
+      if (isCollection(member)) restoredFrom.set(member, plainMember(plainSlice, key));
+    });
+  });
 }
 
 /** The longest a snapshot write waits for an idle moment. */
@@ -151,7 +187,9 @@ export async function resetSnapshot<S extends Root = Root>(
     }
     const session = (plain as { session?: unknown }).session as { isSyncing?: unknown } | undefined;
     if (session && typeof session === 'object' && session.isSyncing === true) session.isSyncing = false;
-    return fromJS(plain) as unknown as S;
+    const restored = fromJS(plain) as unknown as S;
+    seedTexts(plain, restored);
+    return restored;
   } catch (error) {
     console.error('Error reading persisted application state', error);
     return null;

@@ -1,17 +1,15 @@
 import { fromJS } from 'immutable';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as kf from './kontrollfragen';
 import * as video from './video';
-import { fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
+import { consoleLines } from '../../tests/console.testkit';
+import { apiFailureLine, fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
 import type { Reply } from '../services/scriptedServer.testkit';
 import { installNavigator, sliceStore } from './slices.testkit';
 
 vi.mock('./auth', () => import('./authStandIn.testkit'));
 
 const server = scriptedServerFor('file', undefined, { accessToken: 'access-1' });
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 const QUESTIONS = [
   {
@@ -155,6 +153,7 @@ describe('a set of check questions', () => {
     await kit.play(70, [12]);
     kit.store.dispatch(kf.finishKontrollfragen());
     expect(kit.nav.names()).toEqual(['IndexView', 'VideoUntertest', 'VideoInhalt', 'VideoDetail']);
+    await vi.waitFor(() => expect(kit.count(kf.SAVE_ANSWERS_SUCCESS)).toBe(1));
   });
 
   it.each<[string, () => Reply, string]>([
@@ -164,12 +163,16 @@ describe('a set of check questions', () => {
     ['no connection', () => 'drop', kf.LOAD_ERROR_TEXT],
   ])('stays on the video with a message after %s', async (_case, reply, text) => {
     server.routes['GET /video/kontrollfragen/inhaltId/70'] = reply;
+    const logged = consoleLines();
     const kit = setUp();
     kit.store.dispatch(kf.startKontrollfragen(70));
     await vi.waitFor(() => expect(kit.state().get('error')).toBe(text));
     expect(kit.state().get('isLoading')).toBe(false);
     expect(kit.nav.top().name).toBe('VideoDetail');
     expect(kit.state().get('fragen').size).toBe(0);
+    expect(logged()).toEqual(
+      text === kf.LOAD_ERROR_TEXT ? [apiFailureLine('GET /video/kontrollfragen/inhaltId/70')] : [],
+    );
   });
 
   it('loads a set once however often the start is pressed while it loads, and again after a restart', async () => {
@@ -193,11 +196,13 @@ describe('a set of check questions', () => {
 
   it('logs out when loading is refused with 403, keeping the slice', async () => {
     server.routes['GET /video/kontrollfragen/inhaltId/70'] = () => fails(403);
+    const logged = consoleLines();
     const kit = setUp();
     kit.store.dispatch(kf.startKontrollfragen(70));
     await vi.waitFor(() => expect(kit.types()).toContain('Test/LOGGED_OUT'));
     expect(kit.state().get('error')).toBeNull();
     expect(kit.nav.top().name).toBe('VideoDetail');
+    expect(logged()).toEqual([apiFailureLine('GET /video/kontrollfragen/inhaltId/70')]);
   });
 });
 
@@ -211,9 +216,11 @@ describe('uploading a finished set', () => {
     ['a 403', () => fails(403), 'Test/LOGGED_OUT'],
   ])('after %s ends with %s', async (_case, reply, outcome) => {
     server.routes[SAVE] = reply;
+    const logged = consoleLines();
     const kit = setUp();
     await kit.play(70, [12, 31]);
     await vi.waitFor(() => expect(kit.types()).toContain(outcome));
+    expect(logged()).toEqual([apiFailureLine(SAVE)]);
     if (outcome === kf.SAVE_ANSWERS_TO_QUEUE) {
       expect(plainQueue(kit)).toEqual([
         { Inhalt_Id: 70, Antworten: { 101: 12, 102: 31 }, UserID: 5, queuedAt: expect.any(Number) },
@@ -226,6 +233,7 @@ describe('uploading a finished set', () => {
 
   it('keeps one attempt per video, the latest in the first one’s place, and others in order', async () => {
     server.routes[SAVE] = () => 'drop';
+    const logged = consoleLines();
     const kit = setUp();
     const queuedOnce = async (n: number) =>
       vi.waitFor(() => expect(kit.count(kf.SAVE_ANSWERS_TO_QUEUE)).toBe(n));
@@ -243,10 +251,13 @@ describe('uploading a finished set', () => {
       { Inhalt_Id: 70, Antworten: { 101: 13, 102: 31 } },
       { Inhalt_Id: 71, Antworten: { 101: 13 } },
     ]);
+    expect(logged()).toEqual([0, 1, 2].map(() => apiFailureLine(SAVE)));
   });
+
   it('shows a refused upload that arrives after the set was finished on the video screen', async () => {
     const upload = heldReply();
     server.routes[SAVE] = () => upload.reply;
+    const logged = consoleLines();
     const kit = setUp();
     await kit.play(70, [12]);
     await vi.waitFor(() => expect(server.seen.some((r) => r.method === 'POST')).toBe(true));
@@ -255,6 +266,7 @@ describe('uploading a finished set', () => {
     await vi.waitFor(() => expect(kit.state().get('error')).toBe(kf.SAVE_ERROR_TEXT));
     expect(kit.nav.top().name).toBe('VideoDetail');
     expect(plainQueue(kit)).toEqual([]);
+    expect(logged()).toEqual([apiFailureLine(SAVE)]);
   });
 });
 
@@ -310,12 +322,14 @@ describe('flushing the queue', () => {
     kit.store.dispatch(kf.resolveOfflineQueue(plainQueue(kit)));
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
     server.routes[SAVE] = () => 'drop';
+    const logged = consoleLines();
     // The same answers again: a new attempt all the same, which the flush did not send.
     await kit.play(70, [12]);
     await vi.waitFor(() => expect(kit.count(kf.SAVE_ANSWERS_TO_QUEUE)).toBe(1));
     flush.release({ json: { body: null } });
     await vi.waitFor(() => expect(kit.count(kf.RESOLVE_OFFLINE_QUEUE_SUCCESS)).toBe(1));
     expect(plainQueue(kit)).toMatchObject([{ Inhalt_Id: 70, Antworten: { 101: 12 }, UserID: 5 }]);
+    expect(logged()).toEqual([apiFailureLine(SAVE)]);
   });
 
   it.each<[string, () => Reply, string, boolean, string | null]>([

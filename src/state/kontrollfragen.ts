@@ -59,7 +59,7 @@ const SAVE_PATH = '/video/kontrollfragenSpeichern/';
 
 type Row = Map<string, unknown>;
 
-export type KontrollfragenState = MapOf<{
+type KontrollfragenFields = {
   isLoading: boolean;
   fragen: List<Row>;
   currentFrageIndex: number | null;
@@ -71,9 +71,11 @@ export type KontrollfragenState = MapOf<{
   loesungswegCurrentFrageIndex: number;
   /** `Antritt` records waiting to be sent, each with the `UserID` of its user. */
   offlineQueue: List<QueueEntry>;
-}>;
+};
+export type KontrollfragenState = MapOf<KontrollfragenFields>;
 
-export const initialState: KontrollfragenState = Map({
+// Map is told its fields: inferring them from the annotation costs the type check seconds.
+export const initialState: KontrollfragenState = Map<KontrollfragenFields>({
   isLoading: false,
   fragen: List<Row>(),
   currentFrageIndex: null as number | null,

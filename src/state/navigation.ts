@@ -5,9 +5,14 @@ import { CLOSE_DRAWER, OPEN_DRAWER, SET_STATUS_BAR } from './navigationActionTyp
 
 export * from './navigationActionTypes';
 
-export type NavigationState = MapOf<{ drawerOpen: boolean; statusBarVisible: boolean }>;
+type NavigationFields = { drawerOpen: boolean; statusBarVisible: boolean };
+export type NavigationState = MapOf<NavigationFields>;
 
-export const initialState: NavigationState = Map({ drawerOpen: false, statusBarVisible: true });
+// Map is told its fields: inferring them from the annotation costs the type check seconds.
+export const initialState: NavigationState = Map<NavigationFields>({
+  drawerOpen: false,
+  statusBarVisible: true,
+});
 
 export function reducer(state: NavigationState = initialState, action: Action): NavigationState {
   switch (action.type) {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceDouble } from '../platform/device/double';
 import { device } from '../platform/device';
 import * as push from './push';
-import { fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
+import { consoleLines } from '../../tests/console.testkit';
+import { apiFailureLine, fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
 import type { Reply } from '../services/scriptedServer.testkit';
 import { sliceStore } from './slices.testkit';
 
@@ -10,9 +11,6 @@ vi.mock('./auth', () => import('./authStandIn.testkit'));
 
 const server = scriptedServerFor('file', () => ({ 'PUT /geraet/create': () => ok(null) }), {
   accessToken: 'access-1',
-});
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -106,11 +104,13 @@ describe('device registration', () => {
     const never = heldReply();
     server.routes['PUT /geraet/create'] = () => never.reply;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const logged = consoleLines();
     store.dispatch(push.saveGeraet('tok-b', 'android'));
     await vi.waitFor(() => expect(server.seen).toHaveLength(2));
     await vi.advanceTimersByTimeAsync(12000);
     await vi.waitFor(() => expect(types()).toContain(push.SAVE_GERAET_TIMEOUT));
     expect(state().get('token')).toBe('tok-a');
+    expect(logged()).toEqual([apiFailureLine('PUT /geraet/create')]);
     never.release({ json: null });
   });
 
@@ -123,10 +123,12 @@ describe('device registration', () => {
     ],
   ])('%s through the games slice', async (_case, reply, outcome) => {
     server.routes['PUT /geraet/create'] = reply;
+    const logged = consoleLines();
     const { store, state, actions, signIn } = setUp();
     signIn(5);
     store.dispatch(push.saveGeraet('tok-a', 'android'));
     await vi.waitFor(() => expect(actions).toContainEqual(outcome));
     expect(state().get('token')).toBeNull();
+    expect(logged()).toEqual([apiFailureLine('PUT /geraet/create')]);
   });
 });

@@ -27,7 +27,7 @@ export * from './pushActionTypes';
 // The push slice: notices held back while a game is played, the level-up modal, and the device
 // token last registered with the server together with the user it was registered for.
 
-export type PushState = MapOf<{
+type PushFields = {
   notifications: List<Map<string, unknown>>;
   showLevelUpModal: boolean;
   levelData: Map<string, unknown> | null;
@@ -35,9 +35,11 @@ export type PushState = MapOf<{
   token: string | null;
   /** The user that `token` was registered for. */
   tokenUserId: unknown;
-}>;
+};
+export type PushState = MapOf<PushFields>;
 
-export const initialState: PushState = Map({
+// Map is told its fields: inferring them from the annotation costs the type check seconds.
+export const initialState: PushState = Map<PushFields>({
   notifications: List<Map<string, unknown>>(),
   showLevelUpModal: false,
   levelData: null as Map<string, unknown> | null,

@@ -1,4 +1,6 @@
 import type { Map } from 'immutable';
+import * as authSelectors from './auth/selectors';
+import type { AuthState } from './auth/types';
 
 // Reducers that must see other slices read the root state through here. The app's store
 // registers itself when it is built; a slice importing the store would close a cycle through the
@@ -23,5 +25,5 @@ export function rootState(): Map<string, unknown> {
 /** The `UserID` of the signed-in user, or null (also while no store is known). */
 export function signedInUserId(): unknown {
   if (!reader) return null;
-  return reader().getIn(['auth', 'currentUser', 'UserID']) ?? null;
+  return authSelectors.signedInUserId(reader().get('auth') as AuthState);
 }

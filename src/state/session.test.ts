@@ -1,5 +1,8 @@
 import { Map } from 'immutable';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { consoleLines } from '../../tests/console.testkit';
+import { databaseStore } from '../platform/databaseStore';
+import { createDatabaseStoreDouble } from '../platform/databaseStore/double';
 import { splitResult } from './effects';
 import type { Action } from './effects';
 import { rootReducer } from './rootReducer';
@@ -66,7 +69,11 @@ describe('sync attempt', () => {
     );
   });
 
-  it('writes the downloads, then records the success and fetches the user', () => {
+  it('writes the downloads, then records the success, fetches the user and asks to keep the storage', async () => {
+    const storage = createDatabaseStoreDouble();
+    databaseStore.set(storage);
+    onTestFinished(() => databaseStore.reset());
+    const logged = consoleLines('info');
     const download = { actions: {}, data: {}, stats: {} };
     const syncing = initialState.set('isSyncing', true);
     const [, write] = reduce(syncing, { type: 'SessionState/GET_FRAGENPAKETE_SUCCESS', payload: download });
@@ -79,6 +86,8 @@ describe('sync attempt', () => {
     });
     expect(done.toObject()).toMatchObject({ isSyncing: false, lastUpdate: moment, fragenpaketeSynced: true });
     expect(fetch).toEqual({ kind: 'request', run: auth.fetchUser, args: [] });
+    await vi.waitFor(() => expect(logged()).toEqual(['Storage persistence granted']));
+    expect(storage.keepRequests).toBe(1);
 
     for (const type of ['SessionState/GET_FRAGENPAKETE_ERROR', 'SessionState/UPDATE_FRAGENPAKETE_ERROR']) {
       const [failed, effect] = reduce(syncing, { type });

@@ -1,8 +1,9 @@
 import type { List, Map } from 'immutable';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { keyValueStore } from '../platform/keyValueStore';
 import { createKeyValueStoreDouble } from '../platform/keyValueStore/double';
 import type { KeyValueStoreDouble } from '../platform/keyValueStore/double';
+import { NavigationService } from '../services/navigationService';
 import { resetSnapshot, SNAPSHOT_KEY } from '../services/snapshot';
 import { initialRootState, rootReducer } from './rootReducer';
 import type { RootState } from './rootReducer';
@@ -95,7 +96,12 @@ describe('restoring a damaged snapshot', () => {
     expect(log.mock.calls.map((call) => String(call[0]))).toEqual(
       dropped.map((name) => expect.stringContaining(`Dropped the saved state of the ${name} slice`)),
     );
-    // The store goes on from there.
+    // The store goes on from there (a queued batch also leaves the game screens).
+    NavigationService.setTopLevelNavigator({
+      dispatch: () => {},
+      getRootState: () => undefined,
+    });
+    onTestFinished(() => NavigationService.setTopLevelNavigator(null));
     const [after] = rootReducer(root as unknown as RootState, {
       type: 'Games/SAVE_ANSWERS_TO_QUEUE',
       payload: { FK_Untertest_Id: 13, Antworten: [], UserID: 7 },

@@ -1,16 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getConfiguration } from '../services/configuration';
 import * as statistik from './statistik';
-import { fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
+import { consoleLines } from '../../tests/console.testkit';
+import { apiFailureLine, fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
 import type { PlainReply } from '../services/scriptedServer.testkit';
 import { installNavigator, sliceStore } from './slices.testkit';
 
 vi.mock('./auth', () => import('./authStandIn.testkit'));
 
 const server = scriptedServerFor('file', undefined, { accessToken: 'access-1' });
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 const row = (UserID: number, Rang: number) => ({
   User: { UserID, UserName: `Spieler ${UserID}`, AvatarUrl: null, BadgeUntertestId: 20 },
@@ -76,10 +74,12 @@ describe('duel highscore', () => {
     expect(state().get('duellStatsStatus')).toBeNull();
 
     server.routes['GET /highscore/duell/page/3'] = () => 'drop';
+    const logged = consoleLines();
     store.dispatch(statistik.fetchDuellHighscoreAttempt(3, false));
     await settled();
     expect(state().get('duellStatsStatus')).toBe('error');
     expect(ranksOf()).toEqual([1, 2, 3, 4]);
+    expect(logged()).toEqual([apiFailureLine('GET /highscore/duell/page/3')]);
 
     store.dispatch(statistik.fetchDuellHighscoreAttempt(0));
     await settled();
@@ -102,6 +102,7 @@ describe('duel highscore', () => {
   ])('ignores %s that arrives after a newer refresh', async (_case, late) => {
     const slow = heldReply();
     server.routes = { ...servePages(), 'GET /highscore/duell/page/1': () => slow.reply };
+    const logged = consoleLines();
     const { store, state, settled, ranksOf, types } = setUp();
     store.dispatch(statistik.fetchDuellHighscoreAttempt(1, false));
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
@@ -112,14 +113,17 @@ describe('duel highscore', () => {
     await vi.waitFor(() => expect(outcomes()).toBe(2));
     expect(ranksOf()).toEqual([1, 2]);
     expect(state().get('duellStatsStatus')).toBeNull();
+    expect(logged()).toEqual(late.status ? [apiFailureLine('GET /highscore/duell/page/1')] : []);
   });
 
   it('logs out on a 403 without touching the list', async () => {
     server.routes = { 'GET /highscore/duell/page/0': () => fails(403) };
+    const logged = consoleLines();
     const { store, state, types } = setUp();
     store.dispatch(statistik.fetchDuellHighscoreAttempt(0));
     await vi.waitFor(() => expect(types()).toContain('Test/LOGGED_OUT'));
     expect(types()).toContain(statistik.LOGOUT);
     expect(state().get('duellStats')).toBe(statistik.initialState.get('duellStats'));
+    expect(logged()).toEqual([apiFailureLine('GET /highscore/duell/page/0')]);
   });
 });

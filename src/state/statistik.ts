@@ -27,7 +27,7 @@ export type HighscoreSeite = MapOf<{
   ownHighscore: Map<string, unknown> | null;
 }>;
 
-export type StatistikState = MapOf<{
+type StatistikFields = {
   currentUntertest: Map<string, unknown> | null;
   duellStats: HighscoreSeite;
   duellStatsStatus: DuellStatsStatus;
@@ -35,9 +35,11 @@ export type StatistikState = MapOf<{
   lastHighscoreRequest: number;
   /** Number of the last page request that replaces the list; older replies are stale. */
   lastHighscoreReset: number;
-}>;
+};
+export type StatistikState = MapOf<StatistikFields>;
 
-export const initialState: StatistikState = Map({
+// Map is told its fields: inferring them from the annotation costs the type check seconds.
+export const initialState: StatistikState = Map<StatistikFields>({
   currentUntertest: null as Map<string, unknown> | null,
   duellStats: Map({
     ownHighscore: null as Map<string, unknown> | null,

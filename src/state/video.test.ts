@@ -1,18 +1,16 @@
 import { Map } from 'immutable';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getConfiguration } from '../services/configuration';
 import { NavigationService } from '../services/navigationService';
 import * as video from './video';
-import { fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
+import { consoleLines } from '../../tests/console.testkit';
+import { apiFailureLine, fails, heldReply, ok, scriptedServerFor } from '../services/scriptedServer.testkit';
 import type { Reply } from '../services/scriptedServer.testkit';
 import { installNavigator, sliceStore } from './slices.testkit';
 
 vi.mock('./auth', () => import('./authStandIn.testkit'));
 
 const server = scriptedServerFor('file', undefined, { accessToken: 'access-1' });
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 const untertest = (name: string) => getConfiguration('UNTERTESTS').find((u) => u.get('Name') === name)!;
 
@@ -173,11 +171,13 @@ describe('video section failures', () => {
       'the chapter list fails at the server',
       'Biologie',
       { 'GET /video/kapitel/untertestId/20': () => fails(500) },
+      'GET /video/kapitel/untertestId/20',
     ],
     [
       'the cognitive chapter list is offline',
       'Zahlenfolgen',
       { 'GET /video/kapitel/untertestId/13': () => 'drop' },
+      'GET /video/kapitel/untertestId/13',
     ],
     [
       'the cognitive video list fails',
@@ -186,11 +186,13 @@ describe('video section failures', () => {
         'GET /video/kapitel/untertestId/13': () => ok(CHAPTERS),
         'GET /video/videos/kapitelId/7': () => fails(404),
       },
+      'GET /video/videos/kapitelId/7',
     ],
-  ] as [string, string, Record<string, () => Reply>][])(
+  ] as [string, string, Record<string, () => Reply>, string][])(
     'closes the screen that asked when %s',
-    async (_case, name, routes) => {
+    async (_case, name, routes, failing) => {
       server.routes = { ...routes };
+      const logged = consoleLines();
       const { store, nav, state } = setUp();
       store.dispatch(video.enterUntertest(untertest(name)));
       await vi.waitFor(() => expect(state().get('error')).toBe(TEXT));
@@ -198,6 +200,7 @@ describe('video section failures', () => {
       expect(nav.names()).toEqual(['IndexView', 'VideoUntertest']);
       store.dispatch(video.clearError());
       expect(state().get('error')).toBeNull();
+      expect(logged()).toEqual([apiFailureLine(failing)]);
     },
   );
 
@@ -206,6 +209,7 @@ describe('video section failures', () => {
       'GET /video/kapitel/untertestId/20': () => ok(CHAPTERS),
       'GET /video/videos/kapitelId/8': () => 'drop',
     };
+    const logged = consoleLines();
     const { store, nav, state } = setUp();
     store.dispatch(video.enterUntertest(untertest('Biologie')));
     await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
@@ -213,6 +217,7 @@ describe('video section failures', () => {
     await vi.waitFor(() => expect(state().get('error')).toBe(TEXT));
     expect(nav.names()).toEqual(['IndexView', 'VideoUntertest', 'VideoKapitel']);
     expect(state().get('kapitel').size).toBe(2);
+    expect(logged()).toEqual([apiFailureLine('GET /video/videos/kapitelId/8')]);
   });
 
   it('leaves the stack alone when the user has already left the screen that asked', async () => {
@@ -221,6 +226,7 @@ describe('video section failures', () => {
       'GET /video/kapitel/untertestId/20': () => chapters.reply,
       'GET /video/videos/kapitelId/7': () => ok(VIDEOS),
     };
+    const logged = consoleLines();
     const { store, nav, state } = setUp();
     store.dispatch(video.enterUntertest(untertest('Biologie')));
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
@@ -234,10 +240,14 @@ describe('video section failures', () => {
     chapters.release(fails(500));
     await vi.waitFor(() => expect(state().get('error')).toBe(TEXT));
     expect(nav.names()).toEqual(['IndexView', 'VideoUntertest', 'VideoKapitel', 'VideoInhalt']);
+    await vi.waitFor(() =>
+      expect(logged()).toEqual([0, 1].map(() => apiFailureLine('GET /video/kapitel/untertestId/20'))),
+    );
   });
 
   it('logs out on a 403 and changes nothing else', async () => {
     server.routes = { 'GET /video/kapitel/untertestId/20': () => fails(403) };
+    const logged = consoleLines();
     const { store, nav, state, types } = setUp();
     store.dispatch(video.enterUntertest(untertest('Biologie')));
     await vi.waitFor(() => expect(types()).toContain('Test/LOGGED_OUT'));
@@ -245,5 +255,6 @@ describe('video section failures', () => {
     expect(state().get('error')).toBeNull();
     expect(state().get('isLoading')).toBe(true);
     expect(nav.top().name).toBe('VideoKapitel');
+    expect(logged()).toEqual([apiFailureLine('GET /video/kapitel/untertestId/20')]);
   });
 });

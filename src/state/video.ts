@@ -38,7 +38,7 @@ export const REQUEST_PARAM = 'videoRequest';
 
 type Row = Map<string, unknown>;
 
-export type VideoState = MapOf<{
+type VideoFields = {
   isLoading: boolean;
   currentUntertest: Row | null;
   currentKapitel: Row | null;
@@ -48,9 +48,11 @@ export type VideoState = MapOf<{
   error: string | null;
   /** Number of the last list request started. */
   lastRequest: number;
-}>;
+};
+export type VideoState = MapOf<VideoFields>;
 
-export const initialState: VideoState = Map({
+// Map is told its fields: inferring them from the annotation costs the type check seconds.
+export const initialState: VideoState = Map<VideoFields>({
   isLoading: false,
   currentUntertest: null as Row | null,
   currentKapitel: null as Row | null,

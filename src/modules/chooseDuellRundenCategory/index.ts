@@ -1,6 +1,6 @@
-import { Map } from 'immutable';
 import { connect } from 'react-redux';
 import { setUntertest, SpielTyp, useCategoryJoker } from '../../state/games';
+import { signedInUser } from '../../state/auth/selectors';
 import type { RootState } from '../../state/rootReducer';
 import { ChooseDuellRundenCategoryView } from './ChooseDuellRundenCategoryView';
 import { categoryJokerUsed, kategorieJokers, offerOf } from './rules';
@@ -11,9 +11,8 @@ export { CATEGORY_HEADLINE, categoryJokerUsed, kategorieJokers, offerOf } from '
 export const mapChooseDuellRundenCategory = (state: RootState) => {
   const games = state.get('games');
   const game = games.get('currentGame');
-  const spielId = Map.isMap(game) ? (game as Map<string, unknown>).get('Spiel_Id') : undefined;
-  const user = state.get('auth').get('currentUser');
-  const userJokers = Map.isMap(user) ? (user as Map<string, unknown>).get('Jokers') : undefined;
+  const spielId = game.get('Spiel_Id');
+  const userJokers = signedInUser(state.get('auth')).get('Jokers');
   return {
     untertests: spielId === undefined ? null : offerOf(games.get('randomCategory'), spielId),
     kategorieJokers: kategorieJokers(userJokers, categoryJokerUsed(games.get('jokersUsed'), spielId)),

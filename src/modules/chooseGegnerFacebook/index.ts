@@ -2,9 +2,9 @@ import { List, Map } from 'immutable';
 import { connect } from 'react-redux';
 import type { FacebookFriend } from '../../platform/facebook';
 import { resetAuthErrorAndSuccess } from '../../state/auth';
-import { createGameFacebookAttempt, facebookFriendNoAppAlertClosed } from '../../state/games';
+import { createGameFacebookAttempt, facebookFriendNoAppAlertClosed, playState } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf } from '../storeValues';
+import { plainOf } from '../storeValues';
 import { ChooseGegnerFacebookView } from './ChooseGegnerFacebookView';
 
 export { ChooseGegnerFacebookView, USER_NOTIFIED_TEXT } from './ChooseGegnerFacebookView';
@@ -23,7 +23,7 @@ export const mapChooseGegnerFacebook = (state: RootState) => {
         ? [messages]
         : NONE,
     facebookFriends: List.isList(friends) ? plainOf<FacebookFriend[]>(friends) : NONE,
-    showFbFriendNoAppAlert: currentProps(state).get('showFbFriendNoAppAlert') === true,
+    showFbFriendNoAppAlert: playState(state.get('games')).get('showFbFriendNoAppAlert'),
     isFetching: Boolean(state.get('games').get('isFetching')),
   };
 };

@@ -1,11 +1,12 @@
-import { List, Map } from 'immutable';
+import { List } from 'immutable';
 import { connect } from 'react-redux';
 import { addFriendAttempt, removeFriendAttempt } from '../../state/auth';
+import { signedInUser } from '../../state/auth/selectors';
 import type { Action } from '../../state/effects';
-import { createGameAttempt, searchPlayerAttempt } from '../../state/games';
+import { createGameAttempt, playState, searchPlayerAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
 import type { Spieler } from '../playerCard';
-import { currentProps, plainOf } from '../storeValues';
+import { plainOf } from '../storeValues';
 import { ChooseGegnerResultsView } from './ChooseGegnerResultsView';
 
 export { ChooseGegnerResultsView, NO_RESULTS_TEXT } from './ChooseGegnerResultsView';
@@ -14,15 +15,15 @@ export { searchFieldStart } from './rules';
 const NONE: Spieler[] = [];
 
 export const freundeOf = (state: RootState): List<unknown> => {
-  const user = state.get('auth').get('currentUser');
-  const freunde = Map.isMap(user) ? (user as Map<string, unknown>).get('Freunde') : null;
+  const freunde = signedInUser(state.get('auth')).get('Freunde');
   return List.isList(freunde) ? (freunde as List<unknown>) : List();
 };
 
 export const mapChooseGegnerResults = (state: RootState) => {
   const games = state.get('games');
-  const result = currentProps(state).get('searchResult');
-  const query = currentProps(state).get('searchQuery');
+  const play = playState(games);
+  const result = play.get('searchResult');
+  const query = play.get('searchQuery');
   const error = games.get('error');
   const freunde = freundeOf(state);
   return {

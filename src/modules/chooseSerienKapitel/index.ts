@@ -1,14 +1,14 @@
 import { connect } from 'react-redux';
-import { endSingleGame, setKapitel } from '../../state/games';
+import { endSingleGame, playState, setKapitel } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf } from '../storeValues';
+import { plainOf } from '../storeValues';
 import { ChooseSerienKapitelView } from './ChooseSerienKapitelView';
 
 export { ChooseSerienKapitelView } from './ChooseSerienKapitelView';
 export { readKapitel, subtestPageColor } from './rules';
 
 export const mapChooseSerienKapitel = (state: RootState) => ({
-  Untertest: plainOf(currentProps(state).get('Untertest')),
+  Untertest: plainOf(playState(state.get('games')).get('Untertest')),
 });
 
 /** Route `ChooseSerienKapitel`. */

@@ -1,5 +1,5 @@
 import { connect } from 'react-redux';
-import { endSingleGame, setUntertest } from '../../state/games';
+import { endSingleGame, playState, setUntertest } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
 import { plainOf } from '../storeValues';
 import { ChooseSerienUntertestView } from './ChooseSerienUntertestView';
@@ -7,7 +7,7 @@ import { ChooseSerienUntertestView } from './ChooseSerienUntertestView';
 export { ChooseSerienUntertestView } from './ChooseSerienUntertestView';
 
 export const mapChooseSerienUntertest = (state: RootState) => ({
-  Kapitel: plainOf(state.get('games').getIn(['currentProps', 'Kapitel'])),
+  Kapitel: plainOf(playState(state.get('games')).get('Kapitel')),
 });
 
 /** Route `ChooseSerienUntertest`. */

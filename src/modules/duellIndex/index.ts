@@ -1,4 +1,4 @@
-import type { List, Map } from 'immutable';
+import type { List } from 'immutable';
 import { connect } from 'react-redux';
 import {
   acceptGameAttempt,
@@ -8,6 +8,7 @@ import {
   getOpponentPlayer,
   resetGameError,
 } from '../../state/games';
+import { signedInUser } from '../../state/auth/selectors';
 import type { RootState } from '../../state/rootReducer';
 import type { Spiel, Spieler } from '../duellOverview/rules';
 import { plainOf } from '../storeValues';
@@ -46,7 +47,7 @@ function opponentsFor(user: unknown, open: unknown, finished: unknown): (game: S
 
 export const mapDuellIndex = (state: RootState) => {
   const games = state.get('games');
-  const user = state.get('auth').get('currentUser') as Map<string, unknown> | null;
+  const user = signedInUser(state.get('auth'));
   const open = games.get('openGames') as List<unknown>;
   const finished = games.get('finishedGames') as List<unknown>;
   const error = games.get('error');

@@ -10,6 +10,7 @@ import {
   giveUpAttempt,
   randomUntertests,
 } from '../../state/games';
+import { signedInUser } from '../../state/auth/selectors';
 import type { RootState } from '../../state/rootReducer';
 import { plainOf } from '../storeValues';
 import { DuellOverviewView } from './DuellOverviewView';
@@ -21,7 +22,7 @@ export { answerBoxes, boxSide, prepareRunden, rundeState } from './rules';
 export const mapDuellOverview = (state: RootState) => {
   const games = state.get('games');
   const game = games.get('currentGame');
-  const user = state.get('auth').get('currentUser');
+  const user = signedInUser(state.get('auth'));
   const own = getOwnPlayer(game, user);
   const opponent = getOpponentPlayer(game, user);
   return {

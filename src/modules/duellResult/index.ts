@@ -4,6 +4,7 @@ import type { FacebookShareLink } from '../../platform/facebook';
 import { getConfiguration } from '../../services/configuration';
 import { NavigationService } from '../../services/navigationService';
 import { createGameAttempt, getOpponentPlayer, getOwnPlayer } from '../../state/games';
+import { signedInUser } from '../../state/auth/selectors';
 import type { RootState } from '../../state/rootReducer';
 import type { Spiel, Spieler } from '../duellOverview/rules';
 import { plainOf } from '../storeValues';
@@ -16,7 +17,7 @@ export { countAnswers, percentText, ringPaths, shareAddress } from './rules';
 export const mapDuellResult = (state: RootState) => {
   const games = state.get('games');
   const game = games.get('currentGame');
-  const user = state.get('auth').get('currentUser');
+  const user = signedInUser(state.get('auth'));
   const own = getOwnPlayer(game, user);
   const opponent = getOpponentPlayer(game, user);
   return {

@@ -1,7 +1,8 @@
-import { Map } from 'immutable';
+import type { Map } from 'immutable';
 import { connect } from 'react-redux';
 import { getConfiguration } from '../../services/configuration';
 import { NavigationService } from '../../services/navigationService';
+import { signedInUser } from '../../state/auth/selectors';
 import type { Action } from '../../state/effects';
 import { getOpponentPlayer, getOwnPlayer, randomUntertests } from '../../state/games';
 import { ROUND_OVERVIEW_ROUTES } from '../../state/games/helpers';
@@ -14,14 +15,9 @@ import { seeksOpponent } from './rules';
 export { GameIndexView } from './GameIndexView';
 export { levelTag, rundenLine, seeksOpponent } from './rules';
 
-const currentGame = (state: RootState): Map<string, unknown> => {
-  const game = state.get('games').get('currentGame');
-  return Map.isMap(game) ? (game as Map<string, unknown>) : Map();
-};
-
 export const mapGameIndex = (state: RootState) => {
-  const game = currentGame(state);
-  const user = state.get('auth').get('currentUser');
+  const game = state.get('games').get('currentGame');
+  const user = signedInUser(state.get('auth'));
   const spielId = game.get('Spiel_Id');
   const own = getOwnPlayer(game, user);
   const opponent = getOpponentPlayer(game, user);
@@ -29,7 +25,7 @@ export const mapGameIndex = (state: RootState) => {
     spielId: spielId === undefined || spielId === null ? null : (spielId as number),
     ownPlayer: own ? plainOf<VersusPlayer>(own) : null,
     opponentPlayer: opponent ? plainOf<VersusPlayer>(opponent) : null,
-    userLevel: Map.isMap(user) ? (user as Map<string, unknown>).get('UserLevel') : null,
+    userLevel: user.get('UserLevel') ?? null,
     runden: Number(getConfiguration('RUNDEN')),
     game,
   };

@@ -1,15 +1,16 @@
-import { Map } from 'immutable';
 import { connect } from 'react-redux';
 import type { DuellPlayer } from '../../components/QODuellTopBar';
+import { signedInUser } from '../../state/auth/selectors';
 import {
   getOpponentPlayer,
   getOwnPlayer,
+  playState,
   saveAnswer,
   useFiftyFiftyJoker,
   useSecondChanceJoker,
 } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf } from '../storeValues';
+import { plainOf } from '../storeValues';
 import { GameRundeView } from './GameRundeView';
 import type { GameRundeViewProps } from './GameRundeView';
 
@@ -21,12 +22,9 @@ const NONE: never[] = [];
 export const mapGameRunde = (state: RootState) => {
   const games = state.get('games');
   const game = games.get('currentGame');
-  const user = state.get('auth').get('currentUser');
-  const play = currentProps(state);
-  const spielId = Map.isMap(game) ? (game as Map<string, unknown>).get('Spiel_Id') : undefined;
-  const used = Map.isMap(games.get('jokersUsed'))
-    ? (games.get('jokersUsed') as Map<string, unknown>).get(String(spielId))
-    : undefined;
+  const user = signedInUser(state.get('auth'));
+  const play = playState(games);
+  const used = games.get('jokersUsed').get(String(game.get('Spiel_Id')));
   const own = getOwnPlayer(game, user);
   const opponent = getOpponentPlayer(game, user);
   const index = play.get('currentFrage');
@@ -39,7 +37,7 @@ export const mapGameRunde = (state: RootState) => {
     opponentAnswers: plainOf<GameRundeViewProps['opponentAnswers']>(play.get('opponentAnswers'), NONE),
     Untertest: plainOf<GameRundeViewProps['Untertest']>(play.get('Untertest')),
     currentGameJokersUsed: plainOf<Record<string, string>>(used),
-    userJokers: Map.isMap(user) ? (user as Map<string, unknown>).get('Jokers') : undefined,
+    userJokers: user.get('Jokers'),
     appState: String(state.get('session').get('appState') ?? 'active'),
   };
 };

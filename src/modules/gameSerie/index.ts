@@ -1,18 +1,21 @@
 import { connect } from 'react-redux';
-import { saveAnswer } from '../../state/games';
+import { bestStreak } from '../../state/auth/selectors';
+import { playState, saveAnswer } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf, recordOf } from '../storeValues';
+import { plainOf } from '../storeValues';
 import { GameSerieView } from './GameSerieView';
 import type { SeriePlayState } from './GameSerieView';
 
 export { GameSerieView } from './GameSerieView';
 
 export const mapGameSerie = (state: RootState) => {
-  const play = plainOf<SeriePlayState & { Untertest: { Untertest_Id?: number } }>(currentProps(state));
+  const play = plainOf<SeriePlayState & { Untertest: { Untertest_Id?: number } }>(
+    playState(state.get('games')),
+  );
   return {
     loading: Boolean(state.get('games').get('isFetching')),
     currentProps: play,
-    rekord: recordOf(state, play.Untertest?.Untertest_Id),
+    rekord: bestStreak(state.get('auth'), play.Untertest?.Untertest_Id) ?? 0,
   };
 };
 

@@ -1,15 +1,15 @@
 import { connect } from 'react-redux';
 import type { LoesungsFrage } from '../../components/QOFrageLoesungsweg';
 import { prefillBetreffAndEnterContact } from '../../state/auth';
-import { loesungswegNext, loesungswegPrev } from '../../state/games';
+import { loesungswegNext, loesungswegPrev, playState } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf } from '../storeValues';
+import { plainOf } from '../storeValues';
 import { LoesungView } from './LoesungView';
 
 export { LoesungView } from './LoesungView';
 
 export const mapLoesung = (state: RootState) => {
-  const play = currentProps(state);
+  const play = playState(state.get('games'));
   return {
     fragen: plainOf<LoesungsFrage[]>(play.get('loesungswegFragen'), []),
     currentFrage: Number(play.get('loesungswegCurrentFrage')) || 0,

@@ -145,6 +145,20 @@ describe('profile photo', () => {
     },
   );
 
+  it('logs a picker that fails outright and leaves the picture alone', async () => {
+    const failure = new Error('kein Zugriff');
+    photoPicker.set({ pick: () => Promise.reject(failure) });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const t = showProfile();
+      await act(async () => tap('fotoHinzufuegen'));
+      expect(logged).toHaveBeenCalledWith('The photo picker failed', failure);
+      expect(formUpdates(t)).toEqual([]);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
   it('the profile picture opens the picker too', async () => {
     const picker = createPhotoPickerDouble();
     photoPicker.set(picker);

@@ -1,13 +1,13 @@
 import { connect } from 'react-redux';
 import { NavigationService } from '../../services/navigationService';
-import { endSingleGame, enterLoesungsweg, startGameAttempt } from '../../state/games';
+import { endSingleGame, enterLoesungsweg, playState, startGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf } from '../storeValues';
+import { plainOf } from '../storeValues';
 import { SerienEndeView } from './SerienEndeView';
 
 export { fragenWord, SerienEndeView } from './SerienEndeView';
 
-export const mapSerienEnde = (state: RootState) => ({ currentProps: plainOf(currentProps(state)) });
+export const mapSerienEnde = (state: RootState) => ({ currentProps: plainOf(playState(state.get('games'))) });
 
 /** Opens the subtest choice on top of the end screen. */
 export const openUntertestwahl = (): void =>

@@ -1,14 +1,16 @@
 import { connect } from 'react-redux';
 import { NavigationService } from '../../services/navigationService';
-import { endSingleGame, startGameAttempt } from '../../state/games';
+import { endSingleGame, playState, startGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf } from '../storeValues';
+import { plainOf } from '../storeValues';
 import { SerienPauseView } from './SerienPauseView';
 
 export { SerienPauseView } from './SerienPauseView';
 export { pauseKind, pauseText } from './rules';
 
-export const mapSerienPause = (state: RootState) => ({ currentProps: plainOf(currentProps(state)) });
+export const mapSerienPause = (state: RootState) => ({
+  currentProps: plainOf(playState(state.get('games'))),
+});
 
 /** Opens the chapter choice on top of the pause; the streak runs on into the new chapter. */
 export const openKapitelwahl = (): void =>

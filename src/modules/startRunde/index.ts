@@ -1,7 +1,8 @@
 import { connect } from 'react-redux';
-import { resetGameError, startGameAttempt } from '../../state/games';
+import { bestStreak } from '../../state/auth/selectors';
+import { playState, resetGameError, startGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { currentProps, plainOf, recordOf } from '../storeValues';
+import { plainOf } from '../storeValues';
 import { StartRundeView } from './StartRundeView';
 
 export { StartRundeView } from './StartRundeView';
@@ -9,7 +10,7 @@ export { _uppercase, startText, startTitleSize } from './rules';
 
 export const mapStartRunde = (state: RootState) => {
   const games = state.get('games');
-  const play = currentProps(state);
+  const play = playState(games);
   const untertest = plainOf<{ Untertest_Id?: number; Name?: string; color?: string; Zeit?: number }>(
     play.get('Untertest'),
   );
@@ -19,8 +20,8 @@ export const mapStartRunde = (state: RootState) => {
     error: typeof error === 'string' ? error : null,
     Untertest: untertest,
     Kapitel: plainOf(play.get('Kapitel')),
-    Spieltyp: (play.get('Spieltyp') as string | null) ?? null,
-    rekord: recordOf(state, untertest.Untertest_Id),
+    Spieltyp: play.get('Spieltyp') ?? null,
+    rekord: bestStreak(state.get('auth'), untertest.Untertest_Id) ?? 0,
   };
 };
 

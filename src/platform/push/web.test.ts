@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PushNotice } from './types';
 import { createWebPush, DEVICE_TOKEN_KEY, UnknownDeviceError } from './web';
 import type { BrowserNotifications, PushServer } from './web';
@@ -183,7 +183,11 @@ describe('the browser push layer', () => {
     push.onNotificationOpened((o) => opened.push(o.notification));
     await push.displayNotification(local);
     expect(shown.map((n) => n.title)).toEqual(['Titel']);
+    // a tap brings the page forward (jsdom only says that it cannot)
+    const focus = vi.spyOn(window, 'focus').mockImplementation(() => {});
+    onTestFinished(() => focus.mockRestore());
     shown[0].onclick?.();
+    expect(focus).toHaveBeenCalled();
     expect(shown[0].close).toHaveBeenCalled();
     expect(opened).toHaveLength(1);
     expect(await push.getInitialNotification()).toBeNull();

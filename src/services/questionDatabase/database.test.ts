@@ -1,4 +1,5 @@
 import initSqlJs from 'sql.js';
+import { fromJS, List } from 'immutable';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { createDatabaseStoreDouble } from '../../platform/databaseStore/double';
@@ -159,6 +160,49 @@ describe('queries for the games', () => {
     write(db, { '9': 'UPDATE' }, { '9': rawPaket(9, [rawFrage(3)]) });
     expect(db.getPoolByUntertest(2).map((e) => e.Frage_Id)).toEqual([3, 1, 3]);
     expect(db.getPoolByKapitel(21)).toEqual([]);
+  });
+});
+
+describe('the questions of a draw as persistent values', () => {
+  it('equal the stored questions converted, also after a flag change and a package update', async () => {
+    const db = await memoryDatabase();
+    const kapitelOf = (titel: string) => ({ Kapitel_Id: 20, Titel: titel });
+    write(
+      db,
+      { '5': 'CREATE' },
+      { '5': rawPaket(5, [rawFrage(1), rawFrage(2, { Kapitel: null }), rawFrage(3, { antworten: [] })]) },
+    );
+    // The same text as a state holding `fromJS` of the plain questions gives its snapshot.
+    const same = (ids: number[]) =>
+      expect(JSON.stringify(db.getPersistentFragenByIds(ids))).toBe(
+        JSON.stringify(fromJS(db.getFragenByIds(ids))),
+      );
+    same([3, 77, 1, 2]);
+    expect(db.getPersistentFragenByIds([2, 1]).map((f) => f.get('Frage_Id'))).toEqual(List([2, 1]));
+    expect(db.getPersistentFragenByIds([])).toEqual(List());
+
+    db.setFrageFlags(1, { Bearbeitet: true, Beantwortet: false });
+    same([1]);
+    expect(db.getPersistentFragenByIds([1]).getIn([0, 'Bearbeitet'])).toBe(true);
+
+    write(
+      db,
+      { '5': 'UPDATE' },
+      {
+        '5': rawPaket(5, [
+          rawFrage(1, {
+            Text: '<p>Neu</p>',
+            Kapitel: kapitelOf('Zellbiologie neu'),
+            Untertests: [{ Untertest_Id: 2, kapitel: [kapitelOf('Zellbiologie neu')] }],
+          }),
+        ]),
+      },
+    );
+    same([1, 2]);
+    const frage = db.getPersistentFragenByIds([1]).get(0)!;
+    expect(frage.get('Text')).toBe('<p>Neu</p>');
+    expect(frage.getIn(['Kapitel', 'Titel'])).toBe('Zellbiologie neu');
+    expect(frage.getIn(['Untertests', 0, 'kapitel', 0, 'Titel'])).toBe('Zellbiologie neu');
   });
 });
 

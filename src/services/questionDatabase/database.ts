@@ -1,3 +1,4 @@
+import { List, Map as PersistentMap } from 'immutable';
 import type { BindParams, Database, SqlValue, Statement } from 'sql.js';
 import type {
   Antwort,
@@ -65,6 +66,9 @@ const FRAGEN_OF = {
 } as const;
 type FragenSet = keyof typeof FRAGEN_OF;
 
+/** A stored object as a persistent map, as the app's state holds it. */
+export type PersistentRecord = PersistentMap<string, unknown>;
+
 /** A question of a pool as a draw first sees it. */
 export interface PoolEntry {
   Frage_Id: number;
@@ -89,6 +93,22 @@ function sameContent(a: unknown, b: unknown): boolean {
   for (const key in left) if (!sameContent(left[key], right[key])) return false;
   for (const key in right) if (!(key in left) && right[key] !== undefined) return false;
   return true;
+}
+
+/** The fields as a persistent map, in their order, as `Map(fields)` gives it but without its sequence. */
+function persistent(fields: object): PersistentRecord {
+  return PersistentMap<string, unknown>().withMutations((map) => {
+    for (const [key, value] of Object.entries(fields)) map.set(key, value);
+  });
+}
+
+function listIn<T>(lists: Map<number, T[]>, key: number): T[] {
+  let list = lists.get(key);
+  if (!list) {
+    list = [];
+    lists.set(key, list);
+  }
+  return list;
 }
 
 const FRAGE_COLUMNS = ['Beantwortet', 'Bearbeitet', 'Text', 'Loesungsweg', 'FK_Antwort_Id', 'Kapitel_Id'];
@@ -131,11 +151,27 @@ export class QuestionDatabase {
   private inTransaction = false;
   /** Pools of subtests and chapters as draws read them, by "untertest:<id>" or "kapitel:<id>". */
   private readonly pools = new Map<string, PoolEntry[]>();
+  /** Chapters and subtests as persistent values, shared by the questions a draw loads. */
+  private shared: {
+    kapitel: Map<number, PersistentRecord>;
+    untertests: Map<number, PersistentRecord>;
+  } | null = null;
 
   constructor(
     private readonly db: Database,
     private listener: ChangeListener | null = null,
-  ) {}
+  ) {
+    this.holdFile();
+  }
+
+  /**
+   * The file is this connection's alone (the engine's memory file system), so it keeps its lock:
+   * otherwise every statement locks, re-reads and unlocks the file, which costs several times
+   * what a lookup by key does.
+   */
+  private holdFile(): void {
+    this.db.run('PRAGMA locking_mode = EXCLUSIVE');
+  }
 
   setListener(listener: ChangeListener | null): void {
     this.listener = listener;
@@ -145,7 +181,10 @@ export class QuestionDatabase {
   exportFile(): Uint8Array {
     if (this.inTransaction) throw new Error('The question database cannot be exported inside a transaction');
     this.freeStatements();
-    return this.db.export();
+    // The engine closes and reopens the connection to export, which drops its settings.
+    const file = this.db.export();
+    this.holdFile();
+    return file;
   }
 
   close(): void {
@@ -249,8 +288,10 @@ export class QuestionDatabase {
     } finally {
       this.inTransaction = false;
     }
-    if (wroteObjects) this.pools.clear();
-    else for (const [id, flags] of flagChanges) this.updatePools(id, flags.Beantwortet);
+    if (wroteObjects) {
+      this.pools.clear();
+      this.shared = null;
+    } else for (const [id, flags] of flagChanges) this.updatePools(id, flags.Beantwortet);
     if (wroteObjects) this.listener?.written();
     else for (const [id, flags] of flagChanges) this.listener?.flagsChanged(id, flags);
     return result;
@@ -680,5 +721,82 @@ export class QuestionDatabase {
     const keys = ids.map((id) => toKey(id, 'Frage'));
     const fragen = this.loadFragen({ ids: keys.length }, keys);
     return keys.flatMap((id) => fragen.get(id) ?? []);
+  }
+
+  /**
+   * The stored questions with these ids as persistent values, equal to `fromJS` of
+   * `getFragenByIds`: what a draw hands to the state, built straight from the rows.
+   */
+  getPersistentFragenByIds(ids: readonly number[]): List<PersistentRecord> {
+    if (ids.length === 0) return List();
+    const keys = ids.map((id) => toKey(id, 'Frage'));
+    const set = `VALUES ${Array(keys.length).fill('(?)').join(', ')}`;
+    const { kapitel, untertests } = this.sharedValues();
+    const antworten = new Map<number, PersistentRecord[]>();
+    const antwortRows = this.rows(
+      `SELECT fa.Frage_Id, a.Antwort_Id, a.Position, a.FK_Frage_Id, a.Text
+       FROM Frage_antworten fa JOIN Antwort a ON a.Antwort_Id = fa.Antwort_Id
+       WHERE fa.Frage_Id IN (${set}) ORDER BY fa.Frage_Id, fa.position`,
+      keys,
+    );
+    for (const [frageId, ...antwort] of antwortRows) {
+      listIn(antworten, Number(frageId)).push(persistent(this.antwort(antwort)));
+    }
+    const inUntertests = new Map<number, PersistentRecord[]>();
+    const untertestRows = this.rows(
+      `SELECT Frage_Id, Untertest_Id FROM Frage_Untertests
+       WHERE Frage_Id IN (${set}) ORDER BY Frage_Id, position`,
+      keys,
+    );
+    for (const [frageId, untertestId] of untertestRows) {
+      const untertest = untertests.get(Number(untertestId));
+      if (untertest) listIn(inUntertests, Number(frageId)).push(untertest);
+    }
+    const fragen = new Map<number, PersistentRecord>();
+    const frageRows = this.rows(
+      `SELECT Frage_Id, Beantwortet, Bearbeitet, Text, Loesungsweg, FK_Antwort_Id, Kapitel_Id
+       FROM Frage WHERE Frage_Id IN (${set})`,
+      keys,
+    );
+    for (const [id, beantwortet, bearbeitet, frageText, loesungsweg, rightId, kapitelId] of frageRows) {
+      const key = Number(id);
+      // The fields in the order of `loadFragen`, so that the maps equal its values converted.
+      fragen.set(
+        key,
+        persistent({
+          Frage_Id: key,
+          Beantwortet: bool(beantwortet),
+          Bearbeitet: bool(bearbeitet),
+          Text: text(frageText),
+          Loesungsweg: text(loesungsweg),
+          FK_Antwort_Id: int(rightId),
+          antworten: List(antworten.get(key) ?? []),
+          Untertests: List(inUntertests.get(key) ?? []),
+          Kapitel: kapitelId === null ? null : (kapitel.get(Number(kapitelId)) ?? null),
+        }),
+      );
+    }
+    return List(keys.flatMap((key) => fragen.get(key) ?? []));
+  }
+
+  /** The chapters and subtests as persistent values, read once until objects are written. */
+  private sharedValues() {
+    if (!this.shared) {
+      const kapitel = new Map<number, PersistentRecord>();
+      const plainKapitel = this.loadKapitel();
+      for (const [id, k] of plainKapitel) kapitel.set(id, PersistentMap(k));
+      const untertests = new Map<number, PersistentRecord>();
+      for (const [id, u] of this.loadUntertests(plainKapitel)) {
+        untertests.set(
+          id,
+          PersistentMap({
+            Untertest_Id: u.Untertest_Id,
+            kapitel: List(u.kapitel.map((k) => kapitel.get(k.Kapitel_Id)!)),
+          }),
+        );
+      }
+      this.shared = { kapitel, untertests };
+    }
+    return this.shared;
   }
 }

@@ -8,7 +8,7 @@ import { migrate } from './schema';
 import type { FrageFlags } from './types';
 
 export { QuestionDatabase, toKey } from './database';
-export type { ChangeListener, PoolEntry, WriteTransaction } from './database';
+export type { ChangeListener, PersistentRecord, PoolEntry, WriteTransaction } from './database';
 export { SCHEMA_VERSION } from './schema';
 export type * from './types';
 
@@ -190,6 +190,7 @@ export const questionDatabase = {
   getPoolByUntertest: (untertestId: number) => opened().getPoolByUntertest(untertestId),
   getPoolByKapitel: (kapitelId: number) => opened().getPoolByKapitel(kapitelId),
   getFragenByIds: (ids: readonly number[]) => opened().getFragenByIds(ids),
+  getPersistentFragenByIds: (ids: readonly number[]) => opened().getPersistentFragenByIds(ids),
   getUntertest: (id: number) => opened().getUntertest(id),
   setFrageFlags: (frageId: number, flags: FrageFlags) => opened().setFrageFlags(frageId, flags),
 };

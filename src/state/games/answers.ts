@@ -7,19 +7,12 @@ import type { Action, Effect, PendingAction, ReducerResult } from '../effects';
 import { fetchUser, logout, updateLocalPlayerStats } from './authActions';
 import type { LocalPlayerStats } from './authActions';
 import { fetchGame, loadGames } from './duelRequests';
-import { currentUser, gamesDatabase, now } from './environment';
+import { bestStreak } from '../auth/selectors';
+import { authSlice, gamesDatabase, now } from './environment';
 import { apiCallError, isForbidden, keepsRecordsQueued, logoutAction, failureText } from './failures';
-import {
-  bodyOf,
-  listOf,
-  mapOf,
-  props,
-  ROUND_OVERVIEW_ROUTES,
-  sameId,
-  unixSeconds,
-  withProps,
-} from './helpers';
-import { enqueue, plainEntries, queueOf, entriesOf, stampUser, wireRecord, withoutSent } from './queue';
+import { assign, bodyOf, ROUND_OVERVIEW_ROUTES, sameId, unixSeconds, withProps } from './helpers';
+import { playState } from './selectors';
+import { enqueue, entriesOf, plainEntries, stampUser, wireRecord, withoutSent } from './queue';
 import type { PlainEntry } from './queue';
 import { oneFlushAtATime, sendAlone } from '../queueFlush';
 import { rootState, signedInUserId } from '../rootStateAccess';
@@ -46,6 +39,7 @@ import {
 } from './actionTypes';
 import { CATEGORY_JOKER_KEY, GameState, Jokers, SpielTyp, UserAntwortAction } from './constants';
 import { initialCurrentProps } from './initialState';
+import type { JokerKind } from './constants';
 import type { GamesSliceState, Row, Rows } from './types';
 
 // Answers of a practice batch or a duel round, their upload, the streak records, and the
@@ -82,7 +76,7 @@ function outcome(type: string, payload: unknown, kind: SpielTyp | undefined): Up
  * on by the time a slow reply comes (the user left the end screen, or started a duel round).
  */
 function outcomeKind(state: GamesSliceState, action: Action): unknown {
-  return (action as UploadOutcome).kind ?? props(state).get('Spieltyp');
+  return (action as UploadOutcome).kind ?? playState(state).get('Spieltyp');
 }
 
 /**
@@ -214,17 +208,9 @@ function currentQueue(): unknown {
 
 // ---- the answer ----
 
-/** The user's best streak in a subtest (`Anzahl` of its `HighscoreByUntertest` entry), or null. */
-export function bestStreak(untertestId: unknown): number | null {
-  const entries = listOf(currentUser().getIn(['AppStats', 'HighscoreByUntertest']));
-  const entry = entries.find((e) => Map.isMap(e) && sameId(e.get('FK_Untertest_Id'), untertestId));
-  if (!entry) return null;
-  return Number(entry.get('Anzahl')) || 0;
-}
-
 /** The streak beats the record: positive, and above the record when there is one. */
 export function beatsRecord(streak: number, untertestId: unknown): boolean {
-  const best = bestStreak(untertestId);
+  const best = bestStreak(authSlice(), untertestId);
   return streak > 0 && (best === null || streak > best);
 }
 
@@ -253,7 +239,7 @@ function markStored(frageId: unknown, right: boolean): { neuBearbeitet: boolean;
 }
 
 /** Counts, per kind, the jokers recorded for a duel. */
-function countJokers(used: Row): { [kind: string]: number } {
+function countJokers(used: Map<string, JokerKind>): { [kind: string]: number } {
   const counts: { [kind: string]: number } = {};
   used.forEach((kind, key) => {
     const name = key === CATEGORY_JOKER_KEY ? Jokers.KATEGORIE : String(kind);
@@ -263,9 +249,9 @@ function countJokers(used: Row): { [kind: string]: number } {
 }
 
 function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerResult<GamesSliceState> {
-  const play = props(state);
-  const fragen = listOf(play.get('Fragen'));
-  const own = listOf(play.get('ownAnswers'));
+  const play = playState(state);
+  const fragen = play.get('Fragen');
+  const own = play.get('ownAnswers');
   const index = play.get('currentFrage');
   // A repeated report: the current question is answered already, or the batch is done.
   if (typeof index !== 'number' || index >= fragen.size || own.size > index || own.size >= fragen.size) {
@@ -275,8 +261,8 @@ function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerRe
   const frageId = frage.get('Frage_Id');
   const right = sameId(frage.get('FK_Antwort_Id'), antwortId);
   const streak = Number(play.get('serienCount')) || 0;
-  const untertestId = mapOf(play.get('Untertest')).get('Untertest_Id') as number;
-  const kapitelId = mapOf(play.get('Kapitel')).get('Kapitel_Id') as number | undefined;
+  const untertestId = play.get('Untertest').get('Untertest_Id') as number;
+  const kapitelId = play.get('Kapitel').get('Kapitel_Id') as number | undefined;
   const answers = own.push(
     Map<string, unknown>({ FK_Frage_Id: frageId, FK_Antwort_Id: antwortId, Time: unixSeconds(now()) }),
   );
@@ -300,8 +286,8 @@ function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerRe
       if (serie) stats.serie = serie;
       const played = withUserAntworten(fragen.slice(0, index + 1), answers);
       NavigationService.reset([{ routeName: 'SerienEnde' }]);
-      const next = withProps(state.merge({ isFetching: true, isPlaying: false }), {
-        loesungswegFragen: listOf(play.get('loesungswegFragen')).concat(played),
+      const next = withProps(assign(state, { isFetching: true, isPlaying: false }), {
+        loesungswegFragen: play.get('loesungswegFragen').concat(played),
         serienCount: 0,
         ownAnswers: answers,
         topSerie: streak,
@@ -323,7 +309,7 @@ function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerRe
         Runde_Id: null,
         serienCount: streak + 1,
         ownAnswers: answers,
-        loesungswegFragen: listOf(play.get('loesungswegFragen')).concat(withUserAntworten(fragen, answers)),
+        loesungswegFragen: play.get('loesungswegFragen').concat(withUserAntworten(fragen, answers)),
       });
       return loop(
         next,
@@ -340,13 +326,11 @@ function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerRe
   }
 
   if (isLast) {
-    const spielId = String(mapOf(state.get('currentGame')).get('Spiel_Id'));
+    const spielId = String(state.get('currentGame').get('Spiel_Id'));
     // The round's jokers go out with this round's answers and with no other upload.
-    const jokers = countJokers(mapOf(mapOf(state.get('jokersUsed')).get(spielId)));
+    const jokers = countJokers(state.get('jokersUsed').get(spielId, Map<string, JokerKind>()));
     const next = withProps(
-      state
-        .update('randomCategory', (m) => mapOf(m).delete(spielId))
-        .update('jokersUsed', (m) => mapOf(m).delete(spielId)),
+      state.update('randomCategory', (m) => m.delete(spielId)).update('jokersUsed', (m) => m.delete(spielId)),
       { ownAnswers: answers },
     );
     return loop(
@@ -379,7 +363,7 @@ function endRound(state: GamesSliceState): GamesSliceState {
 }
 
 function reloadCurrentGame(state: GamesSliceState): Effect {
-  const spielId = mapOf(state.get('currentGame')).get('Spiel_Id');
+  const spielId = state.get('currentGame').get('Spiel_Id');
   return spielId === undefined || spielId === null ? Effects.none() : Effects.request(fetchGame, spielId);
 }
 
@@ -388,7 +372,7 @@ function reloadCurrentGame(state: GamesSliceState): Effect {
  * meanwhile keeps its own, which its upload needs.
  */
 function practiceOutcome(state: GamesSliceState): GamesSliceState {
-  return props(state).get('Spieltyp') === SpielTyp.DUELL ? state : withProps(state, { Runde_Id: null });
+  return playState(state).get('Spieltyp') === SpielTyp.DUELL ? state : withProps(state, { Runde_Id: null });
 }
 
 function reduceAnswersSuccess(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
@@ -398,8 +382,7 @@ function reduceAnswersSuccess(state: GamesSliceState, action: Action): ReducerRe
   }
   const spiel = replySpiel(body);
   const next = endRound(spiel ? state.set('currentGame', spiel) : state);
-  const current = mapOf(next.get('currentGame'));
-  if (current.get('Status') === GameState.FINISHED) {
+  if (next.get('currentGame').get('Status') === GameState.FINISHED) {
     NavigationService.reset([{ routeName: 'DuellResult', params: { header: false } }]);
     return loop(next, Effects.request(fetchUser));
   }
@@ -419,7 +402,7 @@ function queueRecords(
   records: PlainEntry[],
 ): GamesSliceState {
   const queue = state.get('offlineQueue');
-  return state.set('offlineQueue', mapOf(queue).set(key, enqueue(queueOf(queue, key), records)));
+  return state.set('offlineQueue', queue.set(key, enqueue(queue.get(key), records)));
 }
 
 function reduceAnswersToQueue(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
@@ -433,19 +416,19 @@ function reduceAnswersToQueue(state: GamesSliceState, action: Action): ReducerRe
 
 function dropSent(state: GamesSliceState, key: 'Runden' | 'Serien', sent: unknown): GamesSliceState {
   const queue = state.get('offlineQueue');
-  return state.set('offlineQueue', mapOf(queue).set(key, withoutSent(queueOf(queue, key), sent)));
+  return state.set('offlineQueue', queue.set(key, withoutSent(queue.get(key), sent)));
 }
 
 /** The first user signed in takes on the records that name nobody. */
 function adoptQueues(state: GamesSliceState, userId: unknown): GamesSliceState {
-  const queue = mapOf(state.get('offlineQueue'));
+  const queue = state.get('offlineQueue');
   const adopted = queue
-    .set('Runden', adoptUnstamped(queueOf(queue, 'Runden'), userId))
-    .set('Serien', adoptUnstamped(queueOf(queue, 'Serien'), userId));
+    .set('Runden', adoptUnstamped(queue.get('Runden'), userId))
+    .set('Serien', adoptUnstamped(queue.get('Serien'), userId));
   return adopted === queue ? state : state.set('offlineQueue', adopted);
 }
 
-type Payload = { queue?: unknown; sent?: unknown; error?: unknown };
+type Payload = { queue?: unknown; sent?: unknown; error?: string | null };
 
 export function reduceAnswers(
   state: GamesSliceState,
@@ -487,7 +470,7 @@ export function reduceAnswers(
     case RESOLVE_OFFLINE_SERIEN_TIMEOUT:
       return dropSent(state, 'Serien', payload.sent);
     case API_CALL_ERROR:
-      return state.merge({ isFetching: false, error: action.payload ?? null });
+      return assign(state, { isFetching: false, error: (action.payload ?? null) as string | null });
     case UNSET_ERROR:
       return state.set('error', null);
     case RESET_STATE:

@@ -3,6 +3,7 @@ import type { List, Map } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { fails, ok } from '../../services/scriptedServer.testkit';
 import type { Route, Routes } from '../../services/scriptedServer.testkit';
+import { consoleLines } from '../../../tests/console.testkit';
 import * as games from './index';
 import {
   frage,
@@ -150,6 +151,7 @@ describe('duel lists and one duel', () => {
 
   it('maps failures: 403 logs out, offline shows the text', async () => {
     await setup({ 'GET /spiel/*': () => fails(403), 'GET /spiel': () => 'drop' });
+    const logged = consoleLines();
     const h = harness();
     h.store.dispatch(games.fetchSingleAttempt(4));
     await h.next(games.LOGOUT);
@@ -157,6 +159,12 @@ describe('duel lists and one duel', () => {
     await h.next(games.API_CALL_ERROR);
     expect(h.state().get('error')).toBe('Keine Internetverbindung');
     expect(h.state().get('isFetching')).toBe(false);
+    expect(logged()).toEqual([
+      expect.stringMatching(/^API request GET \S+\/api\/v1\/spiel\/4 responded with \(403 Forbidden\)/),
+      expect.stringMatching(
+        /^API request GET \S+\/api\/v1\/spiel failed with message "Network request failed"$/,
+      ),
+    ]);
   });
 });
 
@@ -334,6 +342,7 @@ describe('duel rounds', () => {
 
   it('leaves the user where he was with the message when the round cannot be created', async () => {
     await setup({ 'PUT /runde/create': () => fails(400, 'Runde gibt es schon') });
+    const logged = consoleLines();
     const h = harness();
     h.store.dispatch({ type: games.FETCH_SINGLE_SUCCESS, payload: spiel(1) });
     h.store.dispatch(games.setUntertest(entry('Biologie'), games.SpielTyp.DUELL));
@@ -342,6 +351,11 @@ describe('duel rounds', () => {
     expect(h.state().get('error')).toBe('Runde gibt es schon');
     expect(h.state().get('isFetching')).toBe(false);
     expect(h.nav.lines()).toEqual(['navigate StartRunde']);
+    expect(logged()).toEqual([
+      expect.stringMatching(
+        /^API request PUT \S+\/api\/v1\/runde\/create responded with \(400 Bad Request\)/,
+      ),
+    ]);
   });
 
   it('accepts a challenge by loading its first round', async () => {
@@ -500,10 +514,16 @@ describe('player search', () => {
     });
 
     server.routes['GET /user/find/query/*'] = () => 'drop';
+    const logged = consoleLines();
     h.store.dispatch(games.searchPlayerAttempt('x'));
     await h.next(games.SEARCH_GEGNER_ERROR);
     expect(h.state().get('error')).toBe('Du hast keine Internetverbindung mehr.');
     expect(h.state().get('isFetching')).toBe(false);
+    expect(logged()).toEqual([
+      expect.stringMatching(
+        /^API request GET \S+\/user\/find\/query\/x failed with message "Network request failed"$/,
+      ),
+    ]);
   });
 });
 

@@ -16,7 +16,8 @@ import {
 } from './duelRequests';
 import { signedInUserId } from '../rootStateAccess';
 import { playableUntertests, sample } from './environment';
-import { listOf, mapOf, props, ROUND_OVERVIEW_ROUTES, sameId, withProps } from './helpers';
+import { assign, listOf, mapOf, ROUND_OVERVIEW_ROUTES, sameId, withProps } from './helpers';
+import { playState } from './selectors';
 import {
   ACCEPT_GAME_ATTEMPT,
   CREATE_GAME_ATTEMPT,
@@ -103,11 +104,11 @@ export const createUseJokerAction = (spielId: unknown, joker: JokerKind, frageId
 
 // ---- helpers ----
 
-const currentSpielId = (state: GamesSliceState) => mapOf(state.get('currentGame')).get('Spiel_Id');
+const currentSpielId = (state: GamesSliceState) => state.get('currentGame').get('Spiel_Id');
 
 function findGame(state: GamesSliceState, spielId: unknown): Row | undefined {
   const match = (game: Row) => sameId(game.get('Spiel_Id'), spielId);
-  return listOf(state.get('openGames')).find(match) ?? listOf(state.get('finishedGames')).find(match);
+  return state.get('openGames').find(match) ?? state.get('finishedGames').find(match);
 }
 
 /**
@@ -149,13 +150,13 @@ function reduceRandomUntertests(
 ) {
   const key = String(payload.Spiel_Id);
   const switchToHomeTab = payload.switchToHomeTab === true;
-  if (mapOf(state.get('randomCategory')).has(key)) {
+  if (state.get('randomCategory').has(key)) {
     if (switchToHomeTab) NavigationService.reset([...ROUND_OVERVIEW_ROUTES, CATEGORY_ROUTE]);
     else NavigationService.navigate(CATEGORY_ROUTE.routeName, CATEGORY_ROUTE.params);
     return state;
   }
-  const game = mapOf(state.get('currentGame'));
-  const next = state.update('randomCategory', (m) => mapOf(m).set(key, drawRundenUntertests(game)));
+  const game = state.get('currentGame');
+  const next = state.update('randomCategory', (m) => m.set(key, drawRundenUntertests(game)));
   if (switchToHomeTab)
     NavigationService.reset([{ routeName: CATEGORY_ROUTE.routeName, params: { header: false } }]);
   else NavigationService.navigate(CATEGORY_ROUTE.routeName, CATEGORY_ROUTE.params);
@@ -164,9 +165,9 @@ function reduceRandomUntertests(
 
 /** The current question with every wrong answer but one (drawn at random) hidden. */
 function fiftyFifty(state: GamesSliceState): GamesSliceState {
-  const play = props(state);
+  const play = playState(state);
   const index = play.get('currentFrage');
-  const fragen = listOf(play.get('Fragen'));
+  const fragen = play.get('Fragen');
   if (typeof index !== 'number' || !fragen.has(index)) return state;
   const frage = fragen.get(index)!;
   const rightId = frage.get('FK_Antwort_Id');
@@ -181,8 +182,9 @@ function fiftyFifty(state: GamesSliceState): GamesSliceState {
 
 /** The `Frage_Id` of the question being played. */
 function currentFrageId(state: GamesSliceState): unknown {
-  const play = props(state);
-  return listOf(play.get('Fragen'))
+  const play = playState(state);
+  return play
+    .get('Fragen')
     .get(Number(play.get('currentFrage')))
     ?.get('Frage_Id');
 }
@@ -195,14 +197,14 @@ function reduceUseJoker(
   const key =
     joker === Jokers.KATEGORIE ? CATEGORY_JOKER_KEY : String(payload.frage_id ?? currentFrageId(state));
   const next = state.update('jokersUsed', (m) =>
-    mapOf(m).update(String(payload.spiel_id), (used) => mapOf(used).set(key, joker)),
+    m.update(String(payload.spiel_id), (used = Map<string, JokerKind>()) => used.set(key, joker)),
   );
   return loop(next, Effects.action(subtractJoker(joker)));
 }
 
 /** Starts a duel round in the subtest chosen for the current duel. */
 export function startRunde(state: GamesSliceState): ReducerResult<GamesSliceState> {
-  const untertestId = mapOf(props(state).get('Untertest')).get('Untertest_Id');
+  const untertestId = playState(state).get('Untertest').get('Untertest_Id');
   return loop(
     state.set('isFetching', true),
     Effects.request(createRunde, currentSpielId(state), untertestId),
@@ -218,10 +220,10 @@ export function reduceDuels(
   const payload = action.payload;
   switch (action.type) {
     case FETCH_GAMES_ATTEMPT:
-      return loop(state.merge({ isFetching: true, error: null }), Effects.request(loadGames));
+      return loop(assign(state, { isFetching: true, error: null }), Effects.request(loadGames));
     case FETCH_GAMES_SUCCESS: {
       const lists = mapOf(fromJS(payload));
-      return state.merge({
+      return assign(state, {
         isFetching: false,
         finishedGames: listOf(lists.get('abgeschlossen')),
         openGames: listOf(lists.get('aktiv')),
@@ -240,9 +242,9 @@ export function reduceDuels(
       return loop(next.set('isFetching', true), Effects.request(loadRunde, unplayed));
     }
     case FETCH_SINGLE_ATTEMPT:
-      return loop(state.merge({ isFetching: true, error: null }), Effects.request(fetchGame, payload));
+      return loop(assign(state, { isFetching: true, error: null }), Effects.request(fetchGame, payload));
     case FETCH_SINGLE_SUCCESS:
-      return state.merge({ isFetching: false, currentGame: mapOf(fromJS(payload)) });
+      return assign(state, { isFetching: false, currentGame: mapOf(fromJS(payload)) });
     case FETCH_GAME_AND_PUSH_ROUTE: {
       const { spiel, route } = (payload ?? {}) as { spiel?: unknown; route?: unknown };
       NavigationService.navigate(String(route));
@@ -258,13 +260,13 @@ export function reduceDuels(
       return loop(state.set('isFetching', true), Effects.request(createGameFacebook, payload));
     case CREATE_GAME_SUCCESS:
       NavigationService.reset([{ routeName: 'GameIndex' }]);
-      return state.merge({ isFetching: false, error: null, currentGame: mapOf(fromJS(payload)) });
+      return assign(state, { isFetching: false, error: null, currentGame: mapOf(fromJS(payload)) });
     case CREATE_GAME_FACEBOOK_USER_NOTIFIED:
       return withProps(state.set('isFetching', false), { showFbFriendNoAppAlert: true });
     case FACEBOOK_USER_INFO_CLOSED:
       return withProps(state, { showFbFriendNoAppAlert: false });
     case ACCEPT_GAME_ATTEMPT: {
-      const game = listOf(state.get('openGames')).find((g) => sameId(g.get('Spiel_Id'), payload)) ?? Map();
+      const game = state.get('openGames').find((g) => sameId(g.get('Spiel_Id'), payload)) ?? Map();
       const first = listOf(game.get('Runden')).first()?.get('Runde_Id');
       const next = state.set('currentGame', game);
       if (first === undefined || first === null) {
@@ -277,16 +279,16 @@ export function reduceDuels(
     case DENY_GAME_ATTEMPT:
       return loop(state.set('isFetching', true), Effects.request(denyGame, payload));
     case DENY_GAME_SUCCESS:
-      return state.merge({
+      return assign(state, {
         isFetching: false,
         error: null,
-        openGames: listOf(state.get('openGames')).filter((g) => !sameId(g.get('Spiel_Id'), payload)),
+        openGames: state.get('openGames').filter((g) => !sameId(g.get('Spiel_Id'), payload)),
       });
     case GIVE_UP_ATTEMPT:
       return loop(state.set('isFetching', true), Effects.request(giveUp, payload));
     case GIVE_UP_SUCCESS:
       NavigationService.reset([{ routeName: 'DuellResult' }]);
-      return state.merge({ isFetching: false, currentGame: mapOf(fromJS(payload)) });
+      return assign(state, { isFetching: false, currentGame: mapOf(fromJS(payload)) });
     case RANDOM_UNTERTESTS:
       return reduceRandomUntertests(
         state,
@@ -297,19 +299,19 @@ export function reduceDuels(
     case UPDATE_RUNDE: {
       const runde = (payload ?? {}) as { [key: string]: unknown };
       NavigationService.reset([{ routeName: 'GameRunde' }]);
-      return withProps(state.merge({ isFetching: false, isPlaying: true }), {
+      return withProps(assign(state, { isFetching: false, isPlaying: true }), {
         Spieltyp: SpielTyp.DUELL,
         Untertest: mapOf(runde.Untertest),
         Runde_Id: runde.Runde_Id ?? null,
         Fragen: listOf(runde.Fragen),
-        ownAnswers: List(),
+        ownAnswers: List<Row>(),
         opponentAnswers: listOf(runde.opponentAnswers),
         currentFrage: 0,
       });
     }
     case SEARCH_GEGNER_ATTEMPT:
       return loop(
-        withProps(state.set('isFetching', true), { searchQuery: payload ?? null }),
+        withProps(state.set('isFetching', true), { searchQuery: (payload ?? null) as string | null }),
         Effects.request(searchPlayer, String(payload ?? '')),
       );
     case SEARCH_GEGNER_SUCCESS: {
@@ -318,11 +320,11 @@ export function reduceDuels(
       return withProps(state.set('isFetching', false), { searchResult: listOf(fromJS(player)) });
     }
     case SEARCH_GEGNER_ERROR:
-      return state.merge({ isFetching: false, error: payload ?? null });
+      return assign(state, { isFetching: false, error: (payload ?? null) as string | null });
     case USE_CATEGORY_JOKER: {
       const spielId = currentSpielId(state);
       return loop(
-        state.update('randomCategory', (m) => mapOf(m).set(String(spielId), playableUntertests())),
+        state.update('randomCategory', (m) => m.set(String(spielId), playableUntertests())),
         Effects.action(createUseJokerAction(spielId, Jokers.KATEGORIE)),
       );
     }

@@ -1,9 +1,9 @@
 import type { List } from 'immutable';
-import { Map } from 'immutable';
 import { getConfiguration } from '../../services/configuration';
 import { questionDatabase } from '../../services/questionDatabase';
 import type { Frage, QuestionDatabaseApi } from '../../services/questionDatabase';
 import { rootState } from '../rootStateAccess';
+import type { AuthState } from '../auth/types';
 import type { UntertestEntry } from '../../services/configuration';
 
 // What the games slice takes from around it: the local question database, the random draw, the
@@ -22,6 +22,7 @@ export type GamesDatabase = Pick<
   | 'getPoolByUntertest'
   | 'getPoolByKapitel'
   | 'getFragenByIds'
+  | 'getPersistentFragenByIds'
   | 'getFrage'
   | 'getFrageFlags'
   | 'setFrageFlags'
@@ -74,10 +75,9 @@ export function now(): Date {
   return clock();
 }
 
-/** The `User` of the signed-in user (an empty record when none). */
-export function currentUser(): Map<string, unknown> {
-  const user = rootState().getIn(['auth', 'currentUser']);
-  return Map.isMap(user) ? (user as Map<string, unknown>) : Map();
+/** The auth slice as the root stood before the action. */
+export function authSlice(): AuthState {
+  return rootState().get('auth') as AuthState;
 }
 
 let playable: List<UntertestEntry> | null = null;

@@ -1,18 +1,20 @@
 import { List, Map } from 'immutable';
 import type { RouteRecord } from '../../services/navigationService';
-import type { GamesSliceState, Row, Rows } from './types';
+import { playState } from './selectors';
+import type { GamesFields, GamesSliceState, PlayFields, PlayState, Row, Rows } from './types';
 
 export { sameId } from '../ids';
 
 // Small readers and writers of the slice state, shared by the files of the slice.
 
-export function props(state: GamesSliceState): Row {
-  return state.get('currentProps') as Row;
+/** Sets keys of the slice state at once (a typed `merge`). */
+export function assign(state: GamesSliceState, values: Partial<GamesFields>): GamesSliceState {
+  return state.merge(values) as GamesSliceState;
 }
 
-/** Sets keys of the play state; the values are taken as they are. */
-export function withProps(state: GamesSliceState, values: { [key: string]: unknown }): GamesSliceState {
-  return state.set('currentProps', props(state).merge(Map(values)));
+/** Sets keys of the play state. */
+export function withProps(state: GamesSliceState, values: Partial<PlayFields>): GamesSliceState {
+  return state.set('currentProps', playState(state).merge(values) as PlayState);
 }
 
 export function listOf(value: unknown): Rows {

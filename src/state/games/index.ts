@@ -1,7 +1,8 @@
 import type { Action, ReducerResult } from '../effects';
 import { reduceAnswers } from './answers';
 import { reduceDuels, startRunde } from './duels';
-import { props } from './helpers';
+
+import { playState } from './selectors';
 import { reduceRestore } from './restore';
 import { reduceSeries, startSerie } from './series';
 import { START_GAME_ATTEMPT } from './actionTypes';
@@ -67,6 +68,7 @@ export { playableUntertests, randomSample, setClock, setGamesDatabase, setSample
 export type { GamesDatabase, Sampler } from './environment';
 export { QUEUE_USER_KEY, QUEUED_AT_KEY } from './queue';
 export { getOpponentPlayer, getOwnPlayer, getPlayerScore } from './players';
+export { isPlaying, playState } from './selectors';
 
 /** Starts a practice batch (the flag resumes the series), or a duel round in the chosen subtest. */
 export const startGameAttempt = (resume = false): Action => ({ type: START_GAME_ATTEMPT, payload: resume });
@@ -76,7 +78,7 @@ export function reducer(
   action: Action,
 ): ReducerResult<GamesSliceState> {
   if (action.type === START_GAME_ATTEMPT) {
-    return props(state).get('Spieltyp') === SpielTyp.SINGLE
+    return playState(state).get('Spieltyp') === SpielTyp.SINGLE
       ? startSerie(state, action.payload === true)
       : startRunde(state);
   }

@@ -1,34 +1,37 @@
 import { List, Map } from 'immutable';
-import type { GamesSliceState, PlayState } from './types';
+import type { GamesSliceState, OfflineQueue, PlayState, Row, Rows } from './types';
+import type { JokerKind, SpielTyp } from './constants';
 
-export const initialCurrentProps: PlayState = Map<string, unknown>({
-  Spieltyp: null,
-  Untertest: Map(),
-  Kapitel: Map(),
-  Fragen: List(),
-  currentFrage: null,
-  Runde_Id: null,
-  ownAnswers: List(),
-  opponentAnswers: List(),
-  searchQuery: null,
-  searchResult: List(),
+export const initialCurrentProps: PlayState = Map({
+  Spieltyp: null as SpielTyp | null,
+  Untertest: Map<string, unknown>(),
+  Kapitel: Map<string, unknown>(),
+  Fragen: List<Row>(),
+  currentFrage: null as number | null,
+  Runde_Id: null as unknown,
+  ownAnswers: List<Row>(),
+  opponentAnswers: List<Row>(),
+  searchQuery: null as string | null,
+  searchResult: List<Row>(),
   showFbFriendNoAppAlert: false,
   serienCount: 0,
   topSerie: 0,
   isNewRecord: true,
-  loesungswegFragen: List(),
+  loesungswegFragen: List<Row>(),
   loesungswegCurrentFrage: 0,
 });
 
-export const initialState: GamesSliceState = Map<string, unknown>({
-  error: null,
+const initialQueue: OfflineQueue = Map({ Runden: List<Row>() as Rows, Serien: List<Row>() as Rows });
+
+export const initialState: GamesSliceState = Map({
+  error: null as string | null,
   isFetching: false,
-  finishedGames: List(),
-  openGames: List(),
-  currentGame: Map(),
+  finishedGames: List<Row>(),
+  openGames: List<Row>(),
+  currentGame: Map<string, unknown>(),
   isPlaying: false,
-  offlineQueue: Map({ Runden: List(), Serien: List() }),
-  randomCategory: Map(),
-  jokersUsed: Map(),
+  offlineQueue: initialQueue,
+  randomCategory: Map<string, List<Row>>(),
+  jokersUsed: Map<string, Map<string, JokerKind>>(),
   currentProps: initialCurrentProps,
 });

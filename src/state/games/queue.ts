@@ -1,7 +1,6 @@
-import { List, Map } from 'immutable';
 import { enqueue as enqueueOne } from '../userQueue';
 import type { PlainEntry } from '../userQueue';
-import type { Row, Rows } from './types';
+import type { Rows } from './types';
 
 // The offline queues of answers and streak records, on the shared user-stamped queue: every
 // queued record carries the `UserID` of the user who made it (a flush sends only the signed-in
@@ -22,10 +21,4 @@ export type { PlainEntry } from '../userQueue';
 /** Appends user-stamped records in their order. */
 export function enqueue(queue: Rows, records: readonly PlainEntry[]): Rows {
   return records.reduce<Rows>((list, record) => enqueueOne(list, record), queue);
-}
-
-/** One of the two queues of the slice's `offlineQueue`. */
-export function queueOf(offlineQueue: unknown, key: 'Runden' | 'Serien'): Rows {
-  const list = Map.isMap(offlineQueue) ? (offlineQueue as Row).get(key) : undefined;
-  return List.isList(list) ? (list as Rows) : List();
 }

@@ -1,8 +1,9 @@
 import { Map } from 'immutable';
 import { RESET_STATE as SESSION_RESET } from '../session';
 import type { Action } from '../effects';
-import { listOf, mapOf, props } from './helpers';
-import { enqueue, queueOf, stampUser } from './queue';
+import { assign } from './helpers';
+import { isPlaying, playState } from './selectors';
+import { enqueue, stampUser } from './queue';
 import { SpielTyp } from './constants';
 import { initialCurrentProps } from './initialState';
 import type { GamesSliceState } from './types';
@@ -14,14 +15,14 @@ import type { GamesSliceState } from './types';
 
 /** The answers of a practice batch begun and not yet uploaded, as one `Antwortabgabe`. */
 function unfinishedBatch(state: GamesSliceState): { [key: string]: unknown } | null {
-  const play = props(state);
-  if (!state.get('isPlaying') || play.get('Spieltyp') !== SpielTyp.SINGLE) return null;
-  const answers = listOf(play.get('ownAnswers'));
-  const fragen = listOf(play.get('Fragen'));
+  const play = playState(state);
+  if (!isPlaying(state) || play.get('Spieltyp') !== SpielTyp.SINGLE) return null;
+  const answers = play.get('ownAnswers');
+  const fragen = play.get('Fragen');
   // A full batch went out with its tenth answer.
   if (answers.size === 0 || answers.size >= fragen.size) return null;
   return {
-    FK_Untertest_Id: mapOf(play.get('Untertest')).get('Untertest_Id') ?? null,
+    FK_Untertest_Id: play.get('Untertest').get('Untertest_Id') ?? null,
     FK_Runde_Id: null,
     Antworten: answers.toJS(),
     Joker: null,
@@ -35,13 +36,13 @@ export function restoredGames(state: GamesSliceState, snapshot: unknown): GamesS
   if (batch) {
     const root = Map.isMap(snapshot) ? (snapshot as Map<string, unknown>) : Map<string, unknown>();
     const userId = root.getIn(['auth', 'currentUser', 'UserID']) ?? null;
-    const queue = mapOf(state.get('offlineQueue'));
+    const queue = state.get('offlineQueue');
     next = next.set(
       'offlineQueue',
-      queue.set('Runden', enqueue(queueOf(queue, 'Runden'), [stampUser(batch, userId)])),
+      queue.set('Runden', enqueue(queue.get('Runden'), [stampUser(batch, userId)])),
     );
   }
-  return next.merge({ isPlaying: false, isFetching: false, currentProps: initialCurrentProps });
+  return assign(next, { isPlaying: false, isFetching: false, currentProps: initialCurrentProps });
 }
 
 export function reduceRestore(state: GamesSliceState, action: Action): GamesSliceState | undefined {

@@ -3,11 +3,11 @@ import { NavigationService } from '../../services/navigationService';
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
 import { beatsRecord, makeSerie, saveSerien } from './answers';
-import type { Frage } from '../../services/questionDatabase';
 import { signedInUserId } from '../rootStateAccess';
 import { gamesDatabase, playableUntertests, sample } from './environment';
 import type { PoolQuestion } from './environment';
-import { listOf, mapOf, props, sameId, withProps } from './helpers';
+import { assign, listOf, mapOf, sameId, withProps } from './helpers';
+import { playState } from './selectors';
 import { stampUser } from './queue';
 import {
   API_CALL_ERROR,
@@ -84,8 +84,8 @@ export function drawBatch<T extends PoolQuestion>(fragen: readonly T[]): T[] {
 function drawResult(pool: readonly PoolQuestion[], resume: boolean): Action {
   const batch = drawBatch(pool);
   if (batch.length < BATCH_SIZE) return { type: API_CALL_ERROR, payload: TEXT_TOO_FEW_QUESTIONS };
-  const fragen: Frage[] = gamesDatabase().getFragenByIds(batch.map((entry) => entry.Frage_Id));
-  return { type: resume ? RESUME_SERIE_SUCCESS : START_SERIE_SUCCESS, payload: fromJS(fragen) };
+  const fragen = gamesDatabase().getPersistentFragenByIds(batch.map((entry) => entry.Frage_Id));
+  return { type: resume ? RESUME_SERIE_SUCCESS : START_SERIE_SUCCESS, payload: fragen };
 }
 
 export function drawFragenByUntertest(untertestId: number, resume = false): Action {
@@ -98,9 +98,9 @@ export function drawFragenByKapitel(kapitelId: number, resume = false): Action {
 
 /** The practice start: the draw, at once, by chapter when one is chosen, else by subtest. */
 export function startSerie(state: GamesSliceState, resume: boolean): ReducerResult<GamesSliceState> {
-  const play = props(state);
-  const kapitelId = mapOf(play.get('Kapitel')).get('Kapitel_Id');
-  const untertestId = mapOf(play.get('Untertest')).get('Untertest_Id');
+  const play = playState(state);
+  const kapitelId = play.get('Kapitel').get('Kapitel_Id');
+  const untertestId = play.get('Untertest').get('Untertest_Id');
   const result =
     kapitelId !== undefined && kapitelId !== null
       ? drawFragenByKapitel(Number(kapitelId), resume)
@@ -118,7 +118,10 @@ function isPlayableBasic(untertest: Row): boolean {
   );
 }
 
-function reduceSetUntertest(state: GamesSliceState, payload: { Untertest?: unknown; Spieltyp?: unknown }) {
+function reduceSetUntertest(
+  state: GamesSliceState,
+  payload: { Untertest?: unknown; Spieltyp?: SpielTyp | null },
+) {
   const untertest = mapOf(fromJS(payload.Untertest));
   const spieltyp = payload.Spieltyp ?? null;
   const cleared = state.set('error', null);
@@ -131,14 +134,14 @@ function reduceSetUntertest(state: GamesSliceState, payload: { Untertest?: unkno
 }
 
 function reduceEndSingleGame(state: GamesSliceState): ReducerResult<GamesSliceState> {
-  const play = props(state);
+  const play = playState(state);
   const streak = Number(play.get('serienCount')) || 0;
-  const untertestId = mapOf(play.get('Untertest')).get('Untertest_Id') as number;
+  const untertestId = play.get('Untertest').get('Untertest_Id') as number;
   NavigationService.reset([{ routeName: 'IndexView' }]);
   if (beatsRecord(streak, untertestId)) {
     const serie = stampUser(makeSerie(untertestId, streak), signedInUserId());
     return loop(
-      state.merge({ isFetching: true, isPlaying: false }),
+      assign(state, { isFetching: true, isPlaying: false }),
       Effects.batch(Effects.request(saveSerien, [serie]), Effects.action({ type: RESET_STATE })),
     );
   }
@@ -147,7 +150,7 @@ function reduceEndSingleGame(state: GamesSliceState): ReducerResult<GamesSliceSt
 
 /** The questions of a duel round, each with the user's own answer to it (or null). */
 function rundeLoesungswege(state: GamesSliceState, rundeId: unknown): List<Row> {
-  const runde = listOf(mapOf(state.get('currentGame')).get('Runden')).find((r) =>
+  const runde = listOf(state.get('currentGame').get('Runden')).find((r) =>
     sameId(r.get('Runde_Id'), rundeId),
   );
   if (!runde) return List();
@@ -176,8 +179,8 @@ function reduceEnterLoesungsweg(state: GamesSliceState, payload: unknown): Games
 }
 
 function step(state: GamesSliceState, by: 1 | -1): GamesSliceState {
-  const play = props(state);
-  const size = listOf(play.get('loesungswegFragen')).size;
+  const play = playState(state);
+  const size = play.get('loesungswegFragen').size;
   const current = Number(play.get('loesungswegCurrentFrage')) || 0;
   let next = current + by;
   if (next > size - 1) next = 0;
@@ -191,7 +194,10 @@ export function reduceSeries(
 ): ReducerResult<GamesSliceState> | undefined {
   switch (action.type) {
     case SET_UNTERTEST:
-      return reduceSetUntertest(state, (action.payload ?? {}) as { Untertest?: unknown; Spieltyp?: unknown });
+      return reduceSetUntertest(
+        state,
+        (action.payload ?? {}) as { Untertest?: unknown; Spieltyp?: SpielTyp | null },
+      );
     case SET_KAPITEL: {
       const kapitel = mapOf(fromJS(action.payload));
       NavigationService.navigate('StartRunde', { title: 'Starte Serie' });
@@ -203,17 +209,17 @@ export function reduceSeries(
     case RESUME_SERIE_SUCCESS: {
       const fresh = action.type === START_SERIE_SUCCESS;
       NavigationService.reset([{ routeName: 'GameSerie' }]);
-      const base = state.merge({ isFetching: false, isPlaying: true });
+      const base = assign(state, { isFetching: false, isPlaying: true });
       const played = {
         Fragen: listOf(fromJS(action.payload)),
         currentFrage: 0,
         topSerie: 0,
-        ownAnswers: List(),
+        ownAnswers: List<Row>(),
       };
       if (!fresh) return withProps(base, played);
       return withProps(base.set('error', null), {
         ...played,
-        loesungswegFragen: List(),
+        loesungswegFragen: List<Row>(),
         loesungswegCurrentFrage: 0,
       });
     }

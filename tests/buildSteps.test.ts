@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inlineStylesheets } from '../scripts/inlineStyles.mts';
 import { reactNativeWebModules, rewriteReactNativeImports } from '../scripts/reactNativeWebImports.mts';
 
 const modules = reactNativeWebModules();
@@ -33,5 +34,16 @@ describe('the build importing react-native-web name by name', () => {
     ['code that does not parse', "import { View } from 'react-native'; <div>"],
   ])('leaves %s to the full module', (_, code) => {
     expect(rewrite(code)).toBeNull();
+  });
+});
+
+describe('the build writing the stylesheet into the page', () => {
+  it('replaces the link of a built stylesheet by its text, and leaves any other link', () => {
+    const html =
+      '<head><link rel="stylesheet" crossorigin href="/assets/index-1.css"><link rel="stylesheet" href="/other.css"></head>';
+    const css = (href: string) => (href === '/assets/index-1.css' ? 'a{b:c}</style><x>' : undefined);
+    expect(inlineStylesheets(html, css)).toBe(
+      '<head><style>a{b:c}<\\/style><x></style><link rel="stylesheet" href="/other.css"></head>',
+    );
   });
 });
