@@ -55,7 +55,9 @@ function longTasks(events: TraceEvent[]): Array<{ ts: number; dur: number; kinds
     (e) => e.name === 'thread_name' && (e.args as { name?: string })?.name === 'CrRendererMain',
   );
   const onMain = events.filter((e) => main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X');
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > Number(process.env.TASK_MS ?? 50) * 1000);
+  const tasks = onMain.filter(
+    (e) => e.name === 'RunTask' && (e.dur ?? 0) > Number(process.env.TASK_MS ?? 50) * 1000,
+  );
   return tasks.map((t) => {
     const inside = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0));
     const kinds = new Map<string, number>();
