@@ -129,7 +129,7 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,mts,mjs}'],
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['*.mjs', 'scripts/*.mjs'] },
+        projectService: { allowDefaultProject: ['*.mjs', 'scripts/*.mjs', 'bench/*.mjs'] },
         tsconfigRootDir: import.meta.dirname,
         // The program's automatic JSX runtime would count the habitual `import React` as
         // unused; keep reading it as the JSX factory, as the untyped parse does.
