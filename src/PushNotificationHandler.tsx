@@ -8,7 +8,7 @@ import { keyValueStore } from './platform/keyValueStore';
 import { pushMessaging } from './platform/push';
 import type { LocalNotification, OpenedNotice, PushNotice, Unsubscribe } from './platform/push';
 import { NavigationService } from './services/navigationService';
-import { fetchGameAndPushRoute } from './state/games';
+import { fetchGameAndPushRoute, isPlaying } from './state/games';
 import {
   addNotification,
   clearNotifications,
@@ -353,7 +353,7 @@ export const PushNotificationHandler = connect(
     const push = state.get('push');
     return {
       isLoggedIn: Boolean(state.get('auth').get('isLoggedIn')),
-      isPlaying: Boolean(state.get('games').get('isPlaying')),
+      isPlaying: isPlaying(state.get('games')),
       notifications: push.get('notifications'),
       showLevelUpModal: Boolean(push.get('showLevelUpModal')),
       levelData: push.get('levelData'),
