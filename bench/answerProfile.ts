@@ -1,9 +1,11 @@
 // What runs while answering: plays answers of a practice series with the CPU slowed 4× under the
-// V8 sampling profiler and prints, for every busy stretch over 50 ms, the functions that took its
-// time. Build without minifying first, so the names are readable:
+// V8 sampling profiler and a timeline trace, and prints for every task over 50 ms the kinds of
+// work and the functions inside it. Build without minifying first, so the names are readable:
 //   npx vite build --minify false --outDir /tmp/dist-profile && npx tsx bench/answerProfile.ts /tmp/dist-profile
+// With --measure and one or more built app folders it plays ten answers per run instead (RUNS runs,
+// the folders taking turns) and prints the long tasks and dropped frames, medians per folder.
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SUBTESTS } from '../devserver/seed/packages';
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/chromium';
@@ -53,7 +55,9 @@ function longTasks(events: TraceEvent[]): Array<{ ts: number; dur: number; kinds
     (e) => e.name === 'thread_name' && (e.args as { name?: string })?.name === 'CrRendererMain',
   );
   const onMain = events.filter((e) => main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X');
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000);
+  const tasks = onMain.filter(
+    (e) => e.name === 'RunTask' && (e.dur ?? 0) > Number(process.env.TASK_MS ?? 50) * 1000,
+  );
   return tasks.map((t) => {
     const inside = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0));
     const kinds = new Map<string, number>();
@@ -137,59 +141,140 @@ function report(profile: Profile, events: TraceEvent[]): void {
   }
 }
 
-async function main(): Promise<void> {
-  const staticDir = process.argv[2] ?? `${root}/dist`;
-  const server = await startDevServer({ port: 0, memory: true, staticDir });
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-    await page.getByTestId('loginPassword').fill('lumivex-demo');
-    await page.getByTestId('loginSubmit').click();
-    await byId(page, 'tileUebung').waitFor({ timeout: 120_000 });
-    await page.waitForTimeout(2000);
-    await byId(page, 'tileUebung').click();
-    await byId(page, 'untertest-17').click();
-    await byId(page, 'jetzt-starten').click();
-    await byId(page, 'game-serie').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,__metadata',
-      transferMode: 'ReportEvents',
-    });
-    const buttons = '[data-testid="game-serie"] [data-testid^="antwort-"]';
-    for (let i = 0; i < ANSWERS; i++) {
-      await page.waitForFunction((sel) => {
+/** Signs in on a fresh context and opens a practice series of the logic subtest. */
+async function openSeries(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
+  await page.getByTestId('loginPassword').fill('lumivex-demo');
+  await page.getByTestId('loginSubmit').click();
+  await byId(page, 'tileUebung').waitFor({ timeout: 120_000 });
+  await page.waitForTimeout(2000);
+  await byId(page, 'tileUebung').click();
+  await byId(page, 'untertest-17').click();
+  await byId(page, 'jetzt-starten').click();
+  await byId(page, 'game-serie').waitFor();
+  return { context, page };
+}
+
+/** Right answers, each waited for by polling at intervals (a poll per frame would be work per frame). */
+async function answer(page: Page, count: number): Promise<void> {
+  const buttons = '[data-testid="game-serie"] [data-testid^="antwort-"]';
+  for (let i = 0; i < count; i++) {
+    await page.waitForFunction(
+      (sel) => {
         const all = [...document.querySelectorAll(sel)];
         return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
-      }, buttons);
-      const ids = await page
-        .locator(buttons)
-        .evaluateAll((all) => all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))));
-      const pick = rightAnswer(Math.floor(ids[0] / 10));
-      await byId(page, `antwort-${pick}`).click();
-      await page.waitForFunction((id) => !document.querySelector(`[data-testid="antwort-${id}"]`), pick, {
-        timeout: 30_000,
-      });
+      },
+      buttons,
+      { polling: 100 },
+    );
+    const ids = await page
+      .locator(buttons)
+      .evaluateAll((all) => all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))));
+    const pick = rightAnswer(Math.floor(ids[0] / 10));
+    await byId(page, `antwort-${pick}`).click();
+    await page.waitForFunction((id) => !document.querySelector(`[data-testid="antwort-${id}"]`), pick, {
+      timeout: 30_000,
+      polling: 100,
+    });
+  }
+  await page.waitForTimeout(1000);
+}
+
+async function profileAnswers(browser: Browser, url: string): Promise<void> {
+  const { context, page } = await openSeries(browser, url);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  await answer(page, ANSWERS);
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  await cdp.send('Tracing.end');
+  await traced;
+  report(profile, events);
+  await context.close();
+}
+
+interface Figures {
+  tasks: number;
+  longest: number;
+  dropped: number;
+}
+
+/** Ten answers with the CPU slowed 4×: the long tasks and the frames dropped, as `bench:start` counts them. */
+async function measureAnswers(browser: Browser, url: string): Promise<Figures> {
+  const { context, page } = await openSeries(browser, url);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(`
+    window.benchLong = [];
+    window.benchFrames = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    requestAnimationFrame(function frame(t) {
+      window.benchFrames.push(t);
+      requestAnimationFrame(frame);
+    });
+  `);
+  await answer(page, 10);
+  const { long, frames } = (await page.evaluate(
+    '({ long: window.benchLong, frames: window.benchFrames })',
+  )) as {
+    long: number[];
+    frames: number[];
+  };
+  await context.close();
+  let dropped = 0;
+  for (let i = 1; i < frames.length; i++)
+    dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / 16.7) - 1);
+  return { tasks: long.length, longest: Math.max(0, ...long), dropped };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main(): Promise<void> {
+  const measure = process.argv.includes('--measure');
+  const dirs = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  if (dirs.length === 0) dirs.push(`${root}/dist`);
+  const servers = await Promise.all(
+    dirs.map((staticDir) => startDevServer({ port: 0, memory: true, staticDir })),
+  );
+  const browser = await launchBrowser();
+  try {
+    if (!measure) {
+      await profileAnswers(browser, servers[0].url);
+      return;
     }
-    await page.waitForTimeout(1000);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-    await cdp.send('Tracing.end');
-    await traced;
-    report(profile, events);
-    await context.close();
+    // the builds take turns, so that a busy moment of the machine falls on each alike
+    const runs: Figures[][] = dirs.map(() => []);
+    for (let r = 0; r < Number(process.env.RUNS ?? 3); r++) {
+      for (let d = 0; d < dirs.length; d++) {
+        const figures = await measureAnswers(browser, servers[d].url);
+        runs[d].push(figures);
+        console.log(`${dirs[d]} run ${r + 1}: ${JSON.stringify(figures)}`);
+      }
+    }
+    for (let d = 0; d < dirs.length; d++) {
+      const of = (key: keyof Figures) => median(runs[d].map((f) => f[key]));
+      console.log(
+        `${dirs[d]}: median of ${runs[d].length}, ten answers with the CPU slowed 4×: ${of('tasks')} long tasks, ` +
+          `longest ${Math.round(of('longest'))} ms, ${of('dropped')} frames dropped`,
+      );
+    }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
 }
 

@@ -121,7 +121,10 @@ describe('account screens in the browser', () => {
     expect(await app.overlays()).toEqual(['AUFWACHPHASE']);
     expect(await page.getByTestId('authScreen').count()).toBe(0);
     // The stand-in's tokens live an hour, less than the three hours' margin of the token check,
-    // so the start renews them once; the packages synced minutes ago are not synced again.
+    // so the start renews them once; the packages synced minutes ago are not synced again. The
+    // renewal runs beside the dashboard (no overlay covers it), so it may still be on its way.
+    const renewals = async () => (await requestLines(before)).filter((l) => l.includes('/oauth2/token'));
+    await expect.poll(renewals).toEqual(['POST /api/v1/oauth2/token 200']);
     const lines = await requestLines(before);
     expect(lines.filter((l) => l.includes('/oauth2/token'))).toEqual(['POST /api/v1/oauth2/token 200']);
     expect(lines.filter((l) => l.includes('/fragenpaket/'))).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { consoleLines } from '../tests/console.testkit';
 import { databaseStore } from './platform/databaseStore';
 import { createDatabaseStoreDouble } from './platform/databaseStore/double';
 import { createKeyValueStoreDouble } from './platform/keyValueStore/double';
@@ -111,20 +112,21 @@ describe('a storage that is full', () => {
       () => values,
       () => true,
     );
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = consoleLines();
     values.failWritesWith(quotaExceeded());
     const state = initialRootState() as unknown as RootState;
     await save(state);
     await save(state);
     expect(values.values.size).toBe(0);
     expect(seen).toEqual([{ kind: 'snapshot', full: true }]);
+    expect(logged()).toEqual([0, 1].map(() => expect.stringMatching(/^Error persisting application state /)));
     values.failWritesWith(null);
     await save(state);
     expect(values.values.size).toBe(1);
   });
 
   it('tells a listener that comes later of the failure that came first', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = consoleLines();
     const values = createKeyValueStoreDouble();
     values.failWritesWith(new Error('broken'));
     return createSnapshotWriter(
@@ -132,6 +134,7 @@ describe('a storage that is full', () => {
       () => true,
     )(initialRootState() as unknown as RootState).then(() => {
       expect(failures()).toEqual([{ kind: 'snapshot', full: false }]);
+      expect(logged()).toEqual(['Error persisting application state broken']);
     });
   });
 });

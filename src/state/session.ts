@@ -3,6 +3,8 @@ import type { MapOf } from 'immutable';
 import { loop, Effects } from './effects';
 import type { Action, PendingAction, ReducerResult } from './effects';
 import { fetchUser, logout } from './auth';
+import { isPlaying as gameIsPlaying } from './games/selectors';
+import type { GamesSliceState } from './games/types';
 import { rootState } from './rootStateAccess';
 import {
   DATABASE_OPENED,
@@ -101,7 +103,8 @@ function isPlaying(): boolean {
   } catch {
     return false;
   }
-  return root.getIn(['games', 'isPlaying']) === true;
+  const games = root.get('games');
+  return Map.isMap(games) && gameIsPlaying(games as GamesSliceState);
 }
 
 // ---- rules ----

@@ -45,43 +45,56 @@ function buildStyles() {
 }
 
 interface Look {
-  face: string;
-  text: string;
-  letter: string;
+  face: StyleProp<ViewStyle>;
+  text: StyleProp<TextStyle>;
+  letter: StyleProp<TextStyle>;
   icon: React.ReactNode;
 }
 
-function lookOf(state: AnswerState): Look {
+// The look of each state, made once: styles of a style sheet are resolved once, not at every
+// drawing as a new style object would be.
+let looks: Record<AnswerState, Look> | null = null;
+/** the text while a finger is down */
+let pressedText: StyleProp<TextStyle> = null;
+function buildLooks(): Record<AnswerState, Look> {
   const white = getColor('QO_WHITE');
   const grey = getColor('QO_GREY_LIGHTER');
-  switch (state) {
-    case 'True':
-      return {
-        face: getColor('QO_GREEN'),
-        text: white,
-        letter: grey,
-        icon: <TickIcon size={18} testID="iconTrueWhite" />,
-      };
-    case 'False':
-      return {
-        face: getColor('QO_RED'),
-        text: white,
-        letter: grey,
-        icon: <CrossIcon size={15} testID="iconWrongWhite" />,
-      };
-    case 'Solution':
-      return {
-        face: white,
-        text: getColor('QO_GREEN'),
-        letter: grey,
-        icon: <TickIcon size={18} color={getColor('QO_GREEN')} testID="iconTrueGreen" />,
-      };
-    case 'JOKER':
-      return { face: white, text: getColor('QO_PURPLE'), letter: getColor('QO_GREEN'), icon: null };
-    case 'NA':
-    case 'Hidden':
-      return { face: white, text: getColor('QO_BLUE'), letter: grey, icon: null };
-  }
+  const green = getColor('QO_GREEN');
+  const c = StyleSheet.create({
+    faceWhite: { backgroundColor: white },
+    faceGreen: { backgroundColor: green },
+    faceRed: { backgroundColor: getColor('QO_RED') },
+    white: { color: white },
+    blue: { color: getColor('QO_BLUE') },
+    green: { color: green },
+    purple: { color: getColor('QO_PURPLE') },
+    grey: { color: grey },
+  });
+  pressedText = c.white;
+  const plain: Look = { face: c.faceWhite, text: c.blue, letter: c.grey, icon: null };
+  return {
+    NA: plain,
+    Hidden: plain,
+    True: {
+      face: c.faceGreen,
+      text: c.white,
+      letter: c.grey,
+      icon: <TickIcon size={18} testID="iconTrueWhite" />,
+    },
+    False: {
+      face: c.faceRed,
+      text: c.white,
+      letter: c.grey,
+      icon: <CrossIcon size={15} testID="iconWrongWhite" />,
+    },
+    Solution: {
+      face: c.faceWhite,
+      text: c.green,
+      letter: c.grey,
+      icon: <TickIcon size={18} color={green} testID="iconTrueGreen" />,
+    },
+    JOKER: { face: c.faceWhite, text: c.purple, letter: c.green, icon: null },
+  };
 }
 
 function AntwortButton({
@@ -97,14 +110,15 @@ function AntwortButton({
   const [pressed, setPressed] = useState(false);
   const solution = state === 'Solution';
   const pulse = usePulse(solution);
-  const look = lookOf(state);
+  looks ??= buildLooks();
+  const look = looks[state];
   const hidden = antwort.Hidden === true;
   const faded = hidden || (state === 'NA' && disabled);
   const pressable = !disabled && !hidden;
 
   const { Face, Label } = pulse;
   // a finger down turns the text white, over the pulse too
-  const textColour = pressed ? { color: getColor('QO_WHITE') } : (pulse.text ?? { color: look.text });
+  const textColour = pressed ? pressedText : (pulse.text ?? look.text);
 
   return (
     <Pressable
@@ -118,8 +132,8 @@ function AntwortButton({
       {...webData({ state })}
       style={[faded && s.faded, pressed && s.pressed]}
     >
-      <Face style={[s.button, solution && s.solution, pulse.face ?? { backgroundColor: look.face }, style]}>
-        <Label style={[s.letter, { color: look.letter }]}>{answerLetter(antwort.index)}</Label>
+      <Face style={[s.button, solution && s.solution, pulse.face ?? look.face, style]}>
+        <Label style={[s.letter, look.letter]}>{answerLetter(antwort.index)}</Label>
         <Label style={[s.text, textColour, textStyle]}>{antwort.Text}</Label>
         <View style={s.icon}>{look.icon}</View>
       </Face>

@@ -72,9 +72,10 @@ function TextFade(): React.JSX.Element {
 
 /**
  * One multiple-choice question: the user picks, the pick is marked, a missed right answer is
- * revealed, the question slides out and only then is the pick reported to the caller.
+ * revealed, the question slides out and only then is the pick reported to the caller. Drawn again
+ * only for other inputs or its own state.
  */
-export function QOFrage(props: QOFrageProps): React.JSX.Element {
+export const QOFrage = React.memo(function QOFrage(props: QOFrageProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
   const { jokerUsed, untertest } = props;
@@ -132,4 +133,4 @@ export function QOFrage(props: QOFrageProps): React.JSX.Element {
       </View>
     </ScrollView>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { useMountedRef, useNamedTimers } from '../timers';
 import { Jokers } from '../../types/jokers';
@@ -130,7 +130,8 @@ export function useFrage(props: QOFrageProps) {
     const states = statesAfterPick(answers, v.states, pick, right, secondChanceOpen);
     record.phase = 'evaluating';
     record.secondChanceSpent = record.secondChanceSpent || secondChanceOpen;
-    setView((current) => ({ ...current, states, disabled: true, answers }));
+    // drawn in slices, so that the tap's task stays short; nothing waits for this drawing
+    startTransition(() => setView((current) => ({ ...current, states, disabled: true, answers })));
     p.setJokerButtonDisabled?.(true);
 
     const pause = secondChanceOpen ? FRAGE_TIMING.secondChancePause : FRAGE_TIMING.showRightAnswerPause;

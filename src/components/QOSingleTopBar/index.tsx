@@ -7,6 +7,7 @@ import { shadowStyle } from '../shadow';
 import { useWindowSize } from '../windowSize';
 import { RollingCounter } from './RollingCounter';
 import { BOX_COUNT, BOX_GAP, boxSide, boxState, COUNTER_WIDTH, isWideBar } from './rules';
+import type { BoxState } from './rules';
 
 export { boxSide, boxState, recordIndex } from './rules';
 export type { BoxState } from './rules';
@@ -54,9 +55,17 @@ function buildStyles() {
   });
 }
 
-function Box({ side, index, props }: { side: number; index: number; props: QOSingleTopBarProps }) {
+/** One box of the batch; drawn again only when its look changes (two boxes an answer). */
+const Box = React.memo(function Box({
+  side,
+  index,
+  state,
+}: {
+  side: number;
+  index: number;
+  state: BoxState;
+}) {
   const s = styles!;
-  const state = boxState(index, props);
   const icon = side / 2;
   const blueDarker = getColor('QO_BLUE_DARKER');
   const yellow = getColor('QO_YELLOW');
@@ -72,19 +81,28 @@ function Box({ side, index, props }: { side: number; index: number; props: QOSin
   } else {
     look = { borderColor: blueDarker, backgroundColor: state.current ? blueDarker : 'transparent' };
   }
-  const name =
-    state.kind === 'answered'
-      ? state.mark
-      : `${state.beyondRecord ? 'yellow' : 'plain'}${state.current ? '-current' : ''}`;
   return (
     <View
       style={[s.box, look, { width: side, height: side, marginRight: index < BOX_COUNT - 1 ? BOX_GAP : 0 }]}
       testID={`box-${index}`}
-      {...({ dataSet: { state: name } } as object)}
+      {...({ dataSet: { state: boxName(state) } } as object)}
     >
       {content}
     </View>
   );
+}, sameBox);
+
+function boxName(state: BoxState): string {
+  return state.kind === 'answered'
+    ? state.mark
+    : `${state.beyondRecord ? 'yellow' : 'plain'}${state.current ? '-current' : ''}`;
+}
+
+function sameBox(
+  a: { side: number; index: number; state: BoxState },
+  b: { side: number; index: number; state: BoxState },
+): boolean {
+  return a.side === b.side && a.index === b.index && boxName(a.state) === boxName(b.state);
 }
 
 /** The series top bar: ten boxes of the batch, the subtest, the position and the streak counter. */
@@ -95,7 +113,8 @@ export function QOSingleTopBar(props: QOSingleTopBarProps): React.JSX.Element {
   const side = boxSide(width);
 
   const boxes = [];
-  for (let i = 0; i < BOX_COUNT; i++) boxes.push(<Box key={i} side={side} index={i} props={props} />);
+  for (let i = 0; i < BOX_COUNT; i++)
+    boxes.push(<Box key={i} side={side} index={i} state={boxState(i, props)} />);
   return (
     <View style={s.bar} testID="single-top-bar">
       <View style={[s.left, isWideBar(width) && s.leftWide]}>

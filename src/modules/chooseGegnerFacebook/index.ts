@@ -23,7 +23,7 @@ export const mapChooseGegnerFacebook = (state: RootState) => {
         ? [messages]
         : NONE,
     facebookFriends: List.isList(friends) ? plainOf<FacebookFriend[]>(friends) : NONE,
-    showFbFriendNoAppAlert: playState(state.get('games')).get('showFbFriendNoAppAlert'),
+    showFbFriendNoAppAlert: playState(state.get('games')).get('showFbFriendNoAppAlert') === true,
     isFetching: Boolean(state.get('games').get('isFetching')),
   };
 };

@@ -25,7 +25,7 @@ export const mapGameIndex = (state: RootState) => {
     spielId: spielId === undefined || spielId === null ? null : (spielId as number),
     ownPlayer: own ? plainOf<VersusPlayer>(own) : null,
     opponentPlayer: opponent ? plainOf<VersusPlayer>(opponent) : null,
-    userLevel: user.get('UserLevel') ?? null,
+    userLevel: user.get('UserLevel'),
     runden: Number(getConfiguration('RUNDEN')),
     game,
   };

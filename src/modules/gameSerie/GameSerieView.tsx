@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
@@ -22,6 +22,11 @@ export interface GameSerieViewProps {
   saveAnswer: (antwortId: number) => void;
 }
 
+const NO_UNTERTEST = {};
+
+const frageOf = (play: SeriePlayState) =>
+  typeof play.currentFrage === 'number' ? play.Fragen?.[play.currentFrage] : undefined;
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frage: { flex: 1 },
@@ -36,7 +41,11 @@ export function GameSerieView({
 }: GameSerieViewProps): React.JSX.Element {
   const fragen = currentProps.Fragen ?? [];
   const index = currentProps.currentFrage;
-  const frage = typeof index === 'number' ? fragen[index] : undefined;
+  const frage = frageOf(currentProps);
+  // The next question is drawn after the answer's own drawing, in the background and in slices
+  // that leave the frames free; the top bar shows the answer at once.
+  const deferred = useDeferredValue(currentProps);
+  const shown = frageOf(deferred) ? deferred : currentProps;
   // the top bar shows the subtest's name; no header names the screen
   const title = <QOScreenTitle hidden>{String(currentProps.Untertest?.Name ?? '')}</QOScreenTitle>;
   if (!frage || loading) {
@@ -61,7 +70,11 @@ export function GameSerieView({
         serienRekord={rekord}
       />
       <View style={styles.frage}>
-        <QOFrage frage={frage} saveAnswer={saveAnswer} untertest={currentProps.Untertest ?? {}} />
+        <QOFrage
+          frage={frageOf(shown)!}
+          saveAnswer={saveAnswer}
+          untertest={shown.Untertest ?? NO_UNTERTEST}
+        />
       </View>
     </QOBackground>
   );

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { consoleLines } from '../../../tests/console.testkit';
 import { createApiClient } from '../apiClient';
 import { formatLocalDateTime } from '../time';
 import { createQuestionDatabase } from './index';
@@ -266,11 +267,12 @@ describe('writing packages', () => {
       [2, [5]],
     ]);
 
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = consoleLines();
     const outcome = await writeFragenpakete(
       { actions: { '2': 'UPDATE' }, data: { '2': broken }, stats: {} },
       db,
     );
     expect(outcome).toEqual({ kind: 'failed', reason: expect.stringContaining('AktualisiertAm') });
+    expect(logged()).toEqual([expect.stringMatching(/^Error writing question packages AktualisiertAm /)]);
   });
 });

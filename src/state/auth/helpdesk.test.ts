@@ -1,35 +1,19 @@
-import { createServer } from 'node:http';
-import type { IncomingMessage, Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { consoleLines } from '../../../tests/console.testkit';
 import { applyDeploymentSettings } from '../../services/configuration';
+import { scriptedServerFor } from '../../services/scriptedServer.testkit';
+import type { PlainReply } from '../../services/scriptedServer.testkit';
 import { sendContactMailAttempt } from './index';
 import { authStore } from './auth.testkit';
 
 const KEY = 'Ab12Cd34Ef56Gh78Ij90';
-let server: Server;
-let ticketsUrl: string;
-let reply: { status: number; json?: unknown };
-let seen: { headers: IncomingMessage['headers']; body: Record<string, unknown> }[];
+let reply: PlainReply;
+const server = scriptedServerFor('file', () => ({ 'POST /api/v2/tickets': () => reply }));
+const ticketsUrl = () => server.apiRoot.replace(/\/api\/v1$/, '/api/v2/tickets');
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let text = '';
-    req.on('data', (chunk) => (text += chunk));
-    req.on('end', () => {
-      seen.push({ headers: req.headers, body: JSON.parse(text) });
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(reply.json === undefined ? '' : JSON.stringify(reply.json));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  ticketsUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v2/tickets`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
-  seen = [];
   reply = { status: 201, json: { id: 1 } };
-  applyDeploymentSettings({ helpdeskTicketsUrl: ticketsUrl, helpdeskApiKey: KEY });
+  applyDeploymentSettings({ helpdeskTicketsUrl: ticketsUrl(), helpdeskApiKey: KEY });
 });
 
 const mail = {
@@ -58,9 +42,9 @@ describe('contact ticket', () => {
     expect(t.auth().get('success')).toBe('Deine Nachricht wurde erfolgreich versendet!');
     expect(t.auth().get('isFetching')).toBe(false);
 
-    expect(seen).toHaveLength(1);
-    expect(seen[0].headers.authorization).toBe(`Basic ${Buffer.from(KEY).toString('base64')}`);
-    expect(seen[0].body).toEqual({
+    expect(server.seen).toHaveLength(1);
+    expect(server.seen[0].authorization).toBe(`Basic ${Buffer.from(KEY).toString('base64')}`);
+    expect(server.seen[0].body).toEqual({
       name: 'Anna Berger',
       email: 'anna@lumivex.test',
       subject: 'Frage zu <Duellen>',
@@ -122,11 +106,11 @@ describe('contact ticket', () => {
   });
 
   it('sends nothing without a configured key', async () => {
-    applyDeploymentSettings({ helpdeskTicketsUrl: ticketsUrl, helpdeskApiKey: '' });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    applyDeploymentSettings({ helpdeskTicketsUrl: ticketsUrl(), helpdeskApiKey: '' });
+    const logged = consoleLines();
     const { outcome } = await send();
     expect(outcome.type).toBe('AppState/API_CALL_ERROR');
-    expect(seen).toHaveLength(0);
-    errors.mockRestore();
+    expect(server.seen).toHaveLength(0);
+    expect(logged()).toEqual(['The helpdesk API key is not configured; the contact message was not sent.']);
   });
 });

@@ -40,7 +40,7 @@ import {
 import { CATEGORY_JOKER_KEY, GameState, Jokers, SpielTyp, UserAntwortAction } from './constants';
 import { initialCurrentProps } from './initialState';
 import type { JokerKind } from './constants';
-import type { GamesSliceState, Row, Rows } from './types';
+import type { GamesSliceState, PlayState, Row, Rows } from './types';
 
 // Answers of a practice batch or a duel round, their upload, the streak records, and the
 // offline queues with their flush.
@@ -248,6 +248,20 @@ function countJokers(used: Map<string, JokerKind>): { [kind: string]: number } {
   return counts;
 }
 
+/** One answer to the current question, as both kinds of play go on from it. */
+interface Answered {
+  play: PlayState;
+  index: number;
+  right: boolean;
+  untertestId: number;
+  /** The own answers of the batch or round, this one included. */
+  answers: Rows;
+  stats: LocalPlayerStats;
+  isLast: boolean;
+  /** The `Antwortabgabe` of the batch or round, stamped with the signed-in user. */
+  abgabe: (joker: unknown) => PlainEntry;
+}
+
 function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerResult<GamesSliceState> {
   const play = playState(state);
   const fragen = play.get('Fragen');
@@ -260,7 +274,6 @@ function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerRe
   const frage = fragen.get(index)!;
   const frageId = frage.get('Frage_Id');
   const right = sameId(frage.get('FK_Antwort_Id'), antwortId);
-  const streak = Number(play.get('serienCount')) || 0;
   const untertestId = play.get('Untertest').get('Untertest_Id') as number;
   const kapitelId = play.get('Kapitel').get('Kapitel_Id') as number | undefined;
   const answers = own.push(
@@ -278,54 +291,72 @@ function reduceSaveAnswer(state: GamesSliceState, antwortId: unknown): ReducerRe
       { FK_Untertest_Id: untertestId, FK_Runde_Id: rundeId, Antworten: answers.toJS(), Joker: joker },
       userId,
     );
-  const isLast = index === fragen.size - 1;
+  const answer = {
+    play,
+    index,
+    right,
+    untertestId,
+    answers,
+    stats,
+    isLast: index === fragen.size - 1,
+    abgabe,
+  };
+  return practice ? reducePracticeAnswer(state, answer) : reduceDuelAnswer(state, answer);
+}
 
-  if (practice) {
-    if (!right) {
-      const serie = beatsRecord(streak, untertestId) ? makeSerie(untertestId, streak) : null;
-      if (serie) stats.serie = serie;
-      const played = withUserAntworten(fragen.slice(0, index + 1), answers);
-      NavigationService.reset([{ routeName: 'SerienEnde' }]);
-      const next = withProps(assign(state, { isFetching: true, isPlaying: false }), {
-        loesungswegFragen: play.get('loesungswegFragen').concat(played),
-        serienCount: 0,
-        ownAnswers: answers,
-        topSerie: streak,
-        isNewRecord: serie !== null,
-      });
-      return loop(
-        next,
-        Effects.batch(
-          Effects.action(updateLocalPlayerStats(stats)),
-          Effects.request(saveAntwortabgabe, abgabe(null), SpielTyp.SINGLE),
-          Effects.request(saveSerien, serie ? [stampUser(serie, userId)] : []),
-        ),
-      );
-    }
-    if (isLast) {
-      NavigationService.reset([{ routeName: 'SerienPause' }]);
-      // All ten answers stay in the play state, so that a repeated report of the tenth is ignored.
-      const next = withProps(state, {
-        Runde_Id: null,
-        serienCount: streak + 1,
-        ownAnswers: answers,
-        loesungswegFragen: play.get('loesungswegFragen').concat(withUserAntworten(fragen, answers)),
-      });
-      return loop(
-        next,
-        Effects.batch(
-          Effects.action(updateLocalPlayerStats(stats)),
-          Effects.request(saveAntwortabgabe, abgabe(null), SpielTyp.SINGLE),
-        ),
-      );
-    }
+/** A practice answer: a wrong one ends the series, the tenth right one pauses it. */
+function reducePracticeAnswer(state: GamesSliceState, answer: Answered): ReducerResult<GamesSliceState> {
+  const { play, index, untertestId, answers, stats, abgabe } = answer;
+  const fragen = play.get('Fragen');
+  const streak = Number(play.get('serienCount')) || 0;
+  if (!answer.right) {
+    const serie = beatsRecord(streak, untertestId) ? makeSerie(untertestId, streak) : null;
+    if (serie) stats.serie = serie;
+    const played = withUserAntworten(fragen.slice(0, index + 1), answers);
+    NavigationService.reset([{ routeName: 'SerienEnde' }]);
+    const next = withProps(assign(state, { isFetching: true, isPlaying: false }), {
+      loesungswegFragen: play.get('loesungswegFragen').concat(played),
+      serienCount: 0,
+      ownAnswers: answers,
+      topSerie: streak,
+      isNewRecord: serie !== null,
+    });
     return loop(
-      withProps(state, { ownAnswers: answers, currentFrage: index + 1, serienCount: streak + 1 }),
-      Effects.action(updateLocalPlayerStats(stats)),
+      next,
+      Effects.batch(
+        Effects.action(updateLocalPlayerStats(stats)),
+        Effects.request(saveAntwortabgabe, abgabe(null), SpielTyp.SINGLE),
+        Effects.request(saveSerien, serie ? [stampUser(serie, signedInUserId())] : []),
+      ),
     );
   }
+  if (answer.isLast) {
+    NavigationService.reset([{ routeName: 'SerienPause' }]);
+    // All ten answers stay in the play state, so that a repeated report of the tenth is ignored.
+    const next = withProps(state, {
+      Runde_Id: null,
+      serienCount: streak + 1,
+      ownAnswers: answers,
+      loesungswegFragen: play.get('loesungswegFragen').concat(withUserAntworten(fragen, answers)),
+    });
+    return loop(
+      next,
+      Effects.batch(
+        Effects.action(updateLocalPlayerStats(stats)),
+        Effects.request(saveAntwortabgabe, abgabe(null), SpielTyp.SINGLE),
+      ),
+    );
+  }
+  return loop(
+    withProps(state, { ownAnswers: answers, currentFrage: index + 1, serienCount: streak + 1 }),
+    Effects.action(updateLocalPlayerStats(stats)),
+  );
+}
 
-  if (isLast) {
+/** A duel answer: the fifth uploads the round with the jokers used in it. */
+function reduceDuelAnswer(state: GamesSliceState, answer: Answered): ReducerResult<GamesSliceState> {
+  const { index, answers, stats, abgabe } = answer;
+  if (answer.isLast) {
     const spielId = String(state.get('currentGame').get('Spiel_Id'));
     // The round's jokers go out with this round's answers and with no other upload.
     const jokers = countJokers(state.get('jokersUsed').get(spielId, Map<string, JokerKind>()));

@@ -9,7 +9,8 @@ export { sameId } from '../ids';
 
 /** Sets keys of the slice state at once (a typed `merge`). */
 export function assign(state: GamesSliceState, values: Partial<GamesFields>): GamesSliceState {
-  return state.merge(values) as GamesSliceState;
+  // Through unknown: comparing merge's wide Map with the slice type costs the type check seconds.
+  return state.merge(values) as unknown as GamesSliceState;
 }
 
 /** Sets keys of the play state. */

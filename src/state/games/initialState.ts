@@ -1,8 +1,9 @@
 import { List, Map } from 'immutable';
-import type { GamesSliceState, OfflineQueue, PlayState, Row, Rows } from './types';
+import type { GamesFields, GamesSliceState, OfflineQueue, PlayFields, PlayState, Row, Rows } from './types';
 import type { JokerKind, SpielTyp } from './constants';
 
-export const initialCurrentProps: PlayState = Map({
+// Map is told its fields: inferring them from the annotation costs the type check seconds.
+export const initialCurrentProps: PlayState = Map<PlayFields>({
   Spieltyp: null as SpielTyp | null,
   Untertest: Map<string, unknown>(),
   Kapitel: Map<string, unknown>(),
@@ -23,7 +24,7 @@ export const initialCurrentProps: PlayState = Map({
 
 const initialQueue: OfflineQueue = Map({ Runden: List<Row>() as Rows, Serien: List<Row>() as Rows });
 
-export const initialState: GamesSliceState = Map({
+export const initialState: GamesSliceState = Map<GamesFields>({
   error: null as string | null,
   isFetching: false,
   finishedGames: List<Row>(),
