@@ -77,24 +77,37 @@ function realisticState() {
   };
 }
 
-/** Time per run of the body, each run on a state of its own made untimed before it (20 warm up). */
+/**
+ * Time per run of the body, each run on a state of its own made untimed before it (20 warm up),
+ * and of JSON.stringify of the plain data right after each run, so that both see the same load of
+ * the machine.
+ */
 async function once<T>(
   name: string,
   runs: number,
   prepare: () => T | Promise<T>,
   body: (item: T) => unknown,
+  plain: unknown,
 ): Promise<number> {
   let total = 0;
+  let stringify = 0;
+  const elapsed = (work: () => unknown) => {
+    const start = process.hrtime.bigint();
+    work();
+    return Number(process.hrtime.bigint() - start) / 1e6;
+  };
   for (let i = 0; i < runs + 20; i++) {
     const item = await prepare();
-    const start = process.hrtime.bigint();
-    body(item);
-    if (i >= 20) total += Number(process.hrtime.bigint() - start) / 1e6;
+    const ms = elapsed(() => body(item));
+    const baseline = elapsed(() => JSON.stringify(plain));
+    if (i < 20) continue;
+    total += ms;
+    stringify += baseline;
   }
   const ms = total / runs;
   const shown = ms < 1 ? `${(ms * 1000).toFixed(2)} µs` : `${ms.toFixed(2)} ms`;
   console.log(`  ${name.padEnd(56)} ${shown.padStart(11)}/run  (${runs} runs)`);
-  return ms;
+  return ms / (stringify / runs);
 }
 
 export async function run(): Promise<void> {
@@ -103,15 +116,18 @@ export async function run(): Promise<void> {
   console.log(
     `  state of ${(text.length / 1000).toFixed(0)} kB (200 duels, 10 questions in play, 20 solutions)`,
   );
-  const stringify = measure('JSON.stringify of the plain data', 40, () => JSON.stringify(plain));
+  measure('JSON.stringify of the plain data', 40, () => JSON.stringify(plain));
   // Every run takes a state of its own: one written once has its texts known.
   const cold = await once(
     'snapshot text of a state never written before',
     40,
     () => fromJS(plain) as unknown as RootState,
     (state) => snapshotText(state),
+    plain,
   );
-  console.log(`  ${'  ratio'.padEnd(56)} ${(cold / stringify).toFixed(2).padStart(8)} ×`);
+  console.log(
+    `  ${'  ratio to JSON.stringify in the same runs'.padEnd(56)} ${cold.toFixed(2).padStart(8)} ×`,
+  );
 
   // The first write after a start: the snapshot read back, restored into a store by its action.
   const stored = createKeyValueStoreDouble({
@@ -122,10 +138,14 @@ export async function run(): Promise<void> {
     store.dispatch({ type: session.RESET_STATE, payload: await resetSnapshot(stored) });
     return store.getState();
   };
-  const first = await once('first snapshot text after a start (restored snapshot)', 40, started, (state) =>
-    snapshotText(state),
+  const first = await once(
+    'first snapshot text after a start (restored snapshot)',
+    40,
+    started,
+    (state) => snapshotText(state),
+    plain,
   );
-  console.log(`  ${'  ratio (aim: within 1.5×)'.padEnd(56)} ${(first / stringify).toFixed(2).padStart(8)} ×`);
+  console.log(`  ${'  ratio, same runs (aim: within 1.5×)'.padEnd(56)} ${first.toFixed(2).padStart(8)} ×`);
   let state = (await started()) as unknown as Map<string, unknown>;
   measure('snapshot text after an action changed one value', 200, () => {
     state = state.setIn(['session', 'appState'], Math.random() > 0.5 ? 'active' : 'background');
