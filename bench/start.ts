@@ -246,7 +246,8 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     // `--answers` measures only the ten answers (for iterating on the answer path)
-    for (const profile of process.argv.includes('--answers') ? [] : PROFILES) {
+    const answersOnly = process.argv.includes('--answers');
+    for (const profile of answersOnly ? [] : PROFILES) {
       const runs: StartFigures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, server.url, profile));
       const med = (key: keyof StartFigures) => median(runs.map((r) => r[key]));
@@ -262,7 +263,7 @@ async function main(): Promise<void> {
       );
     }
     await answering(browser, server.url);
-    await lighthouse(server.url);
+    if (!answersOnly) await lighthouse(server.url);
   } finally {
     await browser.close();
     await server.close();
