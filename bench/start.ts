@@ -179,10 +179,15 @@ async function answering(browser: Browser, url: string): Promise<void> {
     `);
     const buttons = '[data-testid="game-serie"] [data-testid^="antwort-"]';
     for (let i = 0; i < 10; i++) {
-      await page.waitForFunction((sel) => {
-        const all = [...document.querySelectorAll(sel)];
-        return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
-      }, buttons);
+      // polled at intervals: a poll on every frame would itself be script on every frame
+      await page.waitForFunction(
+        (sel) => {
+          const all = [...document.querySelectorAll(sel)];
+          return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
+        },
+        buttons,
+        { polling: 100 },
+      );
       const ids = await page
         .locator(buttons)
         .evaluateAll((all) => all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))));
@@ -190,6 +195,7 @@ async function answering(browser: Browser, url: string): Promise<void> {
       await byId(page, `antwort-${pick}`).click();
       await page.waitForFunction((id) => !document.querySelector(`[data-testid="antwort-${id}"]`), pick, {
         timeout: 30_000,
+        polling: 100,
       });
     }
     await page.waitForTimeout(1000);
