@@ -179,10 +179,15 @@ async function answering(browser: Browser, url: string): Promise<void> {
     `);
     const buttons = '[data-testid="game-serie"] [data-testid^="antwort-"]';
     for (let i = 0; i < 10; i++) {
-      await page.waitForFunction((sel) => {
-        const all = [...document.querySelectorAll(sel)];
-        return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
-      }, buttons);
+      // polled at intervals: a poll on every frame would itself be script on every frame
+      await page.waitForFunction(
+        (sel) => {
+          const all = [...document.querySelectorAll(sel)];
+          return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
+        },
+        buttons,
+        { polling: 100 },
+      );
       const ids = await page
         .locator(buttons)
         .evaluateAll((all) => all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))));
@@ -190,6 +195,7 @@ async function answering(browser: Browser, url: string): Promise<void> {
       await byId(page, `antwort-${pick}`).click();
       await page.waitForFunction((id) => !document.querySelector(`[data-testid="antwort-${id}"]`), pick, {
         timeout: 30_000,
+        polling: 100,
       });
     }
     await page.waitForTimeout(1000);
@@ -246,7 +252,8 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     // `--answers` measures only the ten answers (for iterating on the answer path)
-    for (const profile of process.argv.includes('--answers') ? [] : PROFILES) {
+    const answersOnly = process.argv.includes('--answers');
+    for (const profile of answersOnly ? [] : PROFILES) {
       const runs: StartFigures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, server.url, profile));
       const med = (key: keyof StartFigures) => median(runs.map((r) => r[key]));
@@ -262,7 +269,7 @@ async function main(): Promise<void> {
       );
     }
     await answering(browser, server.url);
-    await lighthouse(server.url);
+    if (!answersOnly) await lighthouse(server.url);
   } finally {
     await browser.close();
     await server.close();
