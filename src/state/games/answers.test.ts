@@ -373,15 +373,16 @@ describe('offline flush', () => {
   });
 
   it('keeps records queued while the flush was under way', async () => {
-    let release!: () => void;
+    let release: (() => void) | undefined;
     await setup({
       'PUT /userantwort/create': () => new Promise((resolve) => (release = () => resolve(ok({})))),
     });
     const h = queued();
     h.flush();
-    await settle();
+    // the upload has reached the server and is held there
+    await vi.waitFor(() => expect(release).toBeDefined());
     h.store.dispatch({ type: games.SAVE_ANSWERS_TO_QUEUE, payload: abgabe(7, 101) }); // equal content, queued later
-    release();
+    release!();
     await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS);
     expect(h.queue().Runden.map((r) => r.UserID)).toEqual([8, 7]);
   });
