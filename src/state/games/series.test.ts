@@ -1,17 +1,9 @@
 import { fromJS } from 'immutable';
 import type { List, Map } from 'immutable';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../services/scriptedServer.testkit';
 import * as games from './index';
-import {
-  frage,
-  gamesStore,
-  gamesTestSetup,
-  memoryDatabase,
-  paket,
-  recordNavigation,
-  settle,
-} from './games.testkit';
+import { frage, gamesStore, gamesTestSetup, memoryDatabase, paket, recordNavigation } from './games.testkit';
 
 const untertest = (id: number) => games.playableUntertests().find((u) => u.get('Untertest_Id') === id)!;
 const BIOLOGIE = untertest(20);
@@ -220,7 +212,8 @@ describe('a practice series', () => {
     for (let i = 0; i < 10; i++) h.answer(true);
     await h.start(true);
     for (let i = 0; i < 10; i++) h.answer(true);
-    await settle(100);
+    // both batches' answers are uploaded before the practice ends
+    await vi.waitFor(() => expect(h.types().filter((t) => t === games.SAVE_ANSWERS_SUCCESS)).toHaveLength(2));
     const from = h.seen.length;
     h.store.dispatch(games.endSingleGame());
     expect(h.nav.lines().at(-1)).toBe('reset IndexView');
