@@ -5,10 +5,11 @@
 // With --measure and one or more built app folders it plays ten answers per run instead (RUNS runs,
 // the folders taking turns) and prints the long tasks and dropped frames, medians per folder.
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { SUBTESTS } from '../devserver/seed/packages';
+import type { Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/chromium';
+import { answeringFigures, answerRight, openSeries, watchAnswering } from './answering';
+import type { AnsweringFigures } from './answering';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const ANSWERS = Number(process.env.ANSWERS ?? 4);
@@ -24,14 +25,6 @@ interface Profile {
   samples: number[];
   timeDeltas: number[];
 }
-
-const rightAnswer = (frageId: number): number => {
-  const untertestId = Math.floor(frageId / 100);
-  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
-  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
-};
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 function label(node: ProfileNode): string {
   const { functionName, url, lineNumber } = node.callFrame;
@@ -141,48 +134,6 @@ function report(profile: Profile, events: TraceEvent[]): void {
   }
 }
 
-/** Signs in on a fresh context and opens a practice series of the logic subtest. */
-async function openSeries(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
-  await byId(page, 'tileUebung').waitFor({ timeout: 120_000 });
-  await page.waitForTimeout(2000);
-  await byId(page, 'tileUebung').click();
-  await byId(page, 'untertest-17').click();
-  await byId(page, 'jetzt-starten').click();
-  await byId(page, 'game-serie').waitFor();
-  return { context, page };
-}
-
-/** Right answers, each waited for by polling at intervals (a poll per frame would be work per frame). */
-async function answer(page: Page, count: number): Promise<void> {
-  const buttons = '[data-testid="game-serie"] [data-testid^="antwort-"]';
-  for (let i = 0; i < count; i++) {
-    await page.waitForFunction(
-      (sel) => {
-        const all = [...document.querySelectorAll(sel)];
-        return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
-      },
-      buttons,
-      { polling: 100 },
-    );
-    const ids = await page
-      .locator(buttons)
-      .evaluateAll((all) => all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))));
-    const pick = rightAnswer(Math.floor(ids[0] / 10));
-    await byId(page, `antwort-${pick}`).click();
-    await page.waitForFunction((id) => !document.querySelector(`[data-testid="antwort-${id}"]`), pick, {
-      timeout: 30_000,
-      polling: 100,
-    });
-  }
-  await page.waitForTimeout(1000);
-}
-
 async function profileAnswers(browser: Browser, url: string): Promise<void> {
   const { context, page } = await openSeries(browser, url);
   const cdp = await context.newCDPSession(page);
@@ -197,7 +148,7 @@ async function profileAnswers(browser: Browser, url: string): Promise<void> {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,__metadata',
     transferMode: 'ReportEvents',
   });
-  await answer(page, ANSWERS);
+  await answerRight(page, ANSWERS);
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   await cdp.send('Tracing.end');
   await traced;
@@ -205,40 +156,16 @@ async function profileAnswers(browser: Browser, url: string): Promise<void> {
   await context.close();
 }
 
-interface Figures {
-  tasks: number;
-  longest: number;
-  dropped: number;
-}
-
 /** Ten answers with the CPU slowed 4×: the long tasks and the frames dropped, as `bench:start` counts them. */
-async function measureAnswers(browser: Browser, url: string): Promise<Figures> {
+async function measureAnswers(browser: Browser, url: string): Promise<AnsweringFigures> {
   const { context, page } = await openSeries(browser, url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(`
-    window.benchLong = [];
-    window.benchFrames = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
-    }).observe({ type: 'longtask' });
-    requestAnimationFrame(function frame(t) {
-      window.benchFrames.push(t);
-      requestAnimationFrame(frame);
-    });
-  `);
-  await answer(page, 10);
-  const { long, frames } = (await page.evaluate(
-    '({ long: window.benchLong, frames: window.benchFrames })',
-  )) as {
-    long: number[];
-    frames: number[];
-  };
+  await watchAnswering(page);
+  await answerRight(page, 10);
+  const figures = await answeringFigures(page);
   await context.close();
-  let dropped = 0;
-  for (let i = 1; i < frames.length; i++)
-    dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / 16.7) - 1);
-  return { tasks: long.length, longest: Math.max(0, ...long), dropped };
+  return figures;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -257,7 +184,7 @@ async function main(): Promise<void> {
       return;
     }
     // the builds take turns, so that a busy moment of the machine falls on each alike
-    const runs: Figures[][] = dirs.map(() => []);
+    const runs: AnsweringFigures[][] = dirs.map(() => []);
     for (let r = 0; r < Number(process.env.RUNS ?? 3); r++) {
       for (let d = 0; d < dirs.length; d++) {
         const figures = await measureAnswers(browser, servers[d].url);
@@ -266,7 +193,7 @@ async function main(): Promise<void> {
       }
     }
     for (let d = 0; d < dirs.length; d++) {
-      const of = (key: keyof Figures) => median(runs[d].map((f) => f[key]));
+      const of = (key: keyof AnsweringFigures) => median(runs[d].map((f) => f[key]));
       console.log(
         `${dirs[d]}: median of ${runs[d].length}, ten answers with the CPU slowed 4×: ${of('tasks')} long tasks, ` +
           `longest ${Math.round(of('longest'))} ms, ${of('dropped')} frames dropped`,

@@ -4,10 +4,10 @@
 import { execFile, execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { SUBTESTS } from '../devserver/seed/packages';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/chromium';
+import { answeringFigures, answerRight, dashboardReady, openSeries, watchAnswering } from './answering';
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 10);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -68,20 +68,6 @@ function countBytes(cdp: CDPSession) {
   };
 }
 
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-
-async function dashboardReady(page: Page): Promise<void> {
-  await byId(page, 'tileUebung').waitFor({ timeout: 120_000 });
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('[data-testid="waitingOverlay"]') &&
-      !document.querySelector('[data-testid="syncWarning"]') &&
-      !document.getElementById('splash'),
-    undefined,
-    { timeout: 120_000 },
-  );
-}
-
 interface StartFigures {
   loginUsable: number;
   loginToDashboard: number;
@@ -140,75 +126,16 @@ async function oneStart(browser: Browser, url: string, profile: Profile): Promis
   }
 }
 
-const rightAnswer = (frageId: number): number => {
-  const untertestId = Math.floor(frageId / 100);
-  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
-  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
-};
-
 /** Ten right answers of a practice series with the CPU slowed 4×: long tasks and dropped frames. */
 async function answering(browser: Browser, url: string): Promise<void> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 375, height: 740 },
-    locale: 'de-AT',
-  });
+  const { context, page } = await openSeries(browser, url);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-    await page.getByTestId('loginPassword').fill('lumivex-demo');
-    await page.getByTestId('loginSubmit').click();
-    await dashboardReady(page);
-    await page.waitForTimeout(2000);
-    await byId(page, 'tileUebung').click();
-    await byId(page, 'untertest-17').click();
-    await byId(page, 'jetzt-starten').click();
-    await byId(page, 'game-serie').waitFor();
     await throttle(page, { name: 'cpu', cpu: 4, network: null });
-    // A text, not a function: the benchmark's compiler adds helpers the page does not have.
-    await page.evaluate(`
-      window.benchLong = [];
-      window.benchFrames = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
-      }).observe({ type: 'longtask' });
-      requestAnimationFrame(function frame(t) {
-        window.benchFrames.push(t);
-        requestAnimationFrame(frame);
-      });
-    `);
-    const buttons = '[data-testid="game-serie"] [data-testid^="antwort-"]';
-    for (let i = 0; i < 10; i++) {
-      // polled at intervals: a poll on every frame would itself be script on every frame
-      await page.waitForFunction(
-        (sel) => {
-          const all = [...document.querySelectorAll(sel)];
-          return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
-        },
-        buttons,
-        { polling: 100 },
-      );
-      const ids = await page
-        .locator(buttons)
-        .evaluateAll((all) => all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))));
-      const pick = rightAnswer(Math.floor(ids[0] / 10));
-      await byId(page, `antwort-${pick}`).click();
-      await page.waitForFunction((id) => !document.querySelector(`[data-testid="antwort-${id}"]`), pick, {
-        timeout: 30_000,
-        polling: 100,
-      });
-    }
-    await page.waitForTimeout(1000);
-    const { long, frames } = (await page.evaluate(
-      '({ long: window.benchLong, frames: window.benchFrames })',
-    )) as { long: number[]; frames: number[] };
-    let dropped = 0;
-    for (let i = 1; i < frames.length; i++)
-      dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / 16.7) - 1);
+    await watchAnswering(page);
+    await answerRight(page, 10);
+    const { tasks, longest, dropped } = await answeringFigures(page);
     console.log('Ten answers with the CPU slowed 4×');
-    console.log(
-      `  long tasks: ${long.length} (${(long.length / 10).toFixed(1)} per answer), longest ${ms(Math.max(0, ...long))}`,
-    );
+    console.log(`  long tasks: ${tasks} (${(tasks / 10).toFixed(1)} per answer), longest ${ms(longest)}`);
     console.log(`  dropped frames: ${dropped} (${(dropped / 10).toFixed(1)} per answer)`);
   } finally {
     await context.close();
