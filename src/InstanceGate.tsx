@@ -1,10 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getColor } from './components/colors';
-import { QOBackground } from './components/QOBackground';
-import { QOButton } from './components/QOButton';
-import { QOTextBold, QOTextRegular } from './components/QOText';
-import { shadowStyle } from './components/shadow';
+import { QONoticeCard } from './components/QONoticeCard';
 import type { AppInstance, InstanceRole } from './platform/instance';
 import { splashScreen } from './platform/splashScreen';
 
@@ -50,28 +46,8 @@ export function InstanceGate({ instance, prepare, children }: InstanceGateProps)
   return null;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
-function buildStyles() {
-  return StyleSheet.create({
-    background: { justifyContent: 'center' },
-    card: {
-      marginHorizontal: 30,
-      paddingVertical: 20,
-      paddingHorizontal: 20,
-      borderRadius: 5,
-      backgroundColor: getColor('QO_WHITE'),
-      ...shadowStyle(getColor('QO_GREY'), 3, 0.5, 2),
-    },
-    text: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: getColor('QO_BLUE') },
-    button: { flex: 0, height: 44, marginTop: 20 },
-    caption: { fontSize: 14, letterSpacing: 1, color: getColor('QO_WHITE') },
-  });
-}
-
 /** The full-screen notice of a tab in which the app does not run. */
 export function AlreadyOpenNotice({ onUseHere }: { onUseHere: () => Promise<void> }): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
   const [taking, setTaking] = useState(false);
   useEffect(() => splashScreen.get().hide(), []);
   const useHere = () => {
@@ -81,21 +57,13 @@ export function AlreadyOpenNotice({ onUseHere }: { onUseHere: () => Promise<void
   };
   return (
     <View style={StyleSheet.absoluteFill} testID="instanceNotice">
-      <QOBackground style={s.background}>
-        <View style={s.card}>
-          <QOTextRegular style={s.text}>{ALREADY_OPEN_TEXT}</QOTextRegular>
-          <QOButton
-            type="primary"
-            style={s.button}
-            onPress={useHere}
-            disabled={taking}
-            accessibilityRole="button"
-            testID="useHere"
-          >
-            <QOTextBold style={s.caption}>{USE_HERE_CAPTION}</QOTextBold>
-          </QOButton>
-        </View>
-      </QOBackground>
+      <QONoticeCard
+        text={ALREADY_OPEN_TEXT}
+        caption={USE_HERE_CAPTION}
+        onPress={useHere}
+        disabled={taking}
+        buttonTestID="useHere"
+      />
     </View>
   );
 }

@@ -1,10 +1,6 @@
 import React, { Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { getColor } from '../components/colors';
 import { QOBackground } from '../components/QOBackground';
-import { QOButton } from '../components/QOButton';
-import { QOTextBold, QOTextRegular } from '../components/QOText';
-import { shadowStyle } from '../components/shadow';
+import { QONoticeCard } from '../components/QONoticeCard';
 
 type AnyProps = Record<string, unknown>;
 type Loader = () => Promise<unknown>;
@@ -140,36 +136,16 @@ class LoadBoundary extends React.Component<
   }
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
-function buildStyles() {
-  return StyleSheet.create({
-    background: { justifyContent: 'center' },
-    card: {
-      marginHorizontal: 30,
-      paddingVertical: 20,
-      paddingHorizontal: 20,
-      borderRadius: 5,
-      backgroundColor: getColor('QO_WHITE'),
-      ...shadowStyle(getColor('QO_GREY'), 3, 0.5, 2),
-    },
-    text: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: getColor('QO_BLUE') },
-    button: { flex: 0, height: 44, marginTop: 20 },
-    caption: { fontSize: 14, letterSpacing: 1, color: getColor('QO_WHITE') },
-  });
-}
-
 function LoadFailedNotice({ onRetry }: { onRetry: () => void }): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
   return (
-    <QOBackground style={s.background}>
-      <View style={s.card} testID="loadFailed" accessibilityRole="alert">
-        <QOTextRegular style={s.text}>{LOAD_FAILED_TEXT}</QOTextRegular>
-        <QOButton type="primary" style={s.button} onPress={onRetry} testID="loadAgain">
-          <QOTextBold style={s.caption}>{LOAD_AGAIN_CAPTION}</QOTextBold>
-        </QOButton>
-      </View>
-    </QOBackground>
+    <QONoticeCard
+      text={LOAD_FAILED_TEXT}
+      caption={LOAD_AGAIN_CAPTION}
+      onPress={onRetry}
+      testID="loadFailed"
+      accessibilityRole="alert"
+      buttonTestID="loadAgain"
+    />
   );
 }
 
