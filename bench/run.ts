@@ -1,17 +1,41 @@
-// Benchmarks: print figures, assert nothing. Run with `npm run bench`.
+// Benchmarks: print figures, assert nothing. Run with `npm run bench`, or one section with
+// `npm run bench -- games`.
+//
+// Each section runs in a process of its own: sharing one heap and one JIT with the sections before
+// it moved the figures of the later ones by up to 3× (a draw that takes 0.34 ms alone took 0.55 ms
+// after the database writes, and its plain-array baseline got faster instead).
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { section } from './measure';
 
+const SECTIONS: Record<string, { title: string; run: () => Promise<unknown> }> = {
+  store: { title: 'Store', run: () => import('./store') },
+  questionDatabase: {
+    title: 'Question database',
+    run: async () => (await import('./questionDatabase')).run(),
+  },
+  snapshot: { title: 'Snapshot', run: async () => (await import('./snapshot')).run() },
+  games: { title: 'Games', run: async () => (await import('./games')).run() },
+  devserver: {
+    title: 'Stand-in server: duel requests',
+    run: async () => (await import('./devserver')).run(),
+  },
+};
+
 async function main(): Promise<void> {
-  section('Store');
-  await import('./store');
-  section('Question database');
-  await (await import('./questionDatabase')).run();
-  section('Snapshot');
-  await (await import('./snapshot')).run();
-  section('Games');
-  await (await import('./games')).run();
-  section('Stand-in server: duel requests');
-  await (await import('./devserver')).run();
+  const [only] = process.argv.slice(2);
+  if (only) {
+    const chosen = SECTIONS[only];
+    if (!chosen)
+      throw new Error(`No bench section "${only}"; there are: ${Object.keys(SECTIONS).join(', ')}`);
+    section(chosen.title);
+    await chosen.run();
+    return;
+  }
+  const self = fileURLToPath(import.meta.url);
+  for (const name of Object.keys(SECTIONS)) {
+    execFileSync(process.execPath, [...process.execArgv, self, name], { stdio: 'inherit' });
+  }
 }
 
 void main();
