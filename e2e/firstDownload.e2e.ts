@@ -59,6 +59,8 @@ describe('the first download of the build', () => {
       /^src\/platform\/push\/web\w*\.ts$/,
       /^node_modules\/hls\.js\//,
       /^node_modules\/d3-shape\//,
+      // the colour library's conversions: only the shades of later screens need them
+      /^node_modules\/color(-convert)?\//,
     ];
     expect(sources.filter((source) => later.some((pattern) => pattern.test(source)))).toEqual([]);
   });

@@ -4,9 +4,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getColor } from './components/colors';
 import { AppContainer } from './AppContainer';
-import { lazyPart } from './navigation/lazyScreen';
+import { lazyPart, whenIdle } from './navigation/lazyScreen';
 import { store } from './state/store';
-import { StorageNotice } from './StorageNotice';
 
 /** The root view: a strip as tall as the safe-area insets, then the app on its light blue. */
 export function AppShell(): React.JSX.Element {
@@ -36,6 +35,14 @@ function Frame(): React.JSX.Element {
 const PushNotifications = lazyPart(() => import('./PushNotificationHandler'), 'PushNotificationHandler', {
   waiting: 'none',
 }).Component;
+
+// Drawn only after a failed write (which the storage health keeps until it is told): its modal and
+// the colour library's shades come at the first idle moment, not in the first download.
+const StorageNotice = lazyPart(
+  () => new Promise<void>((resolve) => whenIdle(resolve)).then(() => import('./StorageNotice')),
+  'StorageNotice',
+  { waiting: 'none' },
+).Component;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

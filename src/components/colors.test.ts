@@ -1,5 +1,7 @@
+import Color from 'color';
 import { describe, expect, it } from 'vitest';
-import { colorKeys, darken, getColor, getLevelColor, getNextLevelColor, whiten, withOpacity } from './colors';
+import { colorKeys, getColor, getLevelColor, getNextLevelColor, withOpacity } from './colors';
+import { darken, whiten } from './shades';
 import { backgroundTiling } from './QOBackground/tiling';
 import { levelBarFill, levelBoxLook } from './QOLevelBox/rules';
 
@@ -50,6 +52,20 @@ describe('colour table', () => {
     expect(darken('#408bc5', 0.2)).toBe('#3170a0');
     expect(whiten('#408bc5', 0.35)).toBe('#5695c5');
     expect(withOpacity('#f0f4fa', 0.8)).toBe('rgba(240, 244, 250, 0.8)');
+  });
+
+  it.each(['#408bc5', '#FFF', '#40ab', '#408bc580', 'rgb(64, 139, 197)', 'rgba(1, 2, 3, 0.5)', 'white'])(
+    'reads %s for an opacity as the colour library does',
+    (colour) => {
+      const [red, green, blue] = Color(colour).rgb().array();
+      expect(withOpacity(colour, 0.5)).toBe(
+        `rgba(${Math.round(red)}, ${Math.round(green)}, ${Math.round(blue)}, 0.5)`,
+      );
+    },
+  );
+
+  it('refuses a colour it cannot read for an opacity', () => {
+    expect(() => withOpacity('#12', 0.5)).toThrow('Unable to parse color from string: #12');
   });
 });
 

@@ -1,4 +1,4 @@
-import Color from 'color';
+import colorString from 'color-string';
 
 // The app's colour table, read by key. Style tables read it when they are first built; level and
 // subtest colours are read again while drawing.
@@ -98,17 +98,12 @@ export function getNextLevelColor(level: unknown): string {
   return getColor('QO_LEVEL_LIGHT_BLUE');
 }
 
-// Shades. darken: HSL lightness × (1 − r); whiten: HWB whiteness × (1 + r); withOpacity: same red,
-// green and blue at alpha a.
-export function darken(colour: string, r: number): string {
-  return Color(colour).darken(r).hex().toLowerCase();
-}
-
-export function whiten(colour: string, r: number): string {
-  return Color(colour).whiten(r).hex().toLowerCase();
-}
-
+// The same red, green and blue at alpha a. It reads the colour with the colour library's own
+// parser, so that the login, which draws it, does not wait for the library's conversions; the
+// shades (HSL lightness, HWB whiteness) are in `./shades`.
 export function withOpacity(colour: string, a: number): string {
-  const [red, green, blue] = Color(colour).rgb().array();
+  const rgb = colorString.get.rgb(colour);
+  if (!rgb) throw new Error('Unable to parse color from string: ' + colour);
+  const [red, green, blue] = rgb;
   return `rgba(${Math.round(red)}, ${Math.round(green)}, ${Math.round(blue)}, ${a})`;
 }

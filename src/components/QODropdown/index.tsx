@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { getColor, whiten } from '../colors';
+import { getColor } from '../colors';
+import { whiten } from '../shades';
 import { QOTextRegular } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { optionsArray, withChoiceFirst } from './order';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ErrorIcon } from '../../assets/icons';
-import { darken, getColor } from '../colors';
+import { getColor } from '../colors';
+import { darken } from '../shades';
 import { FadingBanner } from './FadingBanner';
 
 export interface QOErrorProps {

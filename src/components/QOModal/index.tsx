@@ -2,7 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CloseIcon } from './CloseIcon';
 import { backKey } from '../../platform/backKey';
-import { darken, getColor, withOpacity } from '../colors';
+import { getColor, withOpacity } from '../colors';
+import { darken } from '../shades';
 import { QOTextBold } from '../QOText';
 import { shadowStyle } from '../shadow';
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { TickIcon } from '../../assets/icons';
-import { darken, getColor } from '../colors';
+import { getColor } from '../colors';
+import { darken } from '../shades';
 import { FadingBanner } from '../QOError/FadingBanner';
 
 export interface QOSuccessProps {

@@ -1,4 +1,5 @@
-import { darken, getColor } from '../../components/colors';
+import { getColor } from '../../components/colors';
+import { darken } from '../../components/shades';
 import { questionDatabase } from '../../services/questionDatabase/access';
 
 export interface KapitelRow {

@@ -1,4 +1,5 @@
-import { darken, getColor } from '../../components/colors';
+import { getColor } from '../../components/colors';
+import { darken } from '../../components/shades';
 
 /** The page of a subtest's video screens: its colour darkened by 15 %. */
 export const videoPageColor = (colourKey: string): string => darken(getColor(colourKey), 0.15);
