@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
@@ -123,6 +131,12 @@ export function GameRundeView(props: GameRundeViewProps): React.JSX.Element {
   const drawing = useRef<React.JSX.Element | null>(null);
   const draw = seen.current === null || drawing.current === null || drawsChange(seen.current, current);
   seen.current = current;
+  // A new question is drawn after the drawing that brings it (the countdown's), in the background
+  // and in slices that leave the frames free; the top bar and the countdown show at once.
+  const drawnFrage = useRef(frage);
+  if (draw) drawnFrage.current = frage;
+  const shown = useDeferredValue(drawnFrage.current) ?? frage;
+  const shownJoker = shown ? (props.currentGameJokersUsed[String(shown.Frage_Id)] ?? null) : null;
   if (!draw) return drawing.current!;
 
   let element: React.JSX.Element;
@@ -154,11 +168,11 @@ export function GameRundeView(props: GameRundeViewProps): React.JSX.Element {
         />
         <View style={styles.area}>
           <QOFrage
-            frage={frage}
+            frage={shown ?? frage}
             saveAnswer={props.saveAnswer}
             forceWrong={current.time === 0}
             untertest={Untertest}
-            jokerUsed={jokerUsed as JokerKind | null}
+            jokerUsed={shownJoker as JokerKind | null}
             stopTimer={stopTimer}
             setJokerButtonDisabled={setJokerButtonDisabled}
           />
