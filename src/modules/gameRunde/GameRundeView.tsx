@@ -132,11 +132,17 @@ export function GameRundeView(props: GameRundeViewProps): React.JSX.Element {
   const draw = seen.current === null || drawing.current === null || drawsChange(seen.current, current);
   seen.current = current;
   // A new question is drawn after the drawing that brings it (the countdown's), in the background
-  // and in slices that leave the frames free; the top bar and the countdown show at once.
-  const drawnFrage = useRef(frage);
-  if (draw) drawnFrage.current = frage;
-  const shown = useDeferredValue(drawnFrage.current) ?? frage;
-  const shownJoker = shown ? (props.currentGameJokersUsed[String(shown.Frage_Id)] ?? null) : null;
+  // and in slices that leave the frames free; the top bar and the countdown show at once. A joker
+  // or a changed record of the question on screen reaches it at once.
+  const drawn = useRef({ frage, jokerUsed });
+  if (draw && (drawn.current.frage !== frage || drawn.current.jokerUsed !== jokerUsed)) {
+    drawn.current = { frage, jokerUsed };
+  }
+  const deferred = useDeferredValue(drawn.current);
+  const shown =
+    deferred.frage === undefined || deferred.frage.Frage_Id === drawn.current.frage?.Frage_Id
+      ? drawn.current
+      : deferred;
   if (!draw) return drawing.current!;
 
   let element: React.JSX.Element;
@@ -168,11 +174,11 @@ export function GameRundeView(props: GameRundeViewProps): React.JSX.Element {
         />
         <View style={styles.area}>
           <QOFrage
-            frage={shown ?? frage}
+            frage={shown.frage ?? frage}
             saveAnswer={props.saveAnswer}
             forceWrong={current.time === 0}
             untertest={Untertest}
-            jokerUsed={shownJoker as JokerKind | null}
+            jokerUsed={shown.jokerUsed as JokerKind | null}
             stopTimer={stopTimer}
             setJokerButtonDisabled={setJokerButtonDisabled}
           />
