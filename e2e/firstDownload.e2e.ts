@@ -53,6 +53,9 @@ describe('the first download of the build', () => {
   it('leaves out what only later screens or the database readers need', () => {
     const later = [
       /^node_modules\/react-native-svg\//,
+      // the stack library and what only it needs come with the signed-in app's stack
+      /^node_modules\/@react-navigation\/(stack|elements)\//,
+      /^node_modules\/react-native-screens\//,
       // the engine's script; its binary's address (`?url`) is all the login has of it
       /^node_modules\/sql\.js\/(?!.*\?url$)/,
       /^src\/services\/questionDatabase\/(open|database|schema|persistence)\.ts$/,

@@ -47,4 +47,26 @@ describe('logged-out stack at 320 × 568', () => {
     expect(await loginEmail.inputValue()).toBe('lena@lumivex.test');
     expect(errors).toEqual([]);
   });
+
+  it("opens the avatar choice over a registration's profile step and comes back to the form", async () => {
+    const { page, errors } = await app.open('/', { width: 320, height: 568 });
+    await page.getByTestId('newAccount').click();
+    await page.getByTestId('registerEmail').fill('mia@lumivex.test');
+    await page.getByTestId('registerPassword').fill('geheim123');
+    await page.getByTestId('registerSubmit').click();
+    // the stack now holds the profile step alone: no header, nothing to go back to
+    await page.getByTestId('profileScreen').waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('banner').count()).toBe(0);
+    await page.getByTestId('profile-Vorname').fill('Mia');
+
+    await page.getByTestId('avatarWaehlen').click();
+    await page.getByTestId('avatarwahlScreen').waitFor();
+    expect(await page.getByRole('heading', { level: 1 }).allInnerTexts()).toEqual(['Avatar wählen']);
+    expect(await page.getByTestId('profile-Vorname').isVisible()).toBe(false);
+    await page.getByRole('banner').getByRole('button', { name: 'Zurück' }).click();
+    await page.getByTestId('profileScreen').waitFor();
+    expect(await page.getByTestId('profile-Vorname').inputValue()).toBe('Mia');
+    expect(await page.getByTestId('avatarwahlScreen').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
