@@ -15,6 +15,7 @@ import { shadowStyle } from '../../components/shadow';
 import { useWindowSize } from '../../components/windowSize';
 import { deploymentSettings } from '../../services/settings';
 import type { Spiel, Spieler } from '../duellOverview/rules';
+import { useContentAfterFirstFrame } from '../firstFrame';
 import { OUTCOME_TEXT, openRowKind, outcomeOf, tileWidth } from './rules';
 import type { Outcome } from './rules';
 
@@ -86,9 +87,12 @@ function buildStyles() {
 
 /** The duel hub: a new duel, the open duels with the invitations, the finished duels. */
 export function DuellIndexView(props: DuellIndexViewProps): React.JSX.Element {
+  const { width } = useWindowSize();
+  // at the end of a round it comes in beneath the overview: its lists follow in the next drawing
+  const content = useContentAfterFirstFrame();
+  if (!content) return <QOBackground />;
   styles ??= buildStyles();
   const s = styles;
-  const { width } = useWindowSize();
   const { user, openGames, finishedGames, opponentOf } = props;
 
   if (props.isFetching) {

@@ -1,4 +1,4 @@
-import type { List } from 'immutable';
+import { List } from 'immutable';
 import { connect } from 'react-redux';
 import {
   acceptGameAttempt,
@@ -33,10 +33,20 @@ function opponentsFor(user: unknown, open: unknown, finished: unknown): (game: S
     lastOpponents.finished === finished
   )
     return lastOpponents.of;
+  // The lookup reads the stored duel the plain one was made from: a plain one would be
+  // converted back whole, rounds and answers, for every row drawn.
+  const stored = new WeakMap<object, unknown>();
+  for (const list of [open, finished]) {
+    if (!List.isList(list)) continue;
+    const plain = plainOf<Spiel[]>(list, []);
+    list.forEach((game, i) => {
+      if (plain[i]) stored.set(plain[i], game);
+    });
+  }
   const byGame = new WeakMap<object, Spieler | null>();
   const of = (game: Spiel): Spieler | null => {
     if (!byGame.has(game)) {
-      const player = getOpponentPlayer(game, user);
+      const player = getOpponentPlayer(stored.get(game) ?? game, user);
       byGame.set(game, player ? (player.toJS() as Spieler) : null);
     }
     return byGame.get(game) ?? null;

@@ -12,6 +12,7 @@ import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText'
 import { getConfiguration } from '../../services/configuration';
 import { GameState, RundeState } from '../../state/games';
 import { sameId } from '../../state/ids';
+import { useContentAfterFirstFrame } from '../firstFrame';
 import { answerBoxes, boxSide, opensSolutions, prepareRunden, rundeState, rundeUntertestId } from './rules';
 import type { RundeRow, Spiel, Spieler } from './rules';
 
@@ -151,8 +152,6 @@ function Boxes({
 
 /** The round overview of the current duel: the score bar, one row per round, give-up and friend. */
 export function DuellOverviewView(props: DuellOverviewViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
   const { game, user, isFetching, ownPlayer, opponentPlayer } = props;
   const [answersBoxWidth, setAnswersBoxWidth] = useState(0);
   const [showConfirmDialogue, setShowConfirmDialogue] = useState(false);
@@ -163,6 +162,11 @@ export function DuellOverviewView(props: DuellOverviewViewProps): React.JSX.Elem
     [runden],
   );
   const untertests = useMemo(duelUntertests, []);
+  // it comes in on the end of a round: the rows follow in the next drawing
+  const content = useContentAfterFirstFrame();
+  if (!content) return <QOBackground />;
+  styles ??= buildStyles();
+  const s = styles;
 
   if (game.Spiel_Id === undefined || game.Spiel_Id === null) {
     return (

@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
@@ -123,6 +131,18 @@ export function GameRundeView(props: GameRundeViewProps): React.JSX.Element {
   const drawing = useRef<React.JSX.Element | null>(null);
   const draw = seen.current === null || drawing.current === null || drawsChange(seen.current, current);
   seen.current = current;
+  // A new question is drawn after the drawing that brings it (the countdown's), in the background
+  // and in slices that leave the frames free; the top bar and the countdown show at once. A joker
+  // or a changed record of the question on screen reaches it at once.
+  const drawn = useRef({ frage, jokerUsed });
+  if (draw && (drawn.current.frage !== frage || drawn.current.jokerUsed !== jokerUsed)) {
+    drawn.current = { frage, jokerUsed };
+  }
+  const deferred = useDeferredValue(drawn.current);
+  const shown =
+    deferred.frage === undefined || deferred.frage.Frage_Id === drawn.current.frage?.Frage_Id
+      ? drawn.current
+      : deferred;
   if (!draw) return drawing.current!;
 
   let element: React.JSX.Element;
@@ -154,11 +174,11 @@ export function GameRundeView(props: GameRundeViewProps): React.JSX.Element {
         />
         <View style={styles.area}>
           <QOFrage
-            frage={frage}
+            frage={shown.frage ?? frage}
             saveAnswer={props.saveAnswer}
             forceWrong={current.time === 0}
             untertest={Untertest}
-            jokerUsed={jokerUsed as JokerKind | null}
+            jokerUsed={shown.jokerUsed as JokerKind | null}
             stopTimer={stopTimer}
             setJokerButtonDisabled={setJokerButtonDisabled}
           />

@@ -7,6 +7,7 @@ import { QOButton } from '../../components/QOButton';
 import { screenTitleProps } from '../../components/QOScreenTitle';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
+import { useContentAfterFirstFrame } from '../firstFrame';
 
 export interface SerienEndeViewProps {
   currentProps: { isNewRecord?: boolean; topSerie?: number; loesungswegFragen?: unknown[] };
@@ -54,9 +55,11 @@ export function SerienEndeView({
   enterLoesungsweg,
   openUntertestwahl,
 }: SerienEndeViewProps): React.JSX.Element {
+  const { width } = useWindowSize();
+  const content = useContentAfterFirstFrame();
+  if (!content) return <QOBackground />;
   styles ??= buildStyles();
   const s = styles;
-  const { width } = useWindowSize();
   const record = currentProps.isNewRecord === true;
   const top = Number(currentProps.topSerie) || 0;
   const lastIndex = Math.max(0, (currentProps.loesungswegFragen?.length ?? 1) - 1);

@@ -6,6 +6,7 @@ import { QOBeendenButton } from '../../components/QOBeendenButton';
 import { QOButton } from '../../components/QOButton';
 import { screenTitleProps } from '../../components/QOScreenTitle';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
+import { useContentAfterFirstFrame } from '../firstFrame';
 import { pauseKind, pauseText } from './rules';
 
 export interface SerienPauseViewProps {
@@ -37,9 +38,11 @@ export function SerienPauseView({
   endSingleGame,
   openKapitelwahl,
 }: SerienPauseViewProps): React.JSX.Element {
+  const [kind] = useState(() => pauseKind(currentProps.Untertest?.Untertest_Id));
+  const content = useContentAfterFirstFrame();
+  if (!content) return <QOBackground />;
   styles ??= buildStyles();
   const s = styles;
-  const [kind] = useState(() => pauseKind(currentProps.Untertest?.Untertest_Id));
   const streak = Number(currentProps.serienCount) || 0;
   return (
     <QOBackground testID="serien-pause">
