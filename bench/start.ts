@@ -64,20 +64,21 @@ function countBytes(cdp: CDPSession) {
     network.set(event.requestId, { url: new URL(url).pathname, status: event.response.status });
   });
   // The status as the server sent it: a revalidated copy is reported above with the cached 200.
-  cdp.on('Network.responseReceivedExtraInfo', (event) => {
-    const seen = network.get(event.requestId);
-    if (seen) seen.status = event.statusCode;
-  });
+  // The two events come in either order.
+  const sent = new Map<string, number>();
+  cdp.on('Network.responseReceivedExtraInfo', (event) => sent.set(event.requestId, event.statusCode));
   cdp.on('Network.loadingFinished', (event) => {
     tally.total += event.encodedDataLength;
     if (/javascript/.test(types.get(event.requestId) ?? '')) tally.js += event.encodedDataLength;
   });
   return {
     take() {
-      const now = { ...tally, fromNetwork: [...network.values()] };
+      const fromNetwork = [...network].map(([id, r]) => ({ ...r, status: sent.get(id) ?? r.status }));
+      const now = { ...tally, fromNetwork };
       tally.total = tally.js = 0;
       network.clear();
       fromMemory.clear();
+      sent.clear();
       return now;
     },
   };
