@@ -85,13 +85,16 @@ export class AppContainerView extends Component<
   }
 
   /**
-   * The first stack is drawn as a transition: React draws it in slices between which the page
-   * stays responsive, and it appears (with the splash gone) in one piece.
+   * The login is drawn as a transition: React draws it in slices between which the page stays
+   * responsive, and it appears (with the splash gone) in one piece. A restored login is drawn at
+   * once: under the splash nothing can be touched, and slices only make it come later.
    */
   private showStackOnceReady(): void {
     if (!this.props.isReady || this.showingStack) return;
     this.showingStack = true;
-    startTransition(() => this.setState({ stackShown: true }));
+    const show = () => this.setState({ stackShown: true });
+    if (this.props.isLoggedIn && !this.props.inRegistration) show();
+    else startTransition(show);
   }
 
   private hideSplashOnceDrawn(): void {
