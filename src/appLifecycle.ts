@@ -9,7 +9,7 @@ import {
   isQuestionDatabaseOpen,
   whenQuestionDatabaseOpen,
   whenQuestionDatabaseStored,
-} from './services/questionDatabase';
+} from './services/questionDatabase/access';
 import { resetSnapshot, saveSnapshot } from './services/snapshot';
 import { getExpireDate, getRefreshToken } from './services/tokenStorage';
 import type { Store } from './state/createStore';

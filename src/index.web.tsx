@@ -3,8 +3,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import { AppShell } from './AppShell';
 import { InstanceGate } from './InstanceGate';
 import { appInstance } from './platform/instance';
-import { pushMessaging } from './platform/push';
-import { createWebPush, standInServer } from './platform/push/web';
+import { deferredPushMessaging, pushMessaging } from './platform/push';
 import { splashScreen } from './platform/splashScreen';
 import { updater } from './platform/updater';
 import type { UpdatePolicy } from './platform/updater';
@@ -32,8 +31,13 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
   });
 } else {
   LogBox.ignoreAllLogs(true);
+  // The web layer loads when a signed-in user's notice handling first asks for it.
   pushMessaging.set(
-    createWebPush({ server: standInServer(apiClient, () => String(getConfiguration('WEBSITE_ROOT'))) }),
+    deferredPushMessaging(() =>
+      import('./platform/push/web').then(({ createWebPush, standInServer }) =>
+        createWebPush({ server: standInServer(apiClient, () => String(getConfiguration('WEBSITE_ROOT'))) }),
+      ),
+    ),
   );
   updater.get().start(UPDATE_POLICY);
   // The role is asked for at once, while the first drawing is made.

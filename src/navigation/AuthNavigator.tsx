@@ -1,16 +1,21 @@
 import React, { useEffect } from 'react';
 import { NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { backKey } from '../platform/backKey';
 import { AuthNavigationService } from '../services/navigationService';
 import type { Navigator } from '../services/navigationService';
-import { stackScreenOptions } from './header';
-import { AUTH_ROUTES } from './routes';
+import { createLightStackNavigator } from './LightStack';
+import type { LightStackOptions } from './LightStack';
+import { AUTH_ROUTES, headerTitle, showsHeader } from './routes';
+import { HeaderButton } from './ScreenHeader';
 import { ScreenFrame } from './ScreenFrame';
 import { authScreen } from './screens';
 import type { ScreenProps } from './screens';
 
-const Stack = createStackNavigator();
+// The light stack keeps the stack library (and its cards' animation) out of the first download:
+// the login must not wait for what only the signed-in app's stack needs.
+const Stack = createLightStackNavigator();
+
+const routeInfo = new Map(AUTH_ROUTES.map((r) => [r.name, r]));
 
 /** The logged-out stack: login, registration and its profile step. */
 export function AuthNavigator(): React.JSX.Element {
@@ -30,23 +35,36 @@ export function AuthNavigator(): React.JSX.Element {
   );
 
   const back = () => navigation.dispatch(StackActions.pop());
+  // every header of this stack has the back icon
+  const screenOptions = ({
+    route,
+    navigation: stack,
+  }: {
+    route: { name: string; params?: object };
+    navigation: { getState(): { routes: unknown[] } };
+  }): LightStackOptions => {
+    const info = routeInfo.get(route.name)!;
+    const params = route.params as Record<string, unknown> | undefined;
+    return {
+      headerShown: showsHeader(info, params, stack.getState().routes.length),
+      title: headerTitle(info, params),
+      headerLeft: () => <HeaderButton icon="BackIcon" onPress={back} />,
+    };
+  };
   return (
     <NavigationContainer
       ref={navigation}
       documentTitle={{ enabled: false }}
       onReady={() => AuthNavigationService.setTopLevelNavigator(navigation as unknown as Navigator)}
     >
-      <Stack.Navigator
-        initialRouteName="Auth"
-        screenOptions={stackScreenOptions(AUTH_ROUTES, { onMenu: back, onBack: back, slideFromRight: false })}
-      >
+      <Stack.Navigator initialRouteName="Auth" screenOptions={screenOptions}>
         {AUTH_ROUTES.map((r) => {
           const Screen = authScreen(r.name);
           return (
             <Stack.Screen key={r.name} name={r.name}>
               {(screenProps) => (
                 <ScreenFrame>
-                  <Screen {...(screenProps as ScreenProps)} />
+                  <Screen {...(screenProps as unknown as ScreenProps)} />
                 </ScreenFrame>
               )}
             </Stack.Screen>

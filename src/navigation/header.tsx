@@ -1,33 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CardStyleInterpolators, Header } from '@react-navigation/stack';
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { getColor } from '../components/colors';
 import { QOHeaderTitle } from '../components/QOHeaderTitle';
-import { QOMenuIcon } from '../components/QOMenuIcon';
-import { device } from '../platform/device';
 import { headerTitle, showsHeader } from './routes';
 import type { RouteInfo } from './routes';
+import { HeaderButton } from './ScreenHeader';
+
+export { HeaderButton };
 
 type Params = Record<string, unknown> | undefined;
-
-export function HeaderButton({ icon, onPress }: { icon: 'MenuIcon' | 'BackIcon'; onPress: () => void }) {
-  const height = device.get().os === 'ios' ? 44 : 56;
-  return (
-    <Pressable
-      testID={`header-${icon}`}
-      accessibilityRole="button"
-      accessibilityLabel={icon === 'MenuIcon' ? 'Menü' : 'Zurück'}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { height, backgroundColor: pressed ? getColor('QO_BLUE_DARKER') : 'transparent' },
-      ]}
-    >
-      <QOMenuIcon icon={icon} />
-    </Pressable>
-  );
-}
 
 /** The stack's own header inside the page's banner region, beside each screen's main region. */
 export function BannerHeader(props: StackHeaderProps): React.JSX.Element {
@@ -102,7 +85,6 @@ export function stackScreenOptions(routes: readonly RouteInfo[], behaviour: Stac
 }
 
 const styles = StyleSheet.create({
-  button: { width: 50, alignItems: 'center', justifyContent: 'center' },
   left: { paddingLeft: 0 },
   card: { flex: 1 },
 });

@@ -73,14 +73,14 @@ export function combineSlices<S extends Map<string, unknown>>(slices: readonly S
 
 /** The app's slices in the order in which every action reaches them. */
 const app = combineSlices<RootState>([
-  { name: 'auth', ...auth },
-  { name: 'navigation', ...navigation },
-  { name: 'session', ...session },
-  { name: 'games', ...games },
-  { name: 'statistik', ...statistik },
-  { name: 'push', ...push },
-  { name: 'video', ...video },
-  { name: 'kontrollfragen', ...kontrollfragen },
+  { name: 'auth', initialState: auth.initialState, reducer: auth.reducer },
+  { name: 'navigation', initialState: navigation.initialState, reducer: navigation.reducer },
+  { name: 'session', initialState: session.initialState, reducer: session.reducer },
+  { name: 'games', initialState: games.initialState, reducer: games.reducer },
+  { name: 'statistik', initialState: statistik.initialState, reducer: statistik.reducer },
+  { name: 'push', initialState: push.initialState, reducer: push.reducer },
+  { name: 'video', initialState: video.initialState, reducer: video.reducer },
+  { name: 'kontrollfragen', initialState: kontrollfragen.initialState, reducer: kontrollfragen.reducer },
 ]);
 
 export const rootReducer = app.rootReducer;

@@ -21,7 +21,7 @@ import {
 } from './sessionActionTypes';
 import { isHttpFailure } from '../services/apiClient';
 import { AuthNavigationService, NavigationService } from '../services/navigationService';
-import { questionDatabase } from '../services/questionDatabase';
+import { questionDatabase } from '../services/questionDatabase/access';
 import { syncFragenpakete, writeFragenpakete } from '../services/questionDatabase/sync';
 import { askToKeepStorage } from '../services/storageHealth';
 import type { FragenpaketeDownload, SyncOutcome, WriteOutcome } from '../services/questionDatabase/sync';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { CrossIcon } from '../../assets/icons';
+import { CloseIcon } from './CloseIcon';
 import { backKey } from '../../platform/backKey';
 import { darken, getColor, withOpacity } from '../colors';
 import { QOTextBold } from '../QOText';
@@ -81,7 +81,7 @@ export function QOModalWindow({
           </QOTextBold>
           {showClose && (
             <View style={[s.close, error && s.closeError]} testID="modal-close">
-              <CrossIcon size={18} />
+              <CloseIcon size={18} />
             </View>
           )}
         </View>

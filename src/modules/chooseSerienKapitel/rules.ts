@@ -1,5 +1,5 @@
 import { darken, getColor } from '../../components/colors';
-import { questionDatabase } from '../../services/questionDatabase';
+import { questionDatabase } from '../../services/questionDatabase/access';
 
 export interface KapitelRow {
   Kapitel_Id: number;

@@ -1,7 +1,7 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { reportStorageFailure } from '../storageHealth';
-import { engine, openQuestionDatabase } from './index';
-import type { OpenedDatabase } from './index';
+import { openQuestionDatabase } from './access';
+import type { OpenedDatabase } from './access';
 
 /**
  * Opens the app's question database in the browser, stored in IndexedDB. When the storage
@@ -19,11 +19,11 @@ export async function openWebQuestionDatabase(): Promise<OpenedDatabase> {
 }
 
 /**
- * Loads the database engine without opening the database: a tab that waits for its turn can
- * take over later while offline, when the engine's file could no longer be fetched.
+ * Loads the database's code and engine without opening the database: a tab that waits for its
+ * turn can take over later while offline, when the engine's file could no longer be fetched.
  */
 export function loadWebQuestionDatabaseEngine(): Promise<unknown> {
-  return engine(wasmUrl).catch((error: unknown) =>
-    console.error('Error loading the question database engine', error),
-  );
+  return import('./open')
+    .then(({ engine }) => engine(wasmUrl))
+    .catch((error: unknown) => console.error('Error loading the question database engine', error));
 }

@@ -1,7 +1,8 @@
 import type { List } from 'immutable';
 import { getConfiguration } from '../../services/configuration';
-import { questionDatabase } from '../../services/questionDatabase';
-import type { Frage, QuestionDatabaseApi } from '../../services/questionDatabase';
+import { questionDatabase } from '../../services/questionDatabase/access';
+import type { QuestionDatabaseApi } from '../../services/questionDatabase/access';
+import type { Frage } from '../../services/questionDatabase/types';
 import { rootState } from '../rootStateAccess';
 import type { AuthState } from '../auth/types';
 import type { UntertestEntry } from '../../services/configuration';

@@ -1,0 +1,73 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+// What the built app's first download holds: the script index.html starts and the chunks it
+// imports statically, read through their (hidden) source maps.
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const assets = join(dist, 'assets');
+
+/** The sources of a built chunk, as paths relative to the project (none for the bundler's runtime). */
+function sourcesOf(chunk: string): string[] {
+  if (!existsSync(join(assets, `${chunk}.map`))) return [];
+  const map = JSON.parse(readFileSync(join(assets, `${chunk}.map`), 'utf8')) as { sources: string[] };
+  const root = normalize(join(dirname(fileURLToPath(import.meta.url)), '..'));
+  return map.sources.map((source) => normalize(join(assets, source)).slice(root.length + 1));
+}
+
+/** The chunk index.html starts, with every chunk it imports statically, transitively. */
+function firstDownload(): string[] {
+  const entry = /<script type="module"[^>]* src="\/assets\/([^"]+\.js)"/.exec(
+    readFileSync(join(dist, 'index.html'), 'utf8'),
+  )?.[1];
+  if (!entry) throw new Error('index.html starts no script');
+  const seen = new Set<string>();
+  const visit = (chunk: string) => {
+    if (seen.has(chunk)) return;
+    seen.add(chunk);
+    const code = readFileSync(join(assets, chunk), 'utf8');
+    for (const [, imported] of code.matchAll(
+      /(?:^|[;}\s])import\s*(?:[\w${},\s*]+from\s*)?"\.\/([^"]+\.js)"/g,
+    ))
+      visit(imported);
+  };
+  visit(entry);
+  return [...seen];
+}
+
+describe('the first download of the build', () => {
+  const chunks = firstDownload();
+  const sources = chunks.flatMap(sourcesOf);
+
+  it('holds the login and the shell', () => {
+    for (const part of [
+      'src/modules/auth/AuthView.tsx',
+      'src/modules/register/RegisterView.tsx',
+      'src/AppShell.tsx',
+    ])
+      expect(sources).toContain(part);
+  });
+
+  it('leaves out what only later screens or the database readers need', () => {
+    const later = [
+      /^node_modules\/react-native-svg\//,
+      // the engine's script; its binary's address (`?url`) is all the login has of it
+      /^node_modules\/sql\.js\/(?!.*\?url$)/,
+      /^src\/services\/questionDatabase\/(open|database|schema|persistence)\.ts$/,
+      /^src\/platform\/push\/web\w*\.ts$/,
+      /^node_modules\/hls\.js\//,
+      /^node_modules\/d3-shape\//,
+    ];
+    expect(sources.filter((source) => later.some((pattern) => pattern.test(source)))).toEqual([]);
+  });
+
+  it('brings the database code in the engine’s chunk', () => {
+    const engine = /"assets\/(open-[\w-]+\.js)"/.exec(readFileSync(join(assets, chunks[0]), 'utf8'))?.[1];
+    expect(engine).toBeTruthy();
+    const inside = sourcesOf(engine!);
+    expect(inside).toContain('src/services/questionDatabase/database.ts');
+    expect(inside.some((source) => source.startsWith('node_modules/sql.js/'))).toBe(true);
+  });
+});

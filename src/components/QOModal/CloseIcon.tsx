@@ -1,0 +1,1 @@
+export { CrossIcon as CloseIcon } from '../../assets/icons';
