@@ -46,23 +46,39 @@ async function throttle(page: Page, profile: Profile): Promise<CDPSession> {
   return cdp;
 }
 
-/** Bytes on the wire per response, and the JavaScript among them, from the moment it is asked. */
+/**
+ * Bytes on the wire per response, and the JavaScript among them, from the moment it is asked; and
+ * what reached the network at all: not what came from the memory or disk cache or a data: URL.
+ */
 function countBytes(cdp: CDPSession) {
   const types = new Map<string, string>();
-  const tally = { total: 0, js: 0, responses: 0, fromNetwork: 0 };
+  const fromMemory = new Set<string>();
+  const network = new Map<string, { url: string; status: number }>();
+  const tally = { total: 0, js: 0 };
+  cdp.on('Network.requestServedFromCache', (event) => fromMemory.add(event.requestId));
   cdp.on('Network.responseReceived', (event) => {
     types.set(event.requestId, event.response.mimeType);
-    tally.responses += 1;
-    if (!event.response.fromDiskCache && !event.response.fromServiceWorker) tally.fromNetwork += 1;
+    const { url, fromDiskCache, fromServiceWorker } = event.response;
+    if (fromMemory.has(event.requestId) || fromDiskCache || fromServiceWorker || url.startsWith('data:'))
+      return;
+    network.set(event.requestId, { url: new URL(url).pathname, status: event.response.status });
   });
+  // The status as the server sent it: a revalidated copy is reported above with the cached 200.
+  // The two events come in either order.
+  const sent = new Map<string, number>();
+  cdp.on('Network.responseReceivedExtraInfo', (event) => sent.set(event.requestId, event.statusCode));
   cdp.on('Network.loadingFinished', (event) => {
     tally.total += event.encodedDataLength;
     if (/javascript/.test(types.get(event.requestId) ?? '')) tally.js += event.encodedDataLength;
   });
   return {
     take() {
-      const now = { ...tally };
-      tally.total = tally.js = tally.responses = tally.fromNetwork = 0;
+      const fromNetwork = [...network].map(([id, r]) => ({ ...r, status: sent.get(id) ?? r.status }));
+      const now = { ...tally, fromNetwork };
+      tally.total = tally.js = 0;
+      network.clear();
+      fromMemory.clear();
+      sent.clear();
       return now;
     },
   };
@@ -75,6 +91,8 @@ interface StartFigures {
   firstJs: number;
   firstTotal: number;
   repeatNetworkResponses: number;
+  /** What reached the network on the repeat start: `304 /`, `200 /api/v1/…`. */
+  repeatRequests: string[];
   repeatBytes: number;
 }
 
@@ -118,7 +136,8 @@ async function oneStart(browser: Browser, url: string, profile: Profile): Promis
       restored,
       firstJs: first.js,
       firstTotal: first.total,
-      repeatNetworkResponses: repeat.fromNetwork,
+      repeatNetworkResponses: repeat.fromNetwork.length,
+      repeatRequests: repeat.fromNetwork.map((r) => `${r.status} ${r.url}`),
       repeatBytes: repeat.total,
     };
   } finally {
@@ -183,7 +202,7 @@ async function main(): Promise<void> {
     for (const profile of answersOnly ? [] : PROFILES) {
       const runs: StartFigures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, server.url, profile));
-      const med = (key: keyof StartFigures) => median(runs.map((r) => r[key]));
+      const med = (key: Exclude<keyof StartFigures, 'repeatRequests'>) => median(runs.map((r) => r[key]));
       console.log(`${profile.name}, median of ${RUNS} fresh browser contexts`);
       console.log(`  login form usable (a typed letter handled): ${ms(med('loginUsable'))}`);
       console.log(`  login to a usable dashboard, sync included: ${ms(med('loginToDashboard'))}`);
@@ -192,8 +211,12 @@ async function main(): Promise<void> {
         `  first download before the login is usable: JavaScript ${kb(med('firstJs'))} on the wire, total ${kb(med('firstTotal'))}`,
       );
       console.log(
-        `  repeat start: ${med('repeatNetworkResponses')} responses from the network, ${kb(med('repeatBytes'))}`,
+        `  repeat start: ${med('repeatNetworkResponses')} requests reached the network, ${kb(med('repeatBytes'))}`,
       );
+      const requests = new Set(
+        runs.flatMap((r) => r.repeatRequests.map((q) => q.replace(/\/\d+(?=[/.]|$)/g, '/N'))),
+      );
+      console.log(`    (in any run: ${[...requests].sort().join(', ')})`);
     }
     await answering(browser, server.url);
     if (!answersOnly) await lighthouse(server.url);

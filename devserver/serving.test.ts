@@ -111,6 +111,32 @@ describe('the built app as a production web server serves it', () => {
     }
   });
 
+  it('lets the browser keep the drawn avatars for an hour and a profile photo, named by its bytes, for good', async () => {
+    const avatar = await get('/media/avatare/3.svg');
+    expect(avatar.status).toBe(200);
+    expect(avatar.headers['cache-control']).toBe('public, max-age=3600');
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const saved = await anna.api<{ AvatarUrl: string }>('POST', '/user/update', {
+      UserName: 'AnnaPrüft',
+      Vorname: 'Anna',
+      Nachname: 'Berger',
+      UserEmail: ANNA,
+      Land: 'Österreich',
+      Pw1: '',
+      Pw2: '',
+      avatarSource: null,
+      belohnungAvatar: null,
+      avatarString: png.toString('base64'),
+    });
+    const photo = await get(new URL(saved.AvatarUrl).pathname);
+    expect(photo.status).toBe(200);
+    expect(photo.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(photo.raw.equals(png)).toBe(true);
+  });
+
   it('compresses API replies and keeps them out of caches', async () => {
     const r = await get('/api/v1/fragenpaket/data/id/1', {
       Authorization: `Bearer ${anna.token}`,

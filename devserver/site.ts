@@ -85,12 +85,16 @@ const RESERVED = ['/api/', '/helpdesk/', '/media/', '/__test/', '/events'];
 
 const notThere = (): ApiError => new ApiError(404, 'Diese Adresse gibt es nicht.');
 
+const MEDIA_CACHE = 'public, max-age=3600';
+
 /** Media: generated pictures, uploaded photos, and the files in media/ (HLS streams, pictures). */
 async function registerMedia(http: FastifyInstance, app: App): Promise<void> {
   http.get('/media/avatare/:file', (request: FastifyRequest<{ Params: { file: string } }>, reply) => {
     const m = /^(\d+)\.svg$/.exec(request.params.file);
     const svg = m ? avatarSvg(Number(m[1])) : null;
     if (!svg) throw notThere();
+    // Drawn from the number alone: cached like the other media, not fetched again at every start.
+    reply.header('Cache-Control', MEDIA_CACHE);
     return sendText(reply, 200, 'image/svg+xml', svg);
   });
   http.get('/media/profilbilder/:hash', (request: FastifyRequest<{ Params: { hash: string } }>, reply) => {
@@ -100,6 +104,8 @@ async function registerMedia(http: FastifyInstance, app: App): Promise<void> {
         ])
       : undefined;
     if (!row) throw notThere();
+    // Named by a hash of its bytes: a new photo gets a new link.
+    reply.header('Cache-Control', 'public, max-age=31536000, immutable');
     return sendText(reply, 200, row.mime, Buffer.from(row.data));
   });
   await http.register(fastifyStatic, {
@@ -111,7 +117,7 @@ async function registerMedia(http: FastifyInstance, app: App): Promise<void> {
     setHeaders: (reply) => {
       // hls.js fetches the streams with XHR; allow it from a separate dev origin too.
       reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Cache-Control', 'public, max-age=3600');
+      reply.header('Cache-Control', MEDIA_CACHE);
     },
   });
 }

@@ -18,6 +18,11 @@ describe('the stand-in serving the build', () => {
     page.on('response', (r) => first.push(r));
     await page.goto(baseUrl(), { waitUntil: 'load' });
     await page.locator('[data-testid="app-shell"]').waitFor();
+    // A whole first visit: the question database's engine comes once the login is drawn.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/assets\/[^/]+\.wasm$/.test(entry.name)),
+    );
+    await page.waitForLoadState('networkidle');
 
     const assets = first.filter((r) => new URL(r.url()).pathname.startsWith('/assets/'));
     expect(

@@ -47,6 +47,39 @@ describe('the start of the app', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('on a first start takes the splash away as the login form appears, before the engine is fetched', async () => {
+    const context = await browser.newContext({ viewport: { width: 320, height: 568 }, locale: 'de-AT' });
+    page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(() => {
+      const seen = { loginAt: 0, splashGoneWithoutLogin: false };
+      (window as unknown as { startSeen: typeof seen }).startSeen = seen;
+      let splashSeen = false;
+      new MutationObserver(() => {
+        const login = document.querySelector('[data-testid="loginEmail"]');
+        if (login && !seen.loginAt) seen.loginAt = performance.now();
+        const splash = document.getElementById('splash');
+        if (splash) splashSeen = true;
+        else if (splashSeen && !login) seen.splashGoneWithoutLogin = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const { baseUrl } = await import('./harness');
+    await page.goto(baseUrl(), { waitUntil: 'load' });
+    await page.getByTestId('loginEmail').fill('a');
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('.wasm')),
+    );
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { startSeen: { loginAt: number; splashGoneWithoutLogin: boolean } };
+      const wasm = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.wasm'))!;
+      return { ...w.startSeen, wasmAskedAfterLogin: wasm.startTime > w.startSeen.loginAt };
+    });
+    expect(seen).toMatchObject({ splashGoneWithoutLogin: false, wasmAskedAfterLogin: true });
+    expect(await page.locator('#splash').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('takes typing in the login form while the database engine is still loading, then plays practice', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
     page = await context.newPage();

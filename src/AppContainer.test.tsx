@@ -63,7 +63,10 @@ describe('app container', () => {
       .setIn(['session', 'lastUpdate'], new Date()) as RootState;
     const app = mount(saved);
     await act(async () => app.release());
-    await waitFor(() => expect(NavigationService.getCurrentRoute()?.routeName).toBe('IndexView'));
+    // The main stack's code is imported when first drawn: slow on a busy machine.
+    await waitFor(() => expect(NavigationService.getCurrentRoute()?.routeName).toBe('IndexView'), {
+      timeout: 5000,
+    });
     expect(screen.queryByTestId('waitingOverlay')).toBeNull();
 
     act(() => {

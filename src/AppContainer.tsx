@@ -1,13 +1,15 @@
-import React, { Component } from 'react';
+import React, { Component, startTransition } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { getColor } from './components/colors';
 import { QOBackground } from './components/QOBackground';
 import { QOLoadingPopup } from './components/QOLoadingPopup';
 import { AuthNavigator } from './navigation/AuthNavigator';
+import { whenIdle } from './navigation/lazyScreen';
 import { mainStack, prefetchMainStack } from './navigation/mainStack';
 import { AppLifecycle, defaultDependencies } from './appLifecycle';
 import type { LifecycleDependencies } from './appLifecycle';
+import type { SplashScreen } from './platform/splashScreen';
 import type { Store } from './state/createStore';
 import type { RootState } from './state/rootReducer';
 import { waitingOverlay } from './waitingOverlay';
@@ -20,6 +22,8 @@ interface AppContainerProps extends WaitingState {
   dependencies?: LifecycleDependencies;
   /** Shown while a user is signed in, registration included (the push handling). */
   signedInExtras?: React.ReactNode;
+  /** Starts opening the question database (with the default dependencies only). */
+  openDatabase?: () => void;
 }
 
 /**
@@ -27,21 +31,43 @@ interface AppContainerProps extends WaitingState {
  * stack is drawn before the saved state is back (a restored login never shows the login), and the
  * main stack, whose screens read the question database, not before the database is open.
  */
-export class AppContainerView extends Component<AppContainerProps, { databaseOpen: boolean }> {
+export class AppContainerView extends Component<
+  AppContainerProps,
+  { databaseOpen: boolean; stackShown: boolean }
+> {
   private readonly lifecycle: AppLifecycle;
   private readonly dependencies: LifecycleDependencies;
+  private readonly splash: SplashScreen;
   private mounted = false;
+  private showingStack = false;
+  private splashDue = false;
+  private splashHidden = false;
 
   constructor(props: AppContainerProps) {
     super(props);
-    this.dependencies = props.dependencies ?? { ...defaultDependencies(), loadSignedInApp: mainStack.load };
+    const given = props.dependencies ?? {
+      ...defaultDependencies(),
+      loadSignedInApp: mainStack.load,
+      openDatabase: props.openDatabase,
+      whenIdle,
+    };
+    this.splash = given.splash;
+    // The lifecycle says when the splash may go; it goes once the stack stands in its place.
+    const splash = {
+      hide: () => {
+        this.splashDue = true;
+        this.hideSplashOnceDrawn();
+      },
+    };
+    this.dependencies = { ...given, splash };
     this.lifecycle = new AppLifecycle(props.appStore, this.dependencies);
-    this.state = { databaseOpen: this.dependencies.isDatabaseOpen?.() ?? true };
+    this.state = { databaseOpen: this.dependencies.isDatabaseOpen?.() ?? true, stackShown: false };
   }
 
   override componentDidMount(): void {
     this.mounted = true;
     void this.lifecycle.start();
+    this.showStackOnceReady();
     if (this.props.isReady) prefetchMainStack();
     if (!this.state.databaseOpen) {
       // A database that cannot open at all (its engine could not load) leaves the app as it is.
@@ -53,7 +79,28 @@ export class AppContainerView extends Component<AppContainerProps, { databaseOpe
   }
 
   override componentDidUpdate(): void {
+    this.showStackOnceReady();
+    this.hideSplashOnceDrawn();
     if (this.props.isReady) prefetchMainStack();
+  }
+
+  /**
+   * The login is drawn as a transition: React draws it in slices between which the page stays
+   * responsive, and it appears (with the splash gone) in one piece. A restored login is drawn at
+   * once: under the splash nothing can be touched, and slices only make it come later.
+   */
+  private showStackOnceReady(): void {
+    if (!this.props.isReady || this.showingStack) return;
+    this.showingStack = true;
+    const show = () => this.setState({ stackShown: true });
+    if (this.props.isLoggedIn && !this.props.inRegistration) show();
+    else startTransition(show);
+  }
+
+  private hideSplashOnceDrawn(): void {
+    if (!this.splashDue || !this.state.stackShown || this.splashHidden) return;
+    this.splashHidden = true;
+    this.splash.hide();
   }
 
   override componentWillUnmount(): void {
@@ -62,7 +109,7 @@ export class AppContainerView extends Component<AppContainerProps, { databaseOpe
 
   private stack(): React.ReactNode {
     const { isReady, isLoggedIn, inRegistration } = this.props;
-    if (!isReady) return null;
+    if (!isReady || !this.state.stackShown) return null;
     if (!isLoggedIn || inRegistration) return <AuthNavigator />;
     return this.state.databaseOpen ? <MainStack /> : <QOBackground />;
   }

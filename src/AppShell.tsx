@@ -7,23 +7,28 @@ import { AppContainer } from './AppContainer';
 import { lazyPart, whenIdle } from './navigation/lazyScreen';
 import { store } from './state/store';
 
+export interface AppShellProps {
+  /** Starts opening the question database; the lifecycle says when (none: opened elsewhere). */
+  openDatabase?: () => void;
+}
+
 /** The root view: a strip as tall as the safe-area insets, then the app on its light blue. */
-export function AppShell(): React.JSX.Element {
+export function AppShell({ openDatabase }: AppShellProps): React.JSX.Element {
   return (
     <SafeAreaProvider>
-      <Frame />
+      <Frame openDatabase={openDatabase} />
     </SafeAreaProvider>
   );
 }
 
-function Frame(): React.JSX.Element {
+function Frame({ openDatabase }: AppShellProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root} testID="app-shell">
       <View style={{ height: insets.top + insets.bottom, backgroundColor: getColor('QO_BLUE_DARKER') }} />
       <View style={[styles.main, { backgroundColor: getColor('QO_BLUE_LIGHTER') }]}>
         <Provider store={store}>
-          <AppContainer appStore={store} signedInExtras={<PushNotifications />} />
+          <AppContainer appStore={store} signedInExtras={<PushNotifications />} openDatabase={openDatabase} />
           <StorageNotice />
         </Provider>
       </View>

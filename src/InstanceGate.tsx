@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { QONoticeCard } from './components/QONoticeCard';
 import type { AppInstance, InstanceRole } from './platform/instance';
@@ -20,11 +20,14 @@ export interface InstanceGateProps {
  */
 export function InstanceGate({ instance, prepare, children }: InstanceGateProps): React.JSX.Element | null {
   const [role, setRole] = useState<InstanceRole>(instance.role());
-  const [prepared, setPrepared] = useState(false);
+  // Nothing to make ready: the app is drawn in the same pass that learns the role.
+  const [prepared, setPrepared] = useState(!prepare);
 
   useEffect(() => {
-    const stop = instance.subscribe(setRole);
-    void instance.start().then(setRole);
+    // Drawn in slices (a transition): the app's first drawing holds no task long.
+    const show = (next: InstanceRole) => startTransition(() => setRole(next));
+    const stop = instance.subscribe(show);
+    void instance.start().then(show);
     return stop;
   }, [instance]);
 

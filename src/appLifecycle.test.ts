@@ -23,6 +23,7 @@ import { openQuestionDatabase } from './services/questionDatabase';
 import { SNAPSHOT_KEY, resetSnapshot, snapshotText } from './services/snapshot';
 import { formatLocalIso } from './services/time';
 import { setAuthenticationToken, setExpireDate, setRefreshToken } from './services/tokenStorage';
+import { USER_FETCH_SUCCESS } from './state/auth/actionTypes';
 import { nextAction } from './state/actionLog.testkit';
 import { createStore } from './state/createStore';
 import type { Action } from './state/effects';
@@ -336,6 +337,67 @@ describe('app lifecycle', () => {
     expect(await tokenRequests()).toBe(1);
     expect(app.store.getState().getIn(['auth', 'isLoggedIn'])).toBe(true);
     expect(app.session('checkingToken')).toBe(false);
+  });
+});
+
+describe('opening the question database', () => {
+  /** A database that opens when asked, and the idle moments the lifecycle waits for. */
+  function database() {
+    let open = false;
+    let opened!: () => void;
+    const whenOpen = new Promise<void>((resolve) => (opened = resolve));
+    const idle: Array<() => void> = [];
+    const openDatabase = vi.fn(() => {
+      open = true;
+      opened();
+    });
+    const deps: Partial<LifecycleDependencies> = {
+      openDatabase,
+      whenDatabaseOpen: () => whenOpen,
+      isDatabaseOpen: () => open,
+      whenIdle: (work) => idle.push(work),
+    };
+    return { deps, openDatabase, idle };
+  }
+
+  it('opens it at once for a restored login, which waits for it under the splash', async () => {
+    await savedSignedIn(5 * HOUR);
+    const db = database();
+    const app = start(db.deps);
+    await app.lifecycle.start();
+    expect(db.openDatabase).toHaveBeenCalledTimes(1);
+    expect(db.idle).toEqual([]);
+    expect(app.splash.hidden).toBe(1);
+    expect(app.store.getState().getIn(['auth', 'isLoggedIn'])).toBe(true);
+  });
+
+  it('leaves it for the first idle moment after the login is drawn, or opens it at a login before', async () => {
+    const quiet = database();
+    const first = start(quiet.deps);
+    await first.lifecycle.start();
+    expect(first.session('isReady')).toBe(true);
+    expect(first.splash.hidden).toBe(1);
+    expect(quiet.openDatabase).not.toHaveBeenCalled();
+    quiet.idle.forEach((work) => work());
+    expect(quiet.openDatabase).toHaveBeenCalledTimes(1);
+    await first.until('SessionState/DATABASE_OPENED');
+
+    const quick = database();
+    const second = start(quick.deps);
+    await second.lifecycle.start();
+    await second.until('SessionState/FINISH_CHECK_TOKEN');
+    const user = await signIn();
+    // The first sync asks the device to keep the storage, which Node cannot.
+    databaseStore.set(createDatabaseStoreDouble());
+    onTestFinished(() => databaseStore.reset());
+    consoleLines('info');
+    second.store.dispatch({ type: USER_FETCH_SUCCESS, payload: { user } });
+    expect(quick.openDatabase).toHaveBeenCalledTimes(1);
+    await second.until('SessionState/UPDATE_FRAGENPAKETE_ATTEMPT');
+    await second.until('KontrollfragenState/RESOLVE_OFFLINE_QUEUE_SUCCESS');
+    await settle();
+    quick.idle.forEach((work) => work());
+    expect(quick.openDatabase).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -83,6 +83,10 @@ export interface LifecycleDependencies {
   isDatabaseOpen?: () => boolean;
   /** Loads the code of the signed-in app (none: it is there from the start). */
   loadSignedInApp?: () => Promise<unknown>;
+  /** Starts opening the question database (none: it is opened elsewhere). */
+  openDatabase?: () => void;
+  /** Runs the work at the browser's next idle moment (none: at once). */
+  whenIdle?: (work: () => void) => void;
 }
 
 export const defaultDependencies = (): LifecycleDependencies => ({
@@ -138,6 +142,7 @@ export class AppLifecycle {
     const signedIn =
       (snapshot as unknown as Map<string, unknown> | null)?.getIn?.(['auth', 'isLoggedIn']) === true;
     if (signedIn) {
+      this.openDatabase();
       // A load that fails (offline) is left to the stack, which tells it and tries again.
       const ready = [this.deps.whenDatabaseOpen?.(), this.deps.loadSignedInApp?.()];
       await Promise.all(ready.map((step) => step?.catch(() => undefined)));
@@ -148,6 +153,10 @@ export class AppLifecycle {
     });
     this.restore(snapshot);
     this.deps.splash.hide();
+    if (!signedIn && this.deps.openDatabase) {
+      // The engine's binary is the largest download of all: it waits until the login is drawn.
+      (this.deps.whenIdle ?? ((work: () => void) => work()))(() => !this.halted() && this.openDatabase());
+    }
     if (!signedIn && this.deps.whenDatabaseOpen && !this.databaseOpen()) {
       void this.deps.whenDatabaseOpen().then(
         () => !this.halted() && this.dispatch(databaseOpened()),
@@ -156,6 +165,14 @@ export class AppLifecycle {
     }
     this._checkTokenAndSync();
     this.deps.instance?.setHandOver(() => this.handOver());
+  }
+
+  private databaseOpening = false;
+
+  private openDatabase(): void {
+    if (this.databaseOpening) return;
+    this.databaseOpening = true;
+    this.deps.openDatabase?.();
   }
 
   private databaseOpen(): boolean {
@@ -281,6 +298,8 @@ export class AppLifecycle {
     // A registration given up by logging out ends without a login: nothing to sync or send then.
     const registrationEnded = before.inRegistration && !now.inRegistration && now.isLoggedIn;
     if (loginCompleted || registrationEnded) {
+      // Signed in before the browser was idle: the sync needs the database now.
+      this.openDatabase();
       this.afterDatabaseOpen(() => {
         this.dispatch(updateFragenpaketeAttempt());
         this._resolveOfflineQueues(now.gamesQueue, now.kontrollfragenQueue);

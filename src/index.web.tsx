@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 import { AppShell } from './AppShell';
 import { InstanceGate } from './InstanceGate';
@@ -19,6 +20,7 @@ const UPDATE_POLICY: UpdatePolicy = {
 };
 
 const rootTag = document.getElementById('root');
+const instance = appInstance.get();
 
 if (new URLSearchParams(window.location.search).has('gallery')) {
   // The UI kit's development gallery, outside the app's navigation.
@@ -38,20 +40,25 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
     ),
   );
   updater.get().start(UPDATE_POLICY);
-  void loadWebQuestionDatabaseEngine();
+  // The role is asked for at once, while the first drawing is made.
+  void instance.start().then((role) => {
+    // A tab that waits may take over later while offline: it keeps the engine at hand.
+    if (role === 'passive') void loadWebQuestionDatabaseEngine();
+  });
   AppRegistry.registerComponent('quillora', () => App);
-  AppRegistry.runApplication('quillora', { rootTag });
+  // The first drawing is a transition, made in slices between which the page stays responsive.
+  startTransition(() => AppRegistry.runApplication('quillora', { rootTag }));
 }
 
 /**
  * The app runs in one tab of a browser profile at a time; the others show a notice. The question
- * database is opened only by the active tab, from what the tab before it stored; the app is drawn
- * meanwhile, and what reads the database waits until it is open.
+ * database is opened only by the active tab, from what the tab before it stored: at once for a
+ * restored login, else once the login is drawn; what reads the database waits until it is open.
  */
 function App() {
   return (
-    <InstanceGate instance={appInstance.get()} prepare={openQuestionDatabase}>
-      <AppShell />
+    <InstanceGate instance={instance}>
+      <AppShell openDatabase={openQuestionDatabase} />
     </InstanceGate>
   );
 }
@@ -60,5 +67,4 @@ const openQuestionDatabase = () => {
   void openWebQuestionDatabase().catch((error: unknown) =>
     console.error('Error opening the question database', error),
   );
-  return Promise.resolve();
 };

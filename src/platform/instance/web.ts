@@ -95,6 +95,7 @@ export function createWebAppInstance(options: WebAppInstanceOptions = {}): AppIn
   let waiting: AbortController | null = null;
   let handingOver: Promise<void> | null = null;
   const handedOverTo = new Set<() => void>();
+  let starting: Promise<InstanceRole> | null = null;
 
   const post = (message: Message) => channel?.postMessage(message);
 
@@ -174,6 +175,8 @@ export function createWebAppInstance(options: WebAppInstanceOptions = {}): AppIn
     ...common,
     start() {
       if (role !== 'starting') return Promise.resolve(role);
+      // Asked for once, however often: the page asks before its first drawing, the gate after it.
+      if (starting) return starting;
       const started = new Promise<InstanceRole>((resolve) => {
         const stop = common.subscribe((next) => {
           stop();
@@ -190,6 +193,7 @@ export function createWebAppInstance(options: WebAppInstanceOptions = {}): AppIn
         marks?.removeItem(TAKE_OVER_MARK);
         if (first === 'passive') void instance.takeOver();
       });
+      starting = started;
       return started;
     },
     async takeOver() {
