@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { startDevServer } from '../devserver/server';
+import { firstDownloadChunks } from '../e2e/builtChunks';
 import { launchBrowser } from '../e2e/chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -75,24 +76,6 @@ function attribute(code: string, map: RawSourceMap, ran: Uint8Array, packages: b
   return perFile;
 }
 
-/** The chunk index.html starts, with every chunk it imports statically, transitively. */
-function firstDownloadChunks(): Set<string> {
-  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-  const entry = /<script type="module"[^>]* src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
-  const seen = new Set<string>();
-  const visit = (chunk: string) => {
-    if (seen.has(chunk)) return;
-    seen.add(chunk);
-    const code = readFileSync(join(assets, chunk), 'utf8');
-    for (const [, imported] of code.matchAll(
-      /(?:^|[;}\s])import\s*(?:[\w${},\s*]+from\s*)?"\.\/([^"]+\.js)"/g,
-    ))
-      visit(imported);
-  };
-  if (entry) visit(entry);
-  return seen;
-}
-
 const kb = (bytes: number) => (bytes / 1024).toFixed(1).padStart(7);
 
 async function main(): Promise<void> {
@@ -124,7 +107,7 @@ async function main(): Promise<void> {
     await context.close();
 
     const packages = Boolean(process.env.PACKAGES);
-    const firstDownload = firstDownloadChunks();
+    const firstDownload = new Set(firstDownloadChunks(join(root, 'dist')));
     const all = new Map<string, Tally>();
     console.log('chunks run before the login is usable (kB of minified code)');
     console.log(`  ${'chunk'.padEnd(44)}   used  unused`);

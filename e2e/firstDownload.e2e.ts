@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { firstDownloadChunks } from './builtChunks';
 
 // What the built app's first download holds: the script index.html starts and the chunks it
 // imports statically, read through their (hidden) source maps.
@@ -17,28 +18,8 @@ function sourcesOf(chunk: string): string[] {
   return map.sources.map((source) => normalize(join(assets, source)).slice(root.length + 1));
 }
 
-/** The chunk index.html starts, with every chunk it imports statically, transitively. */
-function firstDownload(): string[] {
-  const entry = /<script type="module"[^>]* src="\/assets\/([^"]+\.js)"/.exec(
-    readFileSync(join(dist, 'index.html'), 'utf8'),
-  )?.[1];
-  if (!entry) throw new Error('index.html starts no script');
-  const seen = new Set<string>();
-  const visit = (chunk: string) => {
-    if (seen.has(chunk)) return;
-    seen.add(chunk);
-    const code = readFileSync(join(assets, chunk), 'utf8');
-    for (const [, imported] of code.matchAll(
-      /(?:^|[;}\s])import\s*(?:[\w${},\s*]+from\s*)?"\.\/([^"]+\.js)"/g,
-    ))
-      visit(imported);
-  };
-  visit(entry);
-  return [...seen];
-}
-
 describe('the first download of the build', () => {
-  const chunks = firstDownload();
+  const chunks = firstDownloadChunks(dist);
   const sources = chunks.flatMap(sourcesOf);
 
   it('holds the login and the shell', () => {

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { FACEBOOK_F } from './facebookMark';
 
 /** The Facebook mark: a white rounded square with the "f" cut out in the button's colour. */
 export function FacebookIcon({
@@ -14,10 +15,7 @@ export function FacebookIcon({
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="FacebookIcon">
       <Rect x="0" y="0" width="24" height="24" rx="4" fill={color} />
-      <Path
-        d="M16.6 24 V14.7 H19.7 L20.2 11.1 H16.6 V8.8 C16.6 7.8 16.9 7.1 18.4 7.1 H20.3 V3.9 C20 3.9 18.9 3.8 17.6 3.8 C14.9 3.8 13 5.4 13 8.5 V11.1 H9.9 V14.7 H13 V24 Z"
-        fill={cutColor}
-      />
+      <Path d={FACEBOOK_F} fill={cutColor} />
     </Svg>
   );
 }
