@@ -1,4 +1,4 @@
-import React, { Component, startTransition } from 'react';
+import React, { Component } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { getColor } from './components/colors';
@@ -85,16 +85,14 @@ export class AppContainerView extends Component<
   }
 
   /**
-   * The login is drawn as a transition: React draws it in slices between which the page stays
-   * responsive, and it appears (with the splash gone) in one piece. A restored login is drawn at
-   * once: under the splash nothing can be touched, and slices only make it come later.
+   * The stack appears once the saved state is back, drawn at once rather than as a transition:
+   * under the splash nothing can be touched, and a transition's slices, started again by every
+   * store change of the start, made the login usable about a quarter second later on a slow phone.
    */
   private showStackOnceReady(): void {
     if (!this.props.isReady || this.showingStack) return;
     this.showingStack = true;
-    const show = () => this.setState({ stackShown: true });
-    if (this.props.isLoggedIn && !this.props.inRegistration) show();
-    else startTransition(show);
+    this.setState({ stackShown: true });
   }
 
   private hideSplashOnceDrawn(): void {

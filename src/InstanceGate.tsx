@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { QONoticeCard } from './components/QONoticeCard';
 import type { AppInstance, InstanceRole } from './platform/instance';
@@ -24,10 +24,8 @@ export function InstanceGate({ instance, prepare, children }: InstanceGateProps)
   const [prepared, setPrepared] = useState(!prepare);
 
   useEffect(() => {
-    // Drawn in slices (a transition): the app's first drawing holds no task long.
-    const show = (next: InstanceRole) => startTransition(() => setRole(next));
-    const stop = instance.subscribe(show);
-    void instance.start().then(show);
+    const stop = instance.subscribe(setRole);
+    void instance.start().then(setRole);
     return stop;
   }, [instance]);
 

@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 import { AppShell } from './AppShell';
 import { InstanceGate } from './InstanceGate';
@@ -46,8 +45,7 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
     if (role === 'passive') void loadWebQuestionDatabaseEngine();
   });
   AppRegistry.registerComponent('quillora', () => App);
-  // The first drawing is a transition, made in slices between which the page stays responsive.
-  startTransition(() => AppRegistry.runApplication('quillora', { rootTag }));
+  AppRegistry.runApplication('quillora', { rootTag });
 }
 
 /**
