@@ -31,15 +31,11 @@ interface AppContainerProps extends WaitingState {
  * stack is drawn before the saved state is back (a restored login never shows the login), and the
  * main stack, whose screens read the question database, not before the database is open.
  */
-export class AppContainerView extends Component<
-  AppContainerProps,
-  { databaseOpen: boolean; stackShown: boolean }
-> {
+export class AppContainerView extends Component<AppContainerProps, { databaseOpen: boolean }> {
   private readonly lifecycle: AppLifecycle;
   private readonly dependencies: LifecycleDependencies;
   private readonly splash: SplashScreen;
   private mounted = false;
-  private showingStack = false;
   private splashDue = false;
   private splashHidden = false;
 
@@ -61,13 +57,12 @@ export class AppContainerView extends Component<
     };
     this.dependencies = { ...given, splash };
     this.lifecycle = new AppLifecycle(props.appStore, this.dependencies);
-    this.state = { databaseOpen: this.dependencies.isDatabaseOpen?.() ?? true, stackShown: false };
+    this.state = { databaseOpen: this.dependencies.isDatabaseOpen?.() ?? true };
   }
 
   override componentDidMount(): void {
     this.mounted = true;
     void this.lifecycle.start();
-    this.showStackOnceReady();
     if (this.props.isReady) prefetchMainStack();
     if (!this.state.databaseOpen) {
       // A database that cannot open at all (its engine could not load) leaves the app as it is.
@@ -79,24 +74,16 @@ export class AppContainerView extends Component<
   }
 
   override componentDidUpdate(): void {
-    this.showStackOnceReady();
     this.hideSplashOnceDrawn();
     if (this.props.isReady) prefetchMainStack();
   }
 
-  /**
-   * The stack appears once the saved state is back, drawn at once rather than as a transition:
-   * under the splash nothing can be touched, and a transition's slices, started again by every
-   * store change of the start, made the login usable about a quarter second later on a slow phone.
-   */
-  private showStackOnceReady(): void {
-    if (!this.props.isReady || this.showingStack) return;
-    this.showingStack = true;
-    this.setState({ stackShown: true });
-  }
-
+  // The stack is drawn in the same commit that brings the saved state back, and at once rather
+  // than as a transition: under the splash nothing can be touched, and a transition's slices,
+  // started again by every store change of the start, made the login usable about a quarter
+  // second later on a slow phone. The splash goes after that commit.
   private hideSplashOnceDrawn(): void {
-    if (!this.splashDue || !this.state.stackShown || this.splashHidden) return;
+    if (!this.splashDue || !this.props.isReady || this.splashHidden) return;
     this.splashHidden = true;
     this.splash.hide();
   }
@@ -107,7 +94,7 @@ export class AppContainerView extends Component<
 
   private stack(): React.ReactNode {
     const { isReady, isLoggedIn, inRegistration } = this.props;
-    if (!isReady || !this.state.stackShown) return null;
+    if (!isReady) return null;
     if (!isLoggedIn || inRegistration) return <AuthNavigator />;
     return this.state.databaseOpen ? <MainStack /> : <QOBackground />;
   }
