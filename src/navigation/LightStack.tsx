@@ -64,34 +64,14 @@ export type LightStackProps = DefaultNavigatorOptions<
  * Routes, params and actions (push, pop, replace, reset, navigate), focus and blur events and
  * the back key are React Navigation's own, so screens cannot tell it from the stack library's.
  */
-function LightStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: LightStackProps): React.JSX.Element {
+function LightStackNavigator(props: LightStackProps): React.JSX.Element {
   const { state, descriptors, render } = useNavigationBuilder<
     LightStackState,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     LightStackOptions,
     EventMapBase
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   const { colors } = useTheme();
 
   return render(
