@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/chromium';
+import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK } from './phone';
 import { answeringFigures, answerRight, dashboardReady, openSeries, watchAnswering } from './answering';
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 10);
@@ -22,8 +23,8 @@ interface Profile {
 const PROFILES: Profile[] = [
   {
     name: 'phone (CPU 4×, fast 3G)',
-    cpu: 4,
-    network: { latency: 562, downloadThroughput: 180 * 1024, uploadThroughput: 84 * 1024 },
+    cpu: PHONE_CPU_SLOWDOWN,
+    network: PHONE_NETWORK,
   },
   { name: 'unthrottled', cpu: 1, network: null },
 ];
@@ -149,7 +150,7 @@ async function oneStart(browser: Browser, url: string, profile: Profile): Promis
 async function answering(browser: Browser, url: string): Promise<void> {
   const { context, page } = await openSeries(browser, url);
   try {
-    await throttle(page, { name: 'cpu', cpu: 4, network: null });
+    await throttle(page, { name: 'cpu', cpu: PHONE_CPU_SLOWDOWN, network: null });
     await watchAnswering(page);
     await answerRight(page, 10);
     const { tasks, longest, dropped } = await answeringFigures(page);

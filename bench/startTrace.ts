@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/chromium';
+import { PHONE_NETWORK } from './phone';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -143,12 +144,7 @@ async function main(): Promise<void> {
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     if (flag('--network')) {
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 562,
-        downloadThroughput: 180 * 1024,
-        uploadThroughput: 84 * 1024,
-      });
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PHONE_NETWORK });
     }
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
