@@ -2,6 +2,7 @@ import type React from 'react';
 import { Auth } from '../modules/auth';
 import { PlaceholderScreen } from '../modules/placeholder';
 import { Register } from '../modules/register';
+import { beneathFirst } from './beneathFirst';
 import { lazyPart, lazyScreen } from './lazyScreen';
 
 /** The dashboard: loaded with the main stack (see `mainStack.ts`), drawn as soon as it stands. */
@@ -111,5 +112,13 @@ const authScreens: Partial<Record<string, ScreenComponent>> = {
   Avatarwahl: Avatarwahl as unknown as ScreenComponent,
 };
 
-export const mainScreen = (route: string): ScreenComponent => mainScreens[route] ?? PlaceholderScreen;
+const drawnMainScreens = new Map<string, ScreenComponent>();
+export const mainScreen = (route: string): ScreenComponent => {
+  let screen = drawnMainScreens.get(route);
+  if (!screen) {
+    screen = beneathFirst(mainScreens[route] ?? PlaceholderScreen);
+    drawnMainScreens.set(route, screen);
+  }
+  return screen;
+};
 export const authScreen = (route: string): ScreenComponent => authScreens[route] ?? PlaceholderScreen;

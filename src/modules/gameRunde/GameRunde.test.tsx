@@ -5,6 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fromJS } from 'immutable';
 import { WindowSizeProvider } from '../../components/windowSize';
 import { answerBoxes, boxSide } from '../../components/QODuellTopBar';
+import { initialRootState } from '../../state/rootReducer';
+import type { RootState } from '../../state/rootReducer';
+import { mapGameRunde } from '.';
 import { GameRundeView } from './GameRundeView';
 import type { GameRundeViewProps } from './GameRundeView';
 import { formatTime, hasRoundJoker } from './rules';
@@ -225,5 +228,30 @@ describe('QODuellTopBar: rules', () => {
 
   it('keeps the box side between 0 and 20 whatever the measured width', () => {
     expect([0, 10, 80, 500].map(boxSide)).toEqual([0, 0, 12, 20]);
+  });
+});
+
+describe("the round screen's store binding", () => {
+  const ANNA = { UserID: 1, UserName: 'AnnaPrüft', UserLevel: 7, Jokers: { '50/50': { Count: 1 } } };
+  const BEN = { UserID: 2, UserName: 'BenLernt', UserLevel: 3 };
+  const spiel = (gegner = BEN) => ({ Spiel_Id: 9, Herausforderer: ANNA, Gegner: gegner, Runden: [] });
+  const state = (game: unknown, user: unknown = ANNA) =>
+    initialRootState()
+      .setIn(['games', 'currentGame'], fromJS(game))
+      .setIn(['auth', 'currentUser'], fromJS(user)) as RootState;
+  const changed = (before: ReturnType<typeof mapGameRunde>, after: ReturnType<typeof mapGameRunde>) =>
+    Object.keys(before).filter(
+      (key) => before[key as keyof typeof before] !== after[key as keyof typeof after],
+    );
+
+  // The round's upload and the user fetched after it bring the records again, as new values: the
+  // screen, still drawn while the overview slides in over it, must not be drawn anew for them.
+  it.each<[string, RootState, string[]]>([
+    ['the duel and the user again, equal', state(spiel()), []],
+    ['the opponent renamed', state(spiel({ ...BEN, UserName: 'BenLernt2' })), ['opponentPlayer']],
+    ['a joker fewer', state(spiel(), { ...ANNA, Jokers: { '50/50': { Count: 0 } } }), ['userJokers']],
+  ])('hands the screen what it had unless a value changed: %s', (_, next, props) => {
+    const before = mapGameRunde(state(spiel()));
+    expect(changed(before, mapGameRunde(next))).toEqual(props);
   });
 });

@@ -1,3 +1,4 @@
+import { is } from 'immutable';
 import { connect } from 'react-redux';
 import type { DuellPlayer } from '../../components/QODuellTopBar';
 import { signedInUser } from '../../state/auth/selectors';
@@ -18,6 +19,17 @@ export { GameRundeView } from './GameRundeView';
 export { Countdown, drawsChange, formatTime, hasRoundJoker, jokerCount } from './rules';
 
 const NONE: never[] = [];
+const NO_JOKERS_USED: Record<string, string> = {};
+
+// The last value read for each slot: a reply that brings the same records again (the round's
+// upload, the user fetched after it) hands the screen what it had, so it is not drawn again.
+const lastRead = new Map<string, unknown>();
+function sameAsBefore<T>(slot: string, value: T): T {
+  const before = lastRead.get(slot);
+  if (before !== undefined && is(before, value)) return before as T;
+  lastRead.set(slot, value);
+  return value;
+}
 
 export const mapGameRunde = (state: RootState) => {
   const games = state.get('games');
@@ -25,8 +37,8 @@ export const mapGameRunde = (state: RootState) => {
   const user = signedInUser(state.get('auth'));
   const play = playState(games);
   const used = games.get('jokersUsed').get(String(game.get('Spiel_Id')));
-  const own = getOwnPlayer(game, user);
-  const opponent = getOpponentPlayer(game, user);
+  const own = sameAsBefore('own', getOwnPlayer(game, user));
+  const opponent = sameAsBefore('opponent', getOpponentPlayer(game, user));
   const index = play.get('currentFrage');
   return {
     ownPlayer: own ? plainOf<DuellPlayer>(own) : null,
@@ -36,8 +48,8 @@ export const mapGameRunde = (state: RootState) => {
     ownAnswers: plainOf<GameRundeViewProps['ownAnswers']>(play.get('ownAnswers'), NONE),
     opponentAnswers: plainOf<GameRundeViewProps['opponentAnswers']>(play.get('opponentAnswers'), NONE),
     Untertest: plainOf<GameRundeViewProps['Untertest']>(play.get('Untertest')),
-    currentGameJokersUsed: plainOf<Record<string, string>>(used),
-    userJokers: user.get('Jokers'),
+    currentGameJokersUsed: plainOf<Record<string, string>>(used, NO_JOKERS_USED),
+    userJokers: sameAsBefore('jokers', user.get('Jokers')),
     appState: String(state.get('session').get('appState') ?? 'active'),
   };
 };
