@@ -1,4 +1,4 @@
-import { fromJS, List, Map } from 'immutable';
+import { List, Map } from 'immutable';
 import { apiClient } from '../../services/apiClient';
 import { NavigationService } from '../../services/navigationService';
 import { formatLocalDateTime } from '../../services/time';
@@ -10,7 +10,16 @@ import { fetchGame, loadGames } from './duelRequests';
 import { bestStreak } from '../auth/selectors';
 import { authSlice, gamesDatabase, now } from './environment';
 import { apiCallError, isForbidden, keepsRecordsQueued, logoutAction, failureText } from './failures';
-import { assign, bodyOf, ROUND_OVERVIEW_ROUTES, sameId, unixSeconds, withProps } from './helpers';
+import {
+  assign,
+  bodyOf,
+  fromJSAgainst,
+  isPlainObject,
+  ROUND_OVERVIEW_ROUTES,
+  sameId,
+  unixSeconds,
+  withProps,
+} from './helpers';
 import { playState } from './selectors';
 import { enqueue, entriesOf, plainEntries, stampUser, wireRecord, withoutSent } from './queue';
 import type { PlainEntry } from './queue';
@@ -380,13 +389,14 @@ function reduceDuelAnswer(state: GamesSliceState, answer: Answered): ReducerResu
 
 // ---- outcomes ----
 
-/** The updated `Spiel` of a duel answer upload: the reply body itself, or its `Spiel`. */
-function replySpiel(body: unknown): Row | null {
-  const reply = fromJS(body);
-  if (!Map.isMap(reply)) return null;
-  const nested = reply.get('Spiel');
-  if (Map.isMap(nested)) return nested as Row;
-  return reply.has('Spiel_Id') ? (reply as Row) : null;
+/**
+ * The updated `Spiel` of a duel answer upload: the reply body itself, or its `Spiel`; built
+ * against the duel as it stands, whose earlier rounds and players it brings again.
+ */
+function replySpiel(body: unknown, before: Row): Row | null {
+  if (!isPlainObject(body)) return null;
+  if (isPlainObject(body.Spiel)) return fromJSAgainst(before, body.Spiel) as Row;
+  return Object.hasOwn(body, 'Spiel_Id') ? (fromJSAgainst(before, body) as Row) : null;
 }
 
 function endRound(state: GamesSliceState): GamesSliceState {
@@ -411,7 +421,7 @@ function reduceAnswersSuccess(state: GamesSliceState, action: Action): ReducerRe
   if (outcomeKind(state, action) === SpielTyp.SINGLE) {
     return loop(practiceOutcome(state), Effects.request(fetchUser));
   }
-  const spiel = replySpiel(body);
+  const spiel = replySpiel(body, state.get('currentGame'));
   const next = endRound(spiel ? state.set('currentGame', spiel) : state);
   if (next.get('currentGame').get('Status') === GameState.FINISHED) {
     NavigationService.reset([{ routeName: 'DuellResult', params: { header: false } }]);

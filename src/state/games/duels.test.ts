@@ -140,6 +140,46 @@ describe('duel lists and one duel', () => {
     expect(h.state().get('isFetching')).toBe(false);
   });
 
+  it('takes over from a reload of the lists and of the duel what came again equal, and the changes', async () => {
+    let again = false;
+    const played = runde(20, 'Zahlenfolgen', [{ user: ME, frage: 1 }]);
+    await setup({
+      'GET /spiel': () =>
+        ok({
+          aktiv: [
+            spiel(1, again ? [played] : []),
+            spiel(2, [], games.GameState.WAITING_FOR_ACCEPT, OPPONENT),
+          ],
+          abgeschlossen: again ? [] : [spiel(3, [], games.GameState.FINISHED)],
+        }),
+      'GET /spiel/*': () => ok(spiel(1, [played])),
+    });
+    const h = harness();
+    const open = () => h.state().get('openGames') as List<Map<string, unknown>>;
+    h.store.dispatch(games.fetchGamesAttempt());
+    await h.next(games.FETCH_GAMES_SUCCESS);
+    const [first, second] = open().toArray();
+    again = true;
+    const from = h.seen.length;
+    h.store.dispatch(games.fetchGamesAttempt());
+    await h.next(games.FETCH_GAMES_SUCCESS, from);
+    // what the reply brings, whatever came before
+    expect(open().toJS()).toEqual([
+      spiel(1, [played]),
+      spiel(2, [], games.GameState.WAITING_FOR_ACCEPT, OPPONENT),
+    ]);
+    expect((h.state().get('finishedGames') as List<unknown>).toJS()).toEqual([]);
+    // the duel that came again unchanged is the same value, and so are the players of the changed one
+    expect(open().get(1)).toBe(second);
+    expect(open().get(0)).not.toBe(first);
+    expect(open().getIn([0, 'Herausforderer'])).toBe(first.get('Herausforderer'));
+
+    h.store.dispatch(games.enterGame(1));
+    h.store.dispatch(games.fetchSingleAttempt(1));
+    await h.next(games.FETCH_SINGLE_SUCCESS);
+    expect(h.state().get('currentGame')).toBe(open().get(0));
+  });
+
   it('loads a duel for an opened notice, opens its route and reloads the lists', async () => {
     await setup();
     const h = harness();

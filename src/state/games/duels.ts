@@ -16,7 +16,7 @@ import {
 } from './duelRequests';
 import { signedInUserId } from '../rootStateAccess';
 import { playableUntertests, sample } from './environment';
-import { assign, listOf, mapOf, ROUND_OVERVIEW_ROUTES, sameId, withProps } from './helpers';
+import { assign, fromJSAgainst, listOf, mapOf, ROUND_OVERVIEW_ROUTES, sameId, withProps } from './helpers';
 import { playState } from './selectors';
 import {
   ACCEPT_GAME_ATTEMPT,
@@ -222,7 +222,12 @@ export function reduceDuels(
     case FETCH_GAMES_ATTEMPT:
       return loop(assign(state, { isFetching: true, error: null }), Effects.request(loadGames));
     case FETCH_GAMES_SUCCESS: {
-      const lists = mapOf(fromJS(payload));
+      const lists = mapOf(
+        fromJSAgainst(
+          Map({ abgeschlossen: state.get('finishedGames'), aktiv: state.get('openGames') }),
+          payload,
+        ),
+      );
       return assign(state, {
         isFetching: false,
         finishedGames: listOf(lists.get('abgeschlossen')),
@@ -244,7 +249,10 @@ export function reduceDuels(
     case FETCH_SINGLE_ATTEMPT:
       return loop(assign(state, { isFetching: true, error: null }), Effects.request(fetchGame, payload));
     case FETCH_SINGLE_SUCCESS:
-      return assign(state, { isFetching: false, currentGame: mapOf(fromJS(payload)) });
+      return assign(state, {
+        isFetching: false,
+        currentGame: mapOf(fromJSAgainst(state.get('currentGame'), payload)),
+      });
     case FETCH_GAME_AND_PUSH_ROUTE: {
       const { spiel, route } = (payload ?? {}) as { spiel?: unknown; route?: unknown };
       NavigationService.navigate(String(route));

@@ -26,6 +26,36 @@ export function mapOf(value: unknown): Row {
   return Map.isMap(value) ? (value as Row) : Map();
 }
 
+export const isPlainObject = (value: unknown): value is { [key: string]: unknown } =>
+  value !== null &&
+  typeof value === 'object' &&
+  (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null);
+
+/**
+ * `fromJS(plain)`, taking over from `before` every part that is equal already: a reply that
+ * brings a duel (or the lists) again with one round more builds only the new parts, and what
+ * stayed keeps its identity, so the screens reading it are not drawn again.
+ */
+export function fromJSAgainst(before: unknown, plain: unknown): unknown {
+  if (Array.isArray(plain)) {
+    const old = List.isList(before) ? (before as List<unknown>) : null;
+    const items = plain.map((item, i) => fromJSAgainst(old?.get(i), item));
+    if (old && old.size === items.length && items.every((item, i) => item === old.get(i))) return old;
+    return List(items);
+  }
+  if (isPlainObject(plain)) {
+    const old = Map.isMap(before) ? (before as Map<string, unknown>) : null;
+    const keys = Object.keys(plain);
+    const values = keys.map((key) => fromJSAgainst(old?.get(key), plain[key]));
+    if (old && old.size === keys.length && keys.every((key, i) => old.has(key) && old.get(key) === values[i]))
+      return old;
+    return Map<string, unknown>().withMutations((m) => {
+      keys.forEach((key, i) => m.set(key, values[i]));
+    });
+  }
+  return plain;
+}
+
 /** The payload of an enveloped reply. */
 export function bodyOf(reply: unknown): unknown {
   return (reply as { body?: unknown } | null)?.body ?? null;
