@@ -69,6 +69,22 @@ const METRICS = [
   'speed-index',
 ];
 
+/**
+ * The largest paint's element and where its time went (Lighthouse's phases), beside the paints as
+ * the unthrottled page made them: the simulation counts every request that ended before the
+ * observed largest paint as needed for it, and no task before the first paint as blocking.
+ */
+function lcpOf(lhr) {
+  const [element, phases] = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const observed = lhr.audits.metrics?.details?.items?.[0] ?? {};
+  return {
+    element: element?.items?.[0]?.node?.snippet ?? '?',
+    phases: Object.fromEntries((phases?.items ?? []).map((p) => [p.phase, Math.round(p.timing)])),
+    observedFcp: Math.round(observed.observedFirstContentfulPaint ?? NaN),
+    observedLcp: Math.round(observed.observedLargestContentfulPaint ?? NaN),
+  };
+}
+
 async function run(url) {
   const chromium = await startChromium();
   try {
@@ -89,7 +105,7 @@ async function run(url) {
       .filter((a) => advice.has(a.id) && a.score !== null && a.score < 0.9)
       .sort((a, b) => a.score - b.score)
       .map((a) => ({ id: a.id, title: a.title, displayValue: a.displayValue ?? '' }));
-    return { score: Math.round(lhr.categories.performance.score * 100), metrics, flagged };
+    return { score: Math.round(lhr.categories.performance.score * 100), metrics, lcp: lcpOf(lhr), flagged };
   } finally {
     await chromium.stop();
   }

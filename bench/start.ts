@@ -165,6 +165,7 @@ async function answering(browser: Browser, url: string): Promise<void> {
 interface LighthouseFigures {
   score: number;
   metrics: Record<string, string>;
+  lcp: { element: string; phases: Record<string, number>; observedFcp: number; observedLcp: number };
   flagged: { id: string; title: string; displayValue: string }[];
 }
 
@@ -187,6 +188,12 @@ async function lighthouse(url: string): Promise<void> {
     `  ${Object.entries(mid.metrics)
       .map(([id, value]) => `${id} ${value}`)
       .join(', ')}`,
+  );
+  const { element, phases, observedFcp, observedLcp } = mid.lcp;
+  console.log(
+    `  largest paint: ${element} (${Object.entries(phases)
+      .map(([phase, time]) => `${phase} ${ms(time)}`)
+      .join(', ')}); unthrottled page: first paint ${ms(observedFcp)}, largest ${ms(observedLcp)}`,
   );
   for (const audit of mid.flagged)
     console.log(`  flagged: ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`);

@@ -37,6 +37,8 @@ describe('the first download of the build', () => {
       // the stack library and what only it needs come with the signed-in app's stack
       /^node_modules\/@react-navigation\/(stack|elements)\//,
       /^node_modules\/react-native-screens\//,
+      // the full navigation container's linking with the browser history: the logged-out stack has no addresses
+      /^node_modules\/@react-navigation\/native\/lib\/module\/(NavigationContainer|useLinking|createMemoryHistory)\.js$/,
       // the engine's script; its binary's address (`?url`) is all the login has of it
       /^node_modules\/sql\.js\/(?!.*\?url$)/,
       /^src\/services\/questionDatabase\/(open|database|schema|persistence)\.ts$/,

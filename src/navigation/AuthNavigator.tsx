@@ -1,5 +1,11 @@
 import React, { useEffect } from 'react';
-import { NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  BaseNavigationContainer,
+  DefaultTheme,
+  LinkingContext,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { backKey } from '../platform/backKey';
 import { AuthNavigationService } from '../services/navigationService';
 import type { Navigator } from '../services/navigationService';
@@ -14,6 +20,11 @@ import type { ScreenProps } from './screens';
 // The light stack keeps the stack library (and its cards' animation) out of the first download:
 // the login must not wait for what only the signed-in app's stack needs.
 const Stack = createLightStackNavigator();
+
+// The logged-out stack has no addresses of its own: it stands in the base container, given what
+// the full container gives without linking, so that the full container's linking with the browser
+// history comes with the signed-in app's chunk instead of the first download.
+const NO_LINKING = { options: undefined };
 
 const routeInfo = new Map(AUTH_ROUTES.map((r) => [r.name, r]));
 
@@ -52,25 +63,27 @@ export function AuthNavigator(): React.JSX.Element {
     };
   };
   return (
-    <NavigationContainer
-      ref={navigation}
-      documentTitle={{ enabled: false }}
-      onReady={() => AuthNavigationService.setTopLevelNavigator(navigation as unknown as Navigator)}
-    >
-      <Stack.Navigator initialRouteName="Auth" screenOptions={screenOptions}>
-        {AUTH_ROUTES.map((r) => {
-          const Screen = authScreen(r.name);
-          return (
-            <Stack.Screen key={r.name} name={r.name}>
-              {(screenProps) => (
-                <ScreenFrame>
-                  <Screen {...(screenProps as unknown as ScreenProps)} />
-                </ScreenFrame>
-              )}
-            </Stack.Screen>
-          );
-        })}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <LinkingContext.Provider value={NO_LINKING}>
+      <BaseNavigationContainer
+        ref={navigation}
+        theme={DefaultTheme}
+        onReady={() => AuthNavigationService.setTopLevelNavigator(navigation as unknown as Navigator)}
+      >
+        <Stack.Navigator initialRouteName="Auth" screenOptions={screenOptions}>
+          {AUTH_ROUTES.map((r) => {
+            const Screen = authScreen(r.name);
+            return (
+              <Stack.Screen key={r.name} name={r.name}>
+                {(screenProps) => (
+                  <ScreenFrame>
+                    <Screen {...(screenProps as unknown as ScreenProps)} />
+                  </ScreenFrame>
+                )}
+              </Stack.Screen>
+            );
+          })}
+        </Stack.Navigator>
+      </BaseNavigationContainer>
+    </LinkingContext.Provider>
   );
 }
