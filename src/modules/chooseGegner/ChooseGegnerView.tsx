@@ -8,9 +8,10 @@ import { QOError } from '../../components/QOError';
 import { FacebookIcon } from '../../components/QOFacebookLoginButton';
 import { QOModal } from '../../components/QOModal';
 import { fontStyle, QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
+import { useWindowSize } from '../../components/windowSize';
 import { useStartGuard } from '../startGuard';
 import { InvitePicture, RandomOpponentPicture, RowArrow, SearchPicture } from './pictures';
-import { friendRowName } from './rules';
+import { friendRowName, searchFieldFontSize, smallTileFit } from './rules';
 
 export interface Freund {
   UserID: number;
@@ -101,6 +102,7 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
   const input = useRef<TextInput>(null);
   const facebookRunning = useRef(false);
   const startOnce = useStartGuard(isFetching);
+  const { width } = useWindowSize();
 
   if (isFetching) {
     return (
@@ -111,6 +113,10 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
       </QOBackground>
     );
   }
+
+  const fit = smallTileFit(width);
+  const tile = [s.tile, { paddingHorizontal: fit.padding }];
+  const small = [s.small, { fontSize: fit.fontSize, lineHeight: fit.lineHeight }];
 
   const _sendQuery = () => {
     setTextInputFocused(false);
@@ -153,7 +159,7 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
           <View style={s.searchRow}>
             <TextInput
               ref={input}
-              style={s.input}
+              style={[s.input, { fontSize: searchFieldFontSize(width) }]}
               value={query}
               onChangeText={setQuery}
               placeholder="SPIELER FINDEN"
@@ -193,18 +199,18 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
         </QOButton>
 
         <View style={s.tiles}>
-          <QOButton type="primary" style={s.tile} onPress={_showFacebookFriends} testID="facebook-freunde">
+          <QOButton type="primary" style={tile} onPress={_showFacebookFriends} testID="facebook-freunde">
             <View>
-              <QOTextBold style={s.small}>FACEBOOK</QOTextBold>
-              <QOTextLight style={s.small}>FREUNDE</QOTextLight>
+              <QOTextBold style={small}>FACEBOOK</QOTextBold>
+              <QOTextLight style={small}>FREUNDE</QOTextLight>
             </View>
             <FacebookIcon size={26} />
           </QOButton>
           <View style={s.tileGap} />
-          <QOButton type="primary" style={s.tile} onPress={_showInvite} testID="freunde-einladen">
+          <QOButton type="primary" style={tile} onPress={_showInvite} testID="freunde-einladen">
             <View>
-              <QOTextBold style={s.small}>FREUNDE</QOTextBold>
-              <QOTextLight style={s.small}>EINLADEN</QOTextLight>
+              <QOTextBold style={small}>FREUNDE</QOTextBold>
+              <QOTextLight style={small}>EINLADEN</QOTextLight>
             </View>
             <InvitePicture />
           </QOButton>

@@ -3,7 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
 import { fontStyle, QOTextLight } from '../../components/QOText';
+import { useWindowSize } from '../../components/windowSize';
 import { SearchPicture } from '../chooseGegner/pictures';
+import { searchFieldFontSize } from '../chooseGegner/rules';
 import { PlayerCard, useOpenCards, useRemoveDialog, userIsFriend } from '../playerCard';
 import type { Spieler } from '../playerCard';
 import { useStartGuard } from '../startGuard';
@@ -74,6 +76,7 @@ export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): Re
   const [query, setQuery] = useState(() => searchFieldStart(props.query));
   const cards = useOpenCards();
   const startOnce = useStartGuard(isFetching);
+  const { width } = useWindowSize();
   const { _toggleConfirm, dialog } = useRemoveDialog(props.removeFriend);
 
   const send = () => props.searchPlayer(query, true);
@@ -116,7 +119,7 @@ export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): Re
         <View style={s.content}>
           <View style={s.searchRow}>
             <TextInput
-              style={s.input}
+              style={[s.input, { fontSize: searchFieldFontSize(width) }]}
               value={query}
               onChangeText={setQuery}
               placeholder="SPIELER FINDEN"
