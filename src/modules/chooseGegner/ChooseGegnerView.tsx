@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOAvatar } from '../../components/QOAvatar';
@@ -104,6 +104,14 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
   const startOnce = useStartGuard(isFetching);
   const { width } = useWindowSize();
 
+  // the field empties as a search goes out; a search that fails gives its text back
+  const sentQuery = useRef<string | null>(null);
+  useEffect(() => {
+    if (isFetching || sentQuery.current === null) return;
+    if (error) setQuery(sentQuery.current);
+    sentQuery.current = null;
+  }, [isFetching, error]);
+
   if (isFetching) {
     return (
       <QOBackground>
@@ -121,6 +129,9 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
   const _sendQuery = () => {
     setTextInputFocused(false);
     input.current?.blur();
+    // the failure of an earlier try is not this search's
+    if (error) props.resetGameError();
+    sentQuery.current = query;
     props.searchPlayer(query, true);
     setQuery('');
   };

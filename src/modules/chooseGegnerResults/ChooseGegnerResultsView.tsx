@@ -21,6 +21,7 @@ export interface ChooseGegnerResultsViewProps {
   error: string | null;
   createGame: (userId: number) => void;
   searchPlayer: (text: string, redirect: boolean) => void;
+  resetGameError: () => void;
   addFriend: (userId: number) => void;
   removeFriend: (userId: number) => void;
 }
@@ -79,7 +80,11 @@ export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): Re
   const { width } = useWindowSize();
   const { _toggleConfirm, dialog } = useRemoveDialog(props.removeFriend);
 
-  const send = () => props.searchPlayer(query, true);
+  const send = () => {
+    // the failure of an earlier try is not this search's
+    if (error) props.resetGameError();
+    props.searchPlayer(query, true);
+  };
 
   const _renderPlayerRow = (player: Spieler) => {
     const friend = userIsFriend(Freunde, player);
