@@ -111,6 +111,32 @@ describe('the player lists in the browser', () => {
     },
   );
 
+  it('keeps the text of a search made offline and drops its notice once a search gets through', async () => {
+    const { page, errors } = await open('anna@lumivex.test', PHONE_SMALL);
+    await dashboard(page);
+    await byId(page, 'tileDuell').click();
+    await byId(page, 'neues-duell').click();
+    await byId(page, 'choose-gegner').waitFor();
+    await page.context().setOffline(true);
+    await search(page, 'LenaMed');
+    const offline = page.getByText('Du hast keine Internetverbindung mehr.').filter({ visible: true });
+    await offline.waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="choose-gegner-spinner"]'));
+    expect(await byId(page, 'spieler-finden').inputValue()).toBe('LenaMed');
+
+    await page.context().setOffline(false);
+    await byId(page, 'spieler-suchen').click();
+    await card(page, 100).waitFor();
+    expect(await offline.count()).toBe(0);
+    await settled(page);
+    await byId(page, 'header-BackIcon').click();
+    await byId(page, 'choose-gegner').waitFor();
+    await settled(page);
+    expect(await offline.count()).toBe(0);
+    expect(await logged(/find\/query/)).toEqual(['GET /api/v1/user/find/query/LenaMed 200']);
+    expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Network request failed/.test(e))).toEqual([]);
+  });
+
   it('adds a friend from a search card (a double tap lists him once), finds and removes him in the friend list', async () => {
     const { page, errors } = await open('anna@lumivex.test', PHONE_SMALL);
     await dashboard(page);

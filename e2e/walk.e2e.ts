@@ -33,12 +33,16 @@ async function playTo(page: Page, rights: number, thenWrong: boolean): Promise<v
   if (thenWrong) await answer(page, false);
 }
 
-/** Tiles whose caption is cut or runs into the tile's picture. */
-const tileFaults = (page: Page) =>
-  page.locator('[data-testid^="tile"]').evaluateAll((tiles) =>
+/** Tiles (those the selector finds) whose caption is cut or runs into the tile's picture. */
+const tileFaults = (selector: string) => (page: Page) =>
+  page.locator(selector).evaluateAll((tiles) =>
     tiles.flatMap((tile) => {
       const id = tile.getAttribute('data-testid');
-      const picture = tile.querySelector('svg')?.getBoundingClientRect();
+      // drawn as an SVG element or as a picture in the background of a box
+      const picture = (
+        tile.querySelector('svg') ??
+        [...tile.querySelectorAll('div')].find((d) => getComputedStyle(d).backgroundImage.startsWith('url('))
+      )?.getBoundingClientRect();
       const lines = [...tile.querySelectorAll('[dir="auto"]')].filter((l) => l.textContent);
       return lines.flatMap((line) => {
         // the text's own extent, whatever the width of the element that holds it
@@ -62,6 +66,21 @@ const tileFaults = (page: Page) =>
     }),
   );
 
+/** Text fields whose placeholder is wider than the room the field gives it. */
+const placeholderFaults = (page: Page) =>
+  page.locator('input[placeholder]').evaluateAll((fields) =>
+    fields.flatMap((field) => {
+      const input = field as HTMLInputElement;
+      if (!input.checkVisibility()) return [];
+      const style = getComputedStyle(input);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const wide = context.measureText(input.placeholder).width;
+      return wide > room ? [`${input.getAttribute('data-testid')}: "${input.placeholder}" is cut`] : [];
+    }),
+  );
+
 // Anna's record in "Genetik"'s subtest is 12, so ten right answers and a wrong one end in the
 // normal view; she has none in subtest 17, so one right answer is a new record.
 const WALK: Stop[] = [
@@ -75,7 +94,7 @@ const WALK: Stop[] = [
       await signIn(page);
     },
     ready: 'indexView',
-    faults: tileFaults,
+    faults: tileFaults('[data-testid^="tile"]'),
   },
   {
     screen: 'drawer',
@@ -92,12 +111,24 @@ const WALK: Stop[] = [
     ready: 'friend-list',
   },
   {
-    screen: 'search results with an open card',
+    screen: 'opponent choice',
     reach: async (page) => {
       await tap('header-BackIcon')(page);
       await settled(page);
       await tap('tileDuell')(page);
       await tap('neues-duell')(page);
+    },
+    ready: 'choose-gegner',
+    faults: async (page) => [
+      ...(await tileFaults(
+        '[data-testid="zufaelliger-gegner"], [data-testid="facebook-freunde"], [data-testid="freunde-einladen"]',
+      )(page)),
+      ...(await placeholderFaults(page)),
+    ],
+  },
+  {
+    screen: 'search results with an open card',
+    reach: async (page) => {
       await page.getByTestId('spieler-finden').filter({ visible: true }).first().fill('LenaMed');
       await tap('spieler-suchen')(page);
       await byId(page, 'choose-gegner-results').waitFor();

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOAvatar } from '../../components/QOAvatar';
@@ -8,9 +8,10 @@ import { QOError } from '../../components/QOError';
 import { FacebookIcon } from '../../components/QOFacebookLoginButton';
 import { QOModal } from '../../components/QOModal';
 import { fontStyle, QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
+import { useWindowSize } from '../../components/windowSize';
 import { useStartGuard } from '../startGuard';
 import { InvitePicture, RandomOpponentPicture, RowArrow, SearchPicture } from './pictures';
-import { friendRowName } from './rules';
+import { friendRowName, searchFieldFontSize, smallTileFit } from './rules';
 
 export interface Freund {
   UserID: number;
@@ -101,6 +102,15 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
   const input = useRef<TextInput>(null);
   const facebookRunning = useRef(false);
   const startOnce = useStartGuard(isFetching);
+  const { width } = useWindowSize();
+
+  // the field empties as a search goes out; a search that fails gives its text back
+  const sentQuery = useRef<string | null>(null);
+  useEffect(() => {
+    if (isFetching || sentQuery.current === null) return;
+    if (error) setQuery(sentQuery.current);
+    sentQuery.current = null;
+  }, [isFetching, error]);
 
   if (isFetching) {
     return (
@@ -112,9 +122,16 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
     );
   }
 
+  const fit = smallTileFit(width);
+  const tile = [s.tile, { paddingHorizontal: fit.padding }];
+  const small = [s.small, { fontSize: fit.fontSize, lineHeight: fit.lineHeight }];
+
   const _sendQuery = () => {
     setTextInputFocused(false);
     input.current?.blur();
+    // the failure of an earlier try is not this search's
+    if (error) props.resetGameError();
+    sentQuery.current = query;
     props.searchPlayer(query, true);
     setQuery('');
   };
@@ -153,7 +170,7 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
           <View style={s.searchRow}>
             <TextInput
               ref={input}
-              style={s.input}
+              style={[s.input, { fontSize: searchFieldFontSize(width) }]}
               value={query}
               onChangeText={setQuery}
               placeholder="SPIELER FINDEN"
@@ -193,18 +210,18 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
         </QOButton>
 
         <View style={s.tiles}>
-          <QOButton type="primary" style={s.tile} onPress={_showFacebookFriends} testID="facebook-freunde">
+          <QOButton type="primary" style={tile} onPress={_showFacebookFriends} testID="facebook-freunde">
             <View>
-              <QOTextBold style={s.small}>FACEBOOK</QOTextBold>
-              <QOTextLight style={s.small}>FREUNDE</QOTextLight>
+              <QOTextBold style={small}>FACEBOOK</QOTextBold>
+              <QOTextLight style={small}>FREUNDE</QOTextLight>
             </View>
             <FacebookIcon size={26} />
           </QOButton>
           <View style={s.tileGap} />
-          <QOButton type="primary" style={s.tile} onPress={_showInvite} testID="freunde-einladen">
+          <QOButton type="primary" style={tile} onPress={_showInvite} testID="freunde-einladen">
             <View>
-              <QOTextBold style={s.small}>FREUNDE</QOTextBold>
-              <QOTextLight style={s.small}>EINLADEN</QOTextLight>
+              <QOTextBold style={small}>FREUNDE</QOTextBold>
+              <QOTextLight style={small}>EINLADEN</QOTextLight>
             </View>
             <InvitePicture />
           </QOButton>

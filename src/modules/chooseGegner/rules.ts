@@ -41,3 +41,16 @@ export async function showFacebookFriends(road: FacebookRoad): Promise<void> {
   }
   road.saveFacebookFriends(Array.isArray(reply?.data) ? reply.data : []);
 }
+
+// Below this window width the captions at full size would reach the tiles' pictures and the
+// search field's placeholder would be cut.
+const NARROW_WINDOW = 360;
+
+/** Font size of the player search field, for a window width. */
+export const searchFieldFontSize = (width: number): number => (width < NARROW_WINDOW ? 22 : 26);
+
+/** Caption size and side padding of the two small tiles, for a window width. */
+export const smallTileFit = (width: number): { fontSize: number; lineHeight: number; padding: number } =>
+  width < NARROW_WINDOW
+    ? { fontSize: 15, lineHeight: 18, padding: 8 }
+    : { fontSize: 18, lineHeight: 21, padding: 12 };

@@ -3,7 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
 import { fontStyle, QOTextLight } from '../../components/QOText';
+import { useWindowSize } from '../../components/windowSize';
 import { SearchPicture } from '../chooseGegner/pictures';
+import { searchFieldFontSize } from '../chooseGegner/rules';
 import { PlayerCard, useOpenCards, useRemoveDialog, userIsFriend } from '../playerCard';
 import type { Spieler } from '../playerCard';
 import { useStartGuard } from '../startGuard';
@@ -19,6 +21,7 @@ export interface ChooseGegnerResultsViewProps {
   error: string | null;
   createGame: (userId: number) => void;
   searchPlayer: (text: string, redirect: boolean) => void;
+  resetGameError: () => void;
   addFriend: (userId: number) => void;
   removeFriend: (userId: number) => void;
 }
@@ -74,9 +77,14 @@ export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): Re
   const [query, setQuery] = useState(() => searchFieldStart(props.query));
   const cards = useOpenCards();
   const startOnce = useStartGuard(isFetching);
+  const { width } = useWindowSize();
   const { _toggleConfirm, dialog } = useRemoveDialog(props.removeFriend);
 
-  const send = () => props.searchPlayer(query, true);
+  const send = () => {
+    // the failure of an earlier try is not this search's
+    if (error) props.resetGameError();
+    props.searchPlayer(query, true);
+  };
 
   const _renderPlayerRow = (player: Spieler) => {
     const friend = userIsFriend(Freunde, player);
@@ -116,7 +124,7 @@ export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): Re
         <View style={s.content}>
           <View style={s.searchRow}>
             <TextInput
-              style={s.input}
+              style={[s.input, { fontSize: searchFieldFontSize(width) }]}
               value={query}
               onChangeText={setQuery}
               placeholder="SPIELER FINDEN"

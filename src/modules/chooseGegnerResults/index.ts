@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import { addFriendAttempt, removeFriendAttempt } from '../../state/auth';
 import { signedInUser } from '../../state/auth/selectors';
 import type { Action } from '../../state/effects';
-import { createGameAttempt, playState, searchPlayerAttempt } from '../../state/games';
+import { createGameAttempt, playState, resetGameError, searchPlayerAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
 import type { Spieler } from '../playerCard';
 import { plainOf } from '../storeValues';
@@ -40,6 +40,7 @@ type Dispatch = (action: Action) => unknown;
 const mapDispatch = (dispatch: Dispatch) => ({
   createGame: (userId: number) => dispatch(createGameAttempt(userId)),
   searchPlayer: (text: string, redirect: boolean) => dispatch(searchPlayerAttempt(text, redirect)),
+  resetGameError: () => dispatch(resetGameError()),
   addFriend: (userId: number) => dispatch(addFriendAttempt(userId)),
   removeFriend: (userId: number) => dispatch(removeFriendAttempt(userId)),
 });

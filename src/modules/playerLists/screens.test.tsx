@@ -13,10 +13,11 @@ import { WindowSizeProvider } from '../../components/windowSize';
 import { ChooseGegnerResults, NO_RESULTS_TEXT } from '../chooseGegnerResults';
 import { DuellHighscore } from '../duellHighscore';
 import { FriendList } from '../friendList';
-import { COMING_SOON_TEXT } from '../chooseGegner';
+import { ChooseGegner, COMING_SOON_TEXT } from '../chooseGegner';
 
-// The three player lists through their store bindings, against a small store that records what
-// they dispatch and, as the games slice does, marks a duel start as fetching.
+// The three player lists and the player search through their store bindings, against a small
+// store that records what they dispatch and, as the games slice does, marks a duel start and a
+// search as fetching and takes an error away when told.
 
 const anna = { UserID: 1, UserName: 'AnnaPrüft', UserLevel: 7 };
 const ben = { UserID: 2, UserName: 'BenLernt', UserLevel: 3 };
@@ -42,11 +43,17 @@ function makeStore(slices: Slices = {}) {
     subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
     dispatch: (action: { type: string; payload?: unknown }) => {
       dispatched.push(action);
-      if (action.type === games.CREATE_GAME_ATTEMPT) store.set(['games', 'isFetching'], true);
+      if (action.type === games.CREATE_GAME_ATTEMPT || action.type === games.SEARCH_GEGNER_ATTEMPT)
+        store.set(['games', 'isFetching'], true);
+      if (action.type === games.UNSET_ERROR) store.set(['games', 'error'], null);
       return action;
     },
     set(path: string[], value: unknown) {
-      state = state.setIn(path, fromJS(value)) as RootState;
+      store.setAll([[path, value]]);
+    },
+    /** Several values at once, as one action of a slice changes them. */
+    setAll(values: [string[], unknown][]) {
+      for (const [path, value] of values) state = state.setIn(path, fromJS(value)) as RootState;
       act(() => listeners.forEach((l) => l()));
     },
   };
@@ -77,6 +84,46 @@ const results = (searchResult: unknown[], Freunde: unknown[] = [], searchQuery =
     games: { currentProps: { searchResult, searchQuery } },
     auth: { currentUser: { ...anna, Freunde } },
   });
+
+describe('the player search', () => {
+  const OFFLINE = 'Du hast keine Internetverbindung mehr.';
+  const failSearch = (store: ReturnType<typeof makeStore>['store']) =>
+    store.setAll([
+      [['games', 'isFetching'], false],
+      [['games', 'error'], OFFLINE],
+    ]);
+  const field = () => screen.getByTestId('spieler-finden') as HTMLInputElement;
+
+  it('gives the opponent choice its typed text back when the search fails', () => {
+    const { store, dispatched } = makeStore({ auth: { currentUser: anna } });
+    show(<ChooseGegner />, store);
+    fireEvent.change(field(), { target: { value: 'Lena' } });
+    fireEvent.click(screen.getByTestId('spieler-suchen'));
+    failSearch(store);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(field().value).toBe('Lena');
+    // the next try takes the old failure away; once it succeeds the field is empty again
+    fireEvent.click(screen.getByTestId('spieler-suchen'));
+    store.set(['games', 'isFetching'], false);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(field().value).toBe('');
+    expect(dispatched).toEqual([
+      games.searchPlayerAttempt('Lena'),
+      games.resetGameError(),
+      games.searchPlayerAttempt('Lena'),
+    ]);
+  });
+
+  it('takes the failure of the search before away when the results search again', () => {
+    const { store, dispatched } = results([ben]);
+    store.set(['games', 'error'], OFFLINE);
+    show(<ChooseGegnerResults />, store);
+    fireEvent.click(screen.getByTestId('spieler-suchen'));
+    expect(dispatched).toEqual([games.resetGameError(), games.searchPlayerAttempt('Le')]);
+    store.set(['games', 'isFetching'], false);
+    expect(screen.queryByTestId('results-error')).toBeNull();
+  });
+});
 
 describe('ChooseGegnerResults', () => {
   it('keeps a card open by its player across a new result list and a changed friend list', () => {

@@ -99,6 +99,19 @@ describe('contact ticket', () => {
     errors.mockRestore();
   });
 
+  it('takes away the field errors of a refused attempt once the message is sent', async () => {
+    reply = { status: 400, json: { errors: [{ field: 'subject', code: 'invalid_value' }] } };
+    const { t } = await send();
+    expect(t.auth().get('error').size).toBe(1);
+    reply = { status: 201, json: { id: 2 } };
+    t.store.dispatch(sendContactMailAttempt(mail));
+    await t.next('AppState/SEND_CONTACT_MAIL_SUCCESS');
+    expect([t.auth().get('success'), t.auth().get('error').size]).toEqual([
+      'Deine Nachricht wurde erfolgreich versendet!',
+      0,
+    ]);
+  });
+
   it('shows the offline text with its full stop when the helpdesk cannot be reached', async () => {
     applyDeploymentSettings({ helpdeskTicketsUrl: 'http://127.0.0.1:9/api/v2/tickets', helpdeskApiKey: KEY });
     const { t } = await send();

@@ -323,7 +323,12 @@ function reduceContact(state: AuthState, action: Action): ReducerResult<AuthStat
     case T.SEND_CONTACT_MAIL_ATTEMPT:
       return loop(state.set('isFetching', true), Effects.request(sendContactTicket, payload as ContactMail));
     case T.SEND_CONTACT_MAIL_SUCCESS:
-      return assign(state, { isFetching: false, success: 'Deine Nachricht wurde erfolgreich versendet!' });
+      // the emptied fields must not keep the complaints of an attempt before
+      return assign(state, {
+        isFetching: false,
+        error: EMPTY,
+        success: 'Deine Nachricht wurde erfolgreich versendet!',
+      });
     case T.PREFILL_BETREFF_AND_ENTER_CONTACT:
       NavigationService.navigate('Contact', { title: 'Kontakt' });
       return state.set('contactBetreffPrefill', (payload as string | null) ?? null);
