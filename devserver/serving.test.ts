@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressAssets } from '../scripts/precompress.mts';
 import type { DevServer } from './server.ts';
-import { ANNA, TestClient, startTestServer } from './testClient.testkit.ts';
+import { ANNA, ANNA_PROFILE_FORM, ONE_PIXEL_PNG, TestClient, startTestServer } from './testClient.testkit.ts';
 
 interface Got {
   status: number;
@@ -115,21 +115,10 @@ describe('the built app as a production web server serves it', () => {
     const avatar = await get('/media/avatare/3.svg');
     expect(avatar.status).toBe(200);
     expect(avatar.headers['cache-control']).toBe('public, max-age=3600');
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-      'base64',
-    );
+    const png = Buffer.from(ONE_PIXEL_PNG, 'base64');
     const saved = await anna.api<{ AvatarUrl: string }>('POST', '/user/update', {
-      UserName: 'AnnaPrüft',
-      Vorname: 'Anna',
-      Nachname: 'Berger',
-      UserEmail: ANNA,
-      Land: 'Österreich',
-      Pw1: '',
-      Pw2: '',
-      avatarSource: null,
-      belohnungAvatar: null,
-      avatarString: png.toString('base64'),
+      ...ANNA_PROFILE_FORM,
+      avatarString: ONE_PIXEL_PNG,
     });
     const photo = await get(new URL(saved.AvatarUrl).pathname);
     expect(photo.status).toBe(200);

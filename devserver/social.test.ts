@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from './server.ts';
-import { ANNA, CLARA, TestClient, startTestServer } from './testClient.testkit.ts';
+import {
+  ANNA,
+  ANNA_PROFILE_FORM,
+  CLARA,
+  ONE_PIXEL_PNG,
+  TestClient,
+  startTestServer,
+} from './testClient.testkit.ts';
 
 interface Spieler {
   UserID: number;
@@ -20,10 +27,6 @@ beforeAll(async () => {
   await clara.login(CLARA);
 });
 afterAll(() => server.close());
-
-// A 1×1 PNG.
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 describe('friends, search, settings, devices', () => {
   it('adds and removes friends found by the player search', async () => {
@@ -107,22 +110,14 @@ describe('avatars and profile photos', () => {
     expect((await c.call('POST', '/api/v1/user/updateAvatar', { avatarHash: 'avatar-22' })).status).toBe(422);
     expect((await c.api<User>('POST', '/user/swapAvatars')).AvatarUrl).toBe(before.AvatarUrl);
 
-    const form = {
-      UserName: 'AnnaPrüft',
-      Vorname: 'Anna',
-      Nachname: 'Berger',
-      UserEmail: ANNA,
-      Land: 'Österreich',
-      Pw1: '',
-      Pw2: '',
-      avatarSource: null,
-      belohnungAvatar: null,
-    };
-    const saved = await c.api<User>('POST', '/user/update', { ...form, avatarString: PNG });
+    const saved = await c.api<User>('POST', '/user/update', {
+      ...ANNA_PROFILE_FORM,
+      avatarString: ONE_PIXEL_PNG,
+    });
     const photo = await fetch(saved.AvatarUrl);
     expect(photo.headers.get('content-type')).toBe('image/png');
     const refused = await c.call('POST', '/api/v1/user/update', {
-      ...form,
+      ...ANNA_PROFILE_FORM,
       avatarString: Buffer.from('kein Bild').toString('base64'),
     });
     expect(refused.status).toBe(422);

@@ -73,3 +73,20 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<D
 export const ANNA = 'anna@lumivex.test';
 export const BEN = 'ben@lumivex.test';
 export const CLARA = 'clara@lumivex.test';
+
+/** Anna's profile form as the app sends it: her details as seeded, no new password, no photo. */
+export const ANNA_PROFILE_FORM = {
+  UserName: 'AnnaPrüft',
+  Vorname: 'Anna',
+  Nachname: 'Berger',
+  UserEmail: ANNA,
+  Land: 'Österreich',
+  Pw1: '',
+  Pw2: '',
+  avatarSource: null,
+  belohnungAvatar: null,
+} as const;
+
+/** A 1×1 PNG, base64. */
+export const ONE_PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { consoleLines } from '../tests/console.testkit';
+import { ok, scriptedServerFor } from './services/scriptedServer.testkit';
+import { sliceStore } from './state/slices.testkit';
 import { databaseStore } from './platform/databaseStore';
 import { createDatabaseStoreDouble } from './platform/databaseStore/double';
 import { createKeyValueStoreDouble } from './platform/keyValueStore/double';
@@ -140,14 +142,37 @@ describe('a storage that is full', () => {
 });
 
 describe('asking to keep the storage', () => {
-  it('asks after the first successful sync only, and logs the answer', async () => {
-    const files = createDatabaseStoreDouble();
-    databaseStore.set(files);
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
-    const success = { type: 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS', payload: new Date() };
-    const [synced] = splitResult(reducer(initialState.set('isSyncing', true), success));
-    reducer(synced, success);
-    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('Storage persistence granted'));
-    expect(files.keepRequests).toBe(1);
+  scriptedServerFor('test', () => ({ 'GET /user/find/me': () => ok({ UserID: 7 }) }), {
+    accessToken: 'access-1',
   });
+  const success = () => ({ type: 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS', payload: new Date() });
+
+  // A browser may ask the user before it answers: the user's record must not wait for that.
+  it.each([
+    ['answers at once', () => Promise.resolve(true), ['Storage persistence granted']],
+    ['never answers', () => new Promise<boolean>(() => {}), []],
+  ])(
+    'asks after the first successful sync only, through the store, when the device %s',
+    async (_case, answer, lines) => {
+      let asked = 0;
+      databaseStore.set({
+        ...createDatabaseStoreDouble(),
+        keep: () => {
+          asked += 1;
+          return answer();
+        },
+      });
+      const info = consoleLines('info');
+      const { store, types } = sliceStore([{ name: 'session', initialState, reducer }]);
+      const fetched = () => types().filter((t) => t === 'AppState/USER_FETCH_SUCCESS').length;
+
+      store.dispatch(success());
+      await vi.waitFor(() => expect(fetched()).toBe(1));
+      store.dispatch(success());
+      await vi.waitFor(() => expect(fetched()).toBe(2));
+      expect(asked).toBe(1);
+      expect(types().filter((t) => t === 'SessionState/KEEP_STORAGE_ASKED')).toHaveLength(1);
+      await vi.waitFor(() => expect(info()).toEqual(lines));
+    },
+  );
 });

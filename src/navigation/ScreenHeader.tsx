@@ -26,6 +26,12 @@ export function HeaderButton({ icon, onPress }: { icon: 'MenuIcon' | 'BackIcon';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
+/**
+ * The header bar's height. The shell's strip above the app already keeps the safe area's top inset
+ * clear, so the bar does not add it again.
+ */
+export const HEADER_HEIGHT = 44;
+
 // The width the stack's header leaves beside a left-aligned title: the button's 52 and 16 at the end.
 const BESIDE_TITLE = 52 + 16;
 
@@ -44,7 +50,6 @@ export function ScreenHeader({ title, left }: { title: string; left: React.React
         <View
           style={[StyleSheet.absoluteFill, styles.background, { backgroundColor: getColor('QO_BLUE') }]}
         />
-        <View style={{ height: insets.top }} />
         <View style={styles.content}>
           <View style={[styles.start, { marginStart: insets.left }]}>{left}</View>
           <View style={[styles.title, { maxWidth: width - (BESIDE_TITLE + insets.left - insets.right) }]}>
@@ -60,7 +65,7 @@ export function ScreenHeader({ title, left }: { title: string; left: React.React
 const styles = StyleSheet.create({
   button: { width: 50, alignItems: 'center', justifyContent: 'center' },
   banner: { zIndex: 1 },
-  bar: { height: 44 },
+  bar: { height: HEADER_HEIGHT },
   background: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgb(216, 216, 216)',

@@ -6,7 +6,7 @@ import { getColor } from '../components/colors';
 import { QOHeaderTitle } from '../components/QOHeaderTitle';
 import { headerTitle, showsHeader } from './routes';
 import type { RouteInfo } from './routes';
-import { HeaderButton } from './ScreenHeader';
+import { HEADER_HEIGHT, HeaderButton } from './ScreenHeader';
 
 export { HeaderButton };
 
@@ -46,10 +46,13 @@ export function headerOptions({ info, params, stackSize, onMenu, onBack, slideFr
     title: headerTitle(info, params),
     headerTitle: ({ children }) => <QOHeaderTitle>{children}</QOHeaderTitle>,
     headerTitleAlign: 'left',
+    // The shell's strip above the app keeps the top inset clear: the library must not add it to
+    // the bar as well.
+    headerStatusBarHeight: 0,
     // A colour screen's own bar style replaces the whole default, height included.
     headerStyle: colour
       ? { backgroundColor: getColor(colour) }
-      : { backgroundColor: getColor('QO_BLUE'), height: 44 },
+      : { backgroundColor: getColor('QO_BLUE'), height: HEADER_HEIGHT },
     headerLeft: () => <HeaderButton icon={menu ? 'MenuIcon' : 'BackIcon'} onPress={menu ? onMenu : onBack} />,
     headerLeftContainerStyle: styles.left,
     // A stack that fills the page would otherwise let its screens grow past the window for the

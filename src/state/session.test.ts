@@ -14,6 +14,7 @@ import {
   reducer,
   requestFragenpaketeSync,
   requestFragenpaketeWrite,
+  requestKeepStorage,
   resetSessionStateFromSnapshot,
   setAppState,
   syncedAction,
@@ -80,12 +81,22 @@ describe('sync attempt', () => {
     expect(write).toEqual({ kind: 'request', run: requestFragenpaketeWrite, args: [download] });
 
     const moment = new Date('2026-05-10T12:00:00Z');
-    const [done, fetch] = reduce(syncing, {
-      type: 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS',
-      payload: moment,
-    });
+    const success = { type: 'SessionState/UPDATE_FRAGENPAKETE_SUCCESS', payload: moment };
+    const fetch = { kind: 'request', run: auth.fetchUser, args: [] };
+    const [done, first] = reduce(syncing, success);
     expect(done.toObject()).toMatchObject({ isSyncing: false, lastUpdate: moment, fragenpaketeSynced: true });
-    expect(fetch).toEqual({ kind: 'request', run: auth.fetchUser, args: [] });
+    // the first success asks to keep the storage as an effect; the reducer itself asks nothing
+    expect(first).toEqual({
+      kind: 'batch',
+      effects: [fetch, { kind: 'request', run: requestKeepStorage, args: [] }],
+    });
+    expect(storage.keepRequests).toBe(0);
+    // a later one only fetches the user
+    const [, later] = reduce(done.set('isSyncing', true), success);
+    expect(later).toEqual(fetch);
+    expect(storage.keepRequests).toBe(0);
+
+    expect(await requestKeepStorage()).toEqual({ type: 'SessionState/KEEP_STORAGE_ASKED' });
     await vi.waitFor(() => expect(logged()).toEqual(['Storage persistence granted']));
     expect(storage.keepRequests).toBe(1);
 

@@ -12,6 +12,7 @@ import {
   GET_FRAGENPAKETE_ERROR,
   GET_FRAGENPAKETE_SUCCESS,
   INITIALIZE_STATE,
+  KEEP_STORAGE_ASKED,
   LOGOUT,
   RESET_STATE,
   SET_APP_STATE,
@@ -91,6 +92,16 @@ export async function requestFragenpaketeSync(...args: Parameters<typeof syncFra
 /** The write after a sync as a request. */
 export async function requestFragenpaketeWrite(...args: Parameters<typeof writeFragenpakete>): PendingAction {
   return writtenAction(await writeFragenpakete(...args));
+}
+
+/**
+ * Asks the device to keep the app's storage, as a request. The answer is only logged, and a
+ * browser may first ask the user: the operation ends at once rather than hold back the actions
+ * batched with it.
+ */
+export async function requestKeepStorage(): PendingAction {
+  void askToKeepStorage();
+  return { type: KEEP_STORAGE_ASKED };
 }
 
 // ---- reading the rest of the store ----
@@ -175,16 +186,17 @@ export function reducer(state: SessionState = initialState, action: Action): Red
     case GET_FRAGENPAKETE_ERROR:
     case UPDATE_FRAGENPAKETE_ERROR:
       return state.set('isSyncing', false);
-    case UPDATE_FRAGENPAKETE_SUCCESS:
-      // Once the questions are stored, the browser is asked not to clear them under pressure.
-      if (!state.get('fragenpaketeSynced')) void askToKeepStorage();
+    case UPDATE_FRAGENPAKETE_SUCCESS: {
+      const fetch = Effects.request(fetchUser);
       return loop(
         state
           .set('isSyncing', false)
           .set('lastUpdate', toTime(action.payload) ?? new Date())
           .set('fragenpaketeSynced', true),
-        Effects.request(fetchUser),
+        // Once the questions are first stored, the browser is asked not to clear them under pressure.
+        state.get('fragenpaketeSynced') ? fetch : Effects.batch(fetch, Effects.request(requestKeepStorage)),
       );
+    }
     case SET_APP_STATE:
       return typeof action.payload === 'string' ? applyAppState(state, action.payload) : state;
     case FINISH_CHECK_TOKEN:

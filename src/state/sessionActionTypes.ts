@@ -14,6 +14,7 @@ export const SET_APP_STATE = 'SessionState/SET_APP_STATE';
 export const FINISH_CHECK_TOKEN = 'SessionState/FINISH_CHECK_TOKEN';
 export const LOGOUT = 'SessionState/LOGOUT';
 export const DATABASE_OPENED = 'SessionState/DATABASE_OPENED';
+export const KEEP_STORAGE_ASKED = 'SessionState/KEEP_STORAGE_ASKED';
 
 export const initializeSessionState = (): Action => ({ type: INITIALIZE_STATE });
 

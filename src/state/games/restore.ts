@@ -1,5 +1,5 @@
 import { Map } from 'immutable';
-import { RESET_STATE as SESSION_RESET } from '../session';
+import { RESET_STATE as SESSION_RESET } from '../sessionActionTypes';
 import type { Action } from '../effects';
 import { assign } from './helpers';
 import { isPlaying, playState } from './selectors';
