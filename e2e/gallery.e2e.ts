@@ -73,11 +73,12 @@ describe('the UI kit gallery', () => {
     await page.locator('[data-testid="dropdown-option-0"]').click();
     expect(await page.locator('[data-testid^="dropdown-option-"]').count()).toBe(4);
     await page.getByText('Lysosom').click();
-    await page.waitForTimeout(500);
-    const states = await page
-      .locator('[data-testid="section-QOFrage"] [data-state]')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('data-state')));
-    expect(states).toEqual(['NA', 'Solution', 'NA', 'False', 'NA']);
+    // the wrong pick is marked at once, the right answer a moment later
+    const states = () =>
+      page
+        .locator('[data-testid="section-QOFrage"] [data-state]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-state')));
+    await expect.poll(states, { timeout: 10_000 }).toEqual(['NA', 'Solution', 'NA', 'False', 'NA']);
     for (const section of ['QOCollapsibleCard', 'QOTextInput, QOInlineError, QODropdown', 'QOFrage']) {
       await page
         .locator(`[data-testid="section-${section}"]`)

@@ -1,7 +1,10 @@
 // Browser tests drive the Chromium found on PATH (or CHROMIUM_PATH) against the built app,
 // which the stand-in server serves together with its API (see globalSetup.ts).
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { firstDownloadChunks } from './builtChunks';
 import { launchBrowser } from './chromium';
 
 export { CHROMIUM_ARGS, chromiumPath, launchBrowser } from './chromium';
@@ -131,4 +134,43 @@ export async function settled(page: Page): Promise<void> {
         requestAnimationFrame(frame);
       }),
   );
+}
+
+/** The build the stand-in servers serve (see globalSetup.ts). */
+const DIST = fileURLToPath(new URL('../dist', import.meta.url));
+
+/**
+ * The chunks that the first download brings in through `import()`, but the development gallery's:
+ * the main stack with the dashboard, every screen, the signed-in parts (the notice handling and
+ * its push layer), the storage notice and the question database's loader. A signed-in first visit
+ * loads all of them.
+ */
+export function laterChunks(): string[] {
+  const later = new Set<string>();
+  for (const chunk of firstDownloadChunks(DIST)) {
+    const code = readFileSync(`${DIST}/assets/${chunk}`, 'utf8');
+    for (const [, imported] of code.matchAll(/\bimport\(\s*[`'"]\.\/([^`'"]+\.js)[`'"]\s*\)/g)) {
+      if (!imported.startsWith('gallery-')) later.add(imported);
+    }
+  }
+  return [...later];
+}
+
+/**
+ * Waits until the app itself has loaded each of `chunks` (of /assets/), and then until everything
+ * they import has come too. The page imports each chunk once more for the second wait: a module
+ * the app already asked for is not fetched again, its import waits for the app's own load.
+ */
+export async function chunksLoaded(page: Page, chunks: string[], timeout = 30_000): Promise<void> {
+  const notLoaded = () =>
+    page.evaluate((names) => {
+      const loaded = new Set(
+        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      );
+      return names.filter((name) => !loaded.has(`/assets/${name}`));
+    }, chunks);
+  await expect.poll(notLoaded, { timeout, interval: 100 }).toEqual([]);
+  // A string: in a function, the test runner would rewrite the `import()` for Node.
+  const urls = JSON.stringify(chunks.map((name) => `/assets/${name}`));
+  await page.evaluate(`Promise.all(${urls}.map((url) => import(url))).then(() => true)`);
 }

@@ -1,11 +1,26 @@
-import type { Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, sharedBrowser, testControl } from './harness';
+import { baseUrl, chunksLoaded, laterChunks, sharedBrowser, testControl } from './harness';
 
 interface LoggedRequest {
   method: string;
   path: string;
   status: number;
+}
+
+// What a start loads after the first download while the login is shown: the main stack with the
+// dashboard, the storage notice and the question database's loader, at the first idle moments.
+const LOGIN_PARTS = ['MainNavigator', 'indexView', 'StorageNotice', 'open'];
+
+/** Waits until a start that shows the login has loaded all it loads, its code and the engine. */
+async function loginStartLoaded(page: Page): Promise<void> {
+  await page.locator('[data-testid="app-shell"]').waitFor();
+  const parts = laterChunks().filter((name) => LOGIN_PARTS.includes(name.replace(/-[\w-]+\.js$/, '')));
+  expect(parts.map((name) => name.replace(/-[\w-]+\.js$/, '')).sort()).toEqual([...LOGIN_PARTS].sort());
+  await chunksLoaded(page, parts);
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /\/assets\/[^/]+\.wasm$/.test(entry.name)),
+  );
 }
 
 describe('the stand-in serving the build', () => {
@@ -17,12 +32,7 @@ describe('the stand-in serving the build', () => {
     const page = await context.newPage();
     page.on('response', (r) => first.push(r));
     await page.goto(baseUrl(), { waitUntil: 'load' });
-    await page.locator('[data-testid="app-shell"]').waitFor();
-    // A whole first visit: the question database's engine comes once the login is drawn.
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => /\/assets\/[^/]+\.wasm$/.test(entry.name)),
-    );
-    await page.waitForLoadState('networkidle');
+    await loginStartLoaded(page);
 
     const assets = first.filter((r) => new URL(r.url()).pathname.startsWith('/assets/'));
     expect(
@@ -42,7 +52,7 @@ describe('the stand-in serving the build', () => {
     // The next start in the same browser: the page is revalidated, every asset comes from the cache.
     await fetch(new URL('/__test/requests', baseUrl()), { method: 'DELETE' });
     await page.goto(baseUrl(), { waitUntil: 'load' });
-    await page.locator('[data-testid="app-shell"]').waitFor();
+    await loginStartLoaded(page);
     const log = (await testControl('requests')) as LoggedRequest[];
     expect(log.filter((r) => r.path === '/').map((r) => r.status)).toEqual([304]);
     expect(log.filter((r) => r.path.startsWith('/assets/'))).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, testControl } from './harness';
+import { chunksLoaded, launchBrowser, laterChunks, openApp, testControl } from './harness';
 import { answer, byId, signIn } from './play';
 
 // The start: the login is drawn before the question database is open, a restored login shows
@@ -110,20 +110,13 @@ describe('the start of the app', () => {
     const app = await openApp(browser);
     page = app.page;
     await signIn(page);
-    // The prefetch loads the screens in the order of their registration; the last one's module,
-    // imported once more here, resolves when it and everything it needs is loaded.
-    const last = await page.waitForFunction(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .find((name) => /\/assets\/videoUntertest-[\w-]+\.js$/.test(name)) ?? false,
-      undefined,
-      { timeout: 30_000 },
-    );
-    const url = (await last.jsonValue()) as string;
-    await page.evaluate(`import(${JSON.stringify(url)}).then(() => true)`);
-    const loadedBefore = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    // A whole first visit: the idle prefetch brought every screen, and the sign-in what it loads
+    // for itself (the notice handling asks for its push layer a moment after the dashboard stands).
+    await chunksLoaded(page, laterChunks());
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
 
     await page.context().setOffline(true);
     await byId(page, 'tileUebung').click();
@@ -137,14 +130,6 @@ describe('the start of the app', () => {
     await page.getByTestId('QODrawer').waitFor();
     await page.getByText('Einstellungen', { exact: true }).click();
     await byId(page, 'settingsScreen').waitFor();
-    const scripts = await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType('resource')
-          .slice(before)
-          .filter((entry) => entry.name.endsWith('.js')).length,
-      loadedBefore,
-    );
-    expect(scripts).toBe(0);
+    expect(scripts).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppContainer } from './AppContainer';
 import type { LifecycleDependencies } from './appLifecycle';
 import { createAppStateDouble } from './platform/appState/double';
+import { mainStack } from './navigation/mainStack';
 import { backKey } from './platform/backKey';
 import { createBackKeyDouble } from './platform/backKey/double';
 import { createSplashScreenDouble } from './platform/splashScreen/double';
@@ -63,10 +64,10 @@ describe('app container', () => {
       .setIn(['session', 'lastUpdate'], new Date()) as RootState;
     const app = mount(saved);
     await act(async () => app.release());
-    // The main stack's code is imported when first drawn: slow on a busy machine.
-    await waitFor(() => expect(NavigationService.getCurrentRoute()?.routeName).toBe('IndexView'), {
-      timeout: 5000,
-    });
+    // The main stack's code is imported when first drawn (slow on a busy machine): its load,
+    // asked for once more here, ends when the drawn stack's import does.
+    await act(() => mainStack.load());
+    await waitFor(() => expect(NavigationService.getCurrentRoute()?.routeName).toBe('IndexView'));
     expect(screen.queryByTestId('waitingOverlay')).toBeNull();
 
     act(() => {

@@ -32,7 +32,18 @@ function setUp() {
     state().getIn(['duellStats', 'highscore']) as {
       map(f: (r: { get(k: string): unknown }) => unknown): { toJS(): unknown };
     };
-  const settled = () => vi.waitFor(() => expect(state().get('duellStatsStatus')).not.toBe('loading'));
+  // Until the store says the load has ended, however long the local server's reply takes on a
+  // busy machine.
+  const settled = () =>
+    new Promise<void>((resolve) => {
+      const ended = () => state().get('duellStatsStatus') !== 'loading';
+      if (ended()) return resolve();
+      const stop = kit.store.subscribe(() => {
+        if (!ended()) return;
+        stop();
+        resolve();
+      });
+    });
   return {
     ...kit,
     state,

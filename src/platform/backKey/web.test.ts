@@ -4,8 +4,6 @@ import { createWebBackKey } from './web';
 
 const popped = () =>
   new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
-// the guard is taken off a moment after the last handler goes
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 const escape = () => {
   const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
   document.body.dispatchEvent(event);
@@ -20,11 +18,14 @@ describe('web back key', () => {
     const removeB = keys.addListener(() => (calls.push('b'), false));
     expect(escape().defaultPrevented).toBe(true);
     expect(calls).toEqual(['b', 'a']);
+    // the guard is taken off a moment after the last handler goes, by a step back over it
+    const takenOff = popped();
     removeA();
     removeB();
     expect(escape().defaultPrevented).toBe(false);
     expect(calls).toEqual(['b', 'a']);
-    await settled();
+    await takenOff;
+    expect(history.state?.lumivexBackKeyGuard).toBeFalsy();
   });
 
   it('lays a history guard while handlers exist; Back reaches them and the page stays', async () => {
@@ -39,9 +40,10 @@ describe('web back key', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     // the guard is laid again for the next Back
     expect(history.state?.lumivexBackKeyGuard).toBe(true);
+    const takenOff = popped();
     remove();
     // once the last handler has gone, the guard is taken off without asking anyone
-    await settled();
+    await takenOff;
     expect(history.state?.lumivexBackKeyGuard).toBeFalsy();
     expect(handler).toHaveBeenCalledTimes(1);
   });
