@@ -19,30 +19,37 @@ export async function dashboardReady(page: Page): Promise<void> {
 }
 
 /** The right answer's id of a seeded question: question id · 10 + position + 1. */
-const rightAnswer = (frageId: number): number => {
+export const rightAnswer = (frageId: number): number => {
   const untertestId = Math.floor(frageId / 100);
   const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
   return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
 };
+
+/** Signs in on a fresh context, and waits until the screens' chunks have loaded after the dashboard. */
+export async function signedIn(browser: Browser, url: string, email = 'anna@lumivex.test'): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('loginEmail').fill(email);
+  await page.getByTestId('loginPassword').fill('lumivex-demo');
+  await page.getByTestId('loginSubmit').click();
+  await dashboardReady(page);
+  // the screens' chunks load at the first idle moment after the dashboard
+  await page.waitForTimeout(2000);
+  return page;
+}
 
 /** Signs in on a fresh context and opens a practice series of the logic subtest. */
 export async function openSeries(
   browser: Browser,
   url: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('loginEmail').fill('anna@lumivex.test');
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
-  await dashboardReady(page);
-  await page.waitForTimeout(2000);
+  const page = await signedIn(browser, url);
   await byId(page, 'tileUebung').click();
   await byId(page, 'untertest-17').click();
   await byId(page, 'jetzt-starten').click();
   await byId(page, 'game-serie').waitFor();
-  return { context, page };
+  return { context: page.context(), page };
 }
 
 /** Right answers, each waited for by polling at intervals (a poll per frame would be work per frame). */

@@ -11,11 +11,11 @@
 // With several built app folders they take turns, run by run, and each gets its medians.
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { SUBTESTS } from '../devserver/seed/packages';
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/chromium';
-import { byId, dashboardReady } from './answering';
+import { byId, rightAnswer, signedIn } from './answering';
 import { PHONE_CPU_SLOWDOWN } from './phone';
+import { reportLongTasks, startSampling } from './taskProfile';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const TASK_MS = Number(process.env.TASK_MS ?? 50);
@@ -28,25 +28,6 @@ interface StepFigures {
   dropped: number;
 }
 type RoundFigures = StepFigures[];
-
-const rightAnswer = (frageId: number): number => {
-  const untertestId = Math.floor(frageId / 100);
-  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
-  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
-};
-
-async function signedIn(browser: Browser, url: string, email: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('loginEmail').fill(email);
-  await page.getByTestId('loginPassword').fill('lumivex-demo');
-  await page.getByTestId('loginSubmit').click();
-  await dashboardReady(page);
-  // the screens' chunks load at the first idle moment after the dashboard
-  await page.waitForTimeout(2000);
-  return page;
-}
 
 /** Long tasks with their start and every animation frame, from now on; marks split them into steps. */
 async function watch(page: Page): Promise<void> {
@@ -188,110 +169,13 @@ const measure: Measured = async (page, play) => {
   return result;
 };
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: {
-    name?: string;
-    data?: { url?: string; functionName?: string; lineNumber?: number; type?: string };
-  };
-}
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
-const label = ({ callFrame: { functionName, url, lineNumber } }: ProfileNode) =>
-  `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
-
-/** Every main-thread task over TASK_MS: its kinds of work (trace) and the functions sampled inside it. */
-function report(who: string, profile: Profile, events: TraceEvent[]): void {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = events.filter((e) => main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X');
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > TASK_MS * 1000);
-  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  let t = profile.startTime;
-  const times = profile.timeDeltas.map((d) => (t += d));
-  console.log(`${who}: ${tasks.length} tasks over ${TASK_MS} ms`);
-  for (const task of tasks) {
-    const end = task.ts + (task.dur ?? 0);
-    const kinds = new Map<string, number>();
-    for (const e of onMain) {
-      if (e === task || e.ts < task.ts || e.ts >= end) continue;
-      const d = e.args?.data;
-      const what =
-        e.name === 'FunctionCall'
-          ? `FunctionCall ${d?.functionName ?? ''} ${(d?.url ?? '').split('/').pop()}:${d?.lineNumber ?? ''}`
-          : e.name === 'EventDispatch'
-            ? `EventDispatch ${d?.type ?? ''}`
-            : e.name;
-      if (
-        /^(TimerFire|FireAnimationFrame|EventDispatch|FunctionCall|UpdateLayoutTree|Layout|Paint|PrePaint|RunMicrotasks|V8.GC|MajorGC|MinorGC)/.test(
-          e.name,
-        )
-      )
-        kinds.set(what, (kinds.get(what) ?? 0) + (e.dur ?? 0) / 1000);
-    }
-    const inclusive = new Map<string, number>();
-    const self = new Map<string, number>();
-    for (let i = 0; i + 1 < times.length; i++) {
-      if (times[i] < task.ts || times[i] >= end) continue;
-      const dt = (times[i + 1] - times[i]) / 1000;
-      const stack: ProfileNode[] = [];
-      for (let at: number | undefined = profile.samples[i]; at !== undefined; at = parent.get(at))
-        stack.push(nodes.get(at)!);
-      self.set(label(stack[0]), (self.get(label(stack[0])) ?? 0) + dt);
-      for (const name of new Set(stack.map(label))) inclusive.set(name, (inclusive.get(name) ?? 0) + dt);
-    }
-    const top = (m: Map<string, number>, n: number) =>
-      [...m.entries()]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, n)
-        .map(([k, v]) => `    ${v.toFixed(1).padStart(6)} ms  ${k}`)
-        .join('\n');
-    console.log(
-      `task ${((task.dur ?? 0) / 1000).toFixed(0)} ms at ${((task.ts - profile.startTime) / 1000).toFixed(0)} ms`,
-    );
-    console.log(`  kinds:\n${top(kinds, 10)}`);
-    console.log(`  inclusive:\n${top(inclusive, Number(process.env.TOP ?? 45))}`);
-    console.log(`  self:\n${top(self, 15)}`);
-    const components = new Map([...inclusive].filter(([k]) => /^[A-Z][A-Za-z0-9$]*[a-z]/.test(k)));
-    console.log(`  components:\n${top(components, 40)}`);
-  }
-}
-
 const profiled: Measured = async (page, play) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,__metadata',
-    transferMode: 'ReportEvents',
-  });
+  const stop = await startSampling(cdp);
   await watch(page);
   await play();
-  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-  await cdp.send('Tracing.end');
-  await traced;
-  report(new URL(page.url()).pathname, profile, events);
+  reportLongTasks(new URL(page.url()).pathname, await stop(), TASK_MS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return null;
 };
