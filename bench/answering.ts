@@ -1,7 +1,7 @@
 // The practice series that the start benchmark and the answer profile both play: signing in,
 // opening a series, answering it right, and the long tasks and dropped frames meanwhile.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { SUBTESTS } from '../devserver/seed/packages';
+import { rightAnswerId } from '../devserver/seed/packages';
 
 export const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
@@ -17,13 +17,6 @@ export async function dashboardReady(page: Page): Promise<void> {
     { timeout: 120_000 },
   );
 }
-
-/** The right answer's id of a seeded question: question id · 10 + position + 1. */
-export const rightAnswer = (frageId: number): number => {
-  const untertestId = Math.floor(frageId / 100);
-  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
-  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
-};
 
 /** Signs in on a fresh context, and waits until the screens' chunks have loaded after the dashboard. */
 export async function signedIn(browser: Browser, url: string, email = 'anna@lumivex.test'): Promise<Page> {
@@ -67,7 +60,7 @@ export async function answerRight(page: Page, count: number): Promise<void> {
     const ids = await page
       .locator(buttons)
       .evaluateAll((all) => all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))));
-    const pick = rightAnswer(Math.floor(ids[0] / 10));
+    const pick = rightAnswerId(Math.floor(ids[0] / 10));
     await byId(page, `antwort-${pick}`).click();
     await page.waitForFunction((id) => !document.querySelector(`[data-testid="antwort-${id}"]`), pick, {
       timeout: 30_000,

@@ -13,7 +13,9 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/chromium';
-import { byId, rightAnswer, signedIn } from './answering';
+import { pullDown } from '../e2e/gestures';
+import { rightAnswerId as rightAnswer } from '../devserver/seed/packages';
+import { byId, signedIn } from './answering';
 import { PHONE_CPU_SLOWDOWN } from './phone';
 import { reportLongTasks, startSampling } from './taskProfile';
 
@@ -110,17 +112,6 @@ async function chooseAndStart(page: Page): Promise<void> {
   await byId(page, 'jetzt-starten').click();
 }
 
-/** Pulls the duel list down from its top with the mouse and lets go. */
-async function pull(page: Page): Promise<void> {
-  const box = (await byId(page, 'duell-index-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 200, { steps: 10 });
-  await page.mouse.up();
-}
-
 type Measured = (page: Page, play: () => Promise<void>) => Promise<RoundFigures | null>;
 
 /** One duel on a fresh stand-in state: Anna's round, then Ben's, each through `measured`. */
@@ -145,7 +136,7 @@ async function duel(browser: Browser, url: string, measured: Measured): Promise<
     const annas = await measured(anna, () => playRound(anna));
 
     // Ben's list learns of the invitation at a pull
-    await pull(ben);
+    await pullDown(ben, 'duell-index-scroll');
     const invitation = ben.locator('[data-testid^="einladung-"]', { hasText: 'AnnaPrüft' });
     await invitation.waitFor({ timeout: 30_000 });
     const id = (await invitation.getAttribute('data-testid'))!.slice('einladung-'.length);

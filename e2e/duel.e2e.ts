@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SUBTESTS } from '../devserver/seed/packages';
 import { baseUrl, launchBrowser, openApp, settled, testControl } from './harness';
-import { byId, signIn } from './play';
+import { pullDown } from './gestures';
+import { byId, rightAnswer, signIn } from './play';
 
 // Duels between two users in two browser contexts against the stand-in server: the duel list
 // with its invitations and pull-to-refresh, the round overview, giving up and the result.
@@ -54,24 +54,11 @@ async function openDuelList(page: Page): Promise<void> {
 /** Pulls the duel list down from its top with the mouse and lets go. */
 async function pullToRefresh(page: Page): Promise<void> {
   await settled(page);
-  const box = (await byId(page, 'duell-index-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 200, { steps: 10 });
-  await page.mouse.up();
+  await pullDown(page, 'duell-index-scroll');
   await byId(page, 'duell-index-scroll').waitFor();
 }
 
 const rowState = (page: Page, index: number) => byId(page, `runde-row-${index}`).getAttribute('data-state');
-
-/** The right answer's id of a seeded question: question id · 10 + position + 1. */
-function rightAnswer(frageId: number): number {
-  const untertestId = Math.floor(frageId / 100);
-  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
-  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
-}
 
 /** The answer ids of the question on screen, once its answers can be tapped. */
 async function answerIds(page: Page): Promise<number[]> {

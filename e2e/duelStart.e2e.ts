@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SUBTESTS } from '../devserver/seed/packages';
 import { appFixture, baseUrl, DEMO_PASSWORD, testControl } from './harness';
-import { byId, signIn } from './play';
+import { byId, rightAnswer, signIn } from './play';
 
 // Starting a duel in the built app against the stand-in server: the opponent choice (a friend, a
 // random opponent, Facebook friends), the versus screen, the category choice with its joker and a
@@ -21,13 +20,6 @@ interface LoggedRequest {
 const PHONE_SMALL = { width: 320, height: 568 };
 const OFFER = '[data-testid="choose-duell-runden-category"] [data-testid^="untertest-"]';
 const requests = async () => (await testControl('requests')) as LoggedRequest[];
-
-/** The right answer's id of a seeded question: question id · 10 + position + 1. */
-function rightAnswer(frageId: number): number {
-  const untertestId = Math.floor(frageId / 100);
-  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
-  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
-}
 
 /** The user's jokers as the server holds them. */
 async function serverJokers(email: string): Promise<Record<string, number>> {

@@ -1,7 +1,7 @@
 // Steps of the app that several browser tests take: signing in, playing a short series offline,
 // a trip to the background, and the answer uploads the stand-in server received.
 import type { Page } from 'playwright-core';
-import { SUBTESTS } from '../devserver/seed/packages';
+import { rightAnswerId } from '../devserver/seed/packages';
 import { dashboardReady, DEMO_EMAIL, DEMO_PASSWORD, testControl } from './harness';
 
 interface LoggedRequest {
@@ -43,12 +43,8 @@ export async function signIn(
   await page.waitForFunction(() => !document.querySelector('[data-testid="syncWarning"]'));
 }
 
-/** The right answer's id of a seeded question: question id · 10 + position + 1. */
-export function rightAnswer(frageId: number): number {
-  const untertestId = Math.floor(frageId / 100);
-  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
-  return frageId * 10 + subtest.questions[frageId - untertestId * 100 - 1].right + 1;
-}
+/** The right answer's id of a seeded question. */
+export const rightAnswer = rightAnswerId;
 
 /** The answer ids of the question on screen, once its answers can be tapped. */
 async function answerIds(page: Page): Promise<number[]> {

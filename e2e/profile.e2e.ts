@@ -3,9 +3,8 @@
 // the drawer and from a practice solution.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SUBTESTS } from '../devserver/seed/packages';
 import { appFixture, baseUrl, testControl } from './harness';
-import { signIn } from './play';
+import { rightAnswer, signIn } from './play';
 
 interface LoggedRequest {
   method: string;
@@ -238,8 +237,7 @@ describe('account screens in the browser', () => {
       all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))),
     );
     const frageId = Math.floor(ids[0] / 10);
-    const subtest = SUBTESTS.find((s) => s.untertestId === 13)!;
-    const right = frageId * 10 + subtest.questions[frageId - 1300 - 1].right + 1;
+    const right = rightAnswer(frageId);
     await p
       .getByTestId(`antwort-${ids.find((id) => id !== right)}`)
       .first()

@@ -22,6 +22,15 @@ export const SUBTESTS: SeedSubtest[] = [
 
 export const questionId = (untertestId: number, index: number): number => untertestId * 100 + index + 1;
 export const kapitelId = (untertestId: number, index: number): number => untertestId * 10 + index + 1;
+/** An answer's id: its question's id · 10 + its position, counted from 1. */
+export const answerId = (frageId: number, position: number): number => frageId * 10 + position;
+
+/** The id of a seeded question's right answer. */
+export function rightAnswerId(frageId: number): number {
+  const untertestId = Math.floor(frageId / 100);
+  const subtest = SUBTESTS.find((s) => s.untertestId === untertestId)!;
+  return answerId(frageId, subtest.questions[frageId - untertestId * 100 - 1].right + 1);
+}
 
 const TESTTYP_PRAVEX = 1;
 const CREATED = '2024-09-02 08:00:00';
@@ -55,13 +64,13 @@ export function seedPackages(db: Db): void {
           id,
           question.text,
           question.solution,
-          id * 10 + question.right + 1,
+          answerId(id, question.right + 1),
           question.kapitel === null ? null : kapitelId(sub.untertestId, question.kapitel),
         ],
       );
       question.answers.forEach((text, pos) =>
         db.run('INSERT INTO answers (id, question_id, position, text, numeric) VALUES (?, ?, ?, ?, ?)', [
-          id * 10 + pos + 1,
+          answerId(id, pos + 1),
           id,
           pos + 1,
           String(text),
