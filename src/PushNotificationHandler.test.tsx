@@ -16,12 +16,9 @@ import { pushMessaging } from './platform/push';
 import { createPushDouble } from './platform/push/double';
 import type { PushDouble } from './platform/push/double';
 import type { PushNotice } from './platform/push';
-import {
-  LAST_NOTIFICATION_ID_KEY,
-  LOCAL_NOTIFICATION,
-  PushNotificationHandlerView,
-} from './PushNotificationHandler';
+import { PushNotificationHandlerView } from './PushNotificationHandler';
 import type { PushNotificationHandlerProps } from './PushNotificationHandler';
+import { LAST_NOTIFICATION_ID_KEY, LOCAL_NOTIFICATION } from './pushNotices';
 import { NavigationService } from './services/navigationService';
 import { initialState as pushInitialState } from './state/push';
 

@@ -27,6 +27,202 @@ const defaultLocks = (): LockManager | null =>
 const defaultChannel = (): BroadcastChannel | null =>
   typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
 
+/** The role as this tab knows it, with whoever listens to its changes. */
+function createRoleState(initial: InstanceRole) {
+  const listeners = new Set<(role: InstanceRole) => void>();
+  const state = {
+    role: initial,
+    prepare: null as (() => Promise<void>) | null,
+    become(next: InstanceRole) {
+      if (state.role === next) return;
+      state.role = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+    common: {
+      role: () => state.role,
+      isActive: () => state.role === 'active',
+      subscribe(listener: (role: InstanceRole) => void) {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+      setHandOver(next: (() => Promise<void>) | null) {
+        state.prepare = next;
+      },
+    },
+  };
+  return state;
+}
+type RoleState = ReturnType<typeof createRoleState>;
+
+/** Work under the same name, one at a time within this tab, where the browser has no locks. */
+function createLocalExclusive() {
+  const localChains = new Map<string, Promise<unknown>>();
+  return <T>(name: string, work: () => Promise<T>): Promise<T> => {
+    const result = (localChains.get(name) ?? Promise.resolve()).then(work);
+    localChains.set(
+      name,
+      result.catch(() => undefined),
+    );
+    return result;
+  };
+}
+
+const ignore = () => {};
+
+/**
+ * The role's lock: the active tab holds it until it ends, a passive one waits for it, and a tab
+ * that takes over steals it.
+ */
+function createRoleLock(locks: LockManager, state: RoleState, restart: () => void) {
+  const lock = {
+    holding: false,
+    /** This tab was active and gave the role up: its memory is out of date. */
+    retired: false,
+    waiting: null as AbortController | null,
+    /**
+     * Asks for the role; `onRefused` runs when the lock was not granted (given up while waiting,
+     * or refused by the browser), `lost` when it was granted and then taken.
+     */
+    request(lockOptions: LockOptions, onNotFree: () => void, onRefused: (error: unknown) => void) {
+      let granted = false;
+      locks
+        .request(ROLE_LOCK, lockOptions, (held) => {
+          if (!held) {
+            onNotFree();
+            return undefined;
+          }
+          granted = true;
+          return hold();
+        })
+        .catch((error: unknown) => (granted ? lost() : onRefused(error)));
+    },
+    waitForRole() {
+      state.become('passive');
+      lock.waiting = new AbortController();
+      lock.request({ signal: lock.waiting.signal }, ignore, ignore);
+    },
+    stopWaiting() {
+      lock.waiting?.abort();
+      lock.waiting = null;
+    },
+  };
+
+  /** The lock callback of the role: holds the lock until the tab ends. */
+  const hold = (): Promise<void> => {
+    lock.holding = true;
+    lock.stopWaiting();
+    // A retired tab starts afresh; the lock goes with the old page.
+    if (lock.retired) restart();
+    else state.become('active');
+    return new Promise<void>(() => {});
+  };
+
+  /** The held role was taken by a new tab: this one stops at once (if it had not) and waits. */
+  const lost = () => {
+    lock.holding = false;
+    lock.retired = true;
+    lock.waitForRole();
+  };
+
+  return lock;
+}
+type RoleLock = ReturnType<typeof createRoleLock>;
+
+/**
+ * The talk between the tabs: the active one hands over when asked, and tells the asking one when
+ * it has stored everything.
+ */
+function createHandOverChannel(
+  channel: BroadcastChannel | null,
+  id: string,
+  state: RoleState,
+  lock: RoleLock,
+  restart: () => void,
+) {
+  const handedOverTo = new Set<() => void>();
+  let handingOver: Promise<void> | null = null;
+  const post = (message: Message) => channel?.postMessage(message);
+
+  const handOver = (): Promise<void> => {
+    handingOver ??= (async () => {
+      try {
+        await state.prepare?.();
+      } catch (error) {
+        console.error('Error storing the app state before handing over', error);
+      }
+      lock.retired = true;
+      state.become('passive');
+      // Should the new tab never take the role, it is let go for the others.
+      setTimeout(() => {
+        if (lock.holding) restart();
+      }, TAKE_OVER_WAIT_MS);
+    })();
+    return handingOver;
+  };
+
+  if (channel) {
+    channel.onmessage = (event: MessageEvent<Message>) => {
+      const message = event.data;
+      if (message?.type === 'handOverRequest' && lock.holding) {
+        void handOver().then(() => post({ type: 'handedOver', to: message.from }));
+      } else if (message?.type === 'handedOver' && message.to === id) {
+        for (const resolve of [...handedOverTo]) resolve();
+      }
+    };
+  }
+
+  /** Asks the active tab to hand over; ends when it has, or after the wait without an answer. */
+  const askForHandOver = () =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        handedOverTo.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, channel ? HAND_OVER_WAIT_MS : 0);
+      handedOverTo.add(done);
+      post({ type: 'handOverRequest', from: id });
+    });
+
+  return { askForHandOver };
+}
+
+/** Takes the role from the active tab, once it has handed over (or not answered). */
+function stealRole(state: RoleState, lock: RoleLock): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const stop = state.common.subscribe((next) => {
+      if (next === 'active') {
+        stop();
+        resolve();
+      }
+    });
+    lock.stopWaiting();
+    // Stealing also goes before tabs that have waited for the role longer than this one.
+    lock.request({ steal: true }, ignore, (error) => {
+      console.error('Could not take the role of the active tab', error);
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** The first role: the lock if it is free, else passive and waiting for it. */
+function findFirstRole(state: RoleState, lock: RoleLock): Promise<InstanceRole> {
+  return new Promise<InstanceRole>((resolve) => {
+    const stop = state.common.subscribe((next) => {
+      stop();
+      resolve(next);
+    });
+    lock.request({ ifAvailable: true }, lock.waitForRole, (error) => {
+      // A browser that refuses the lock runs the tab as one without locks would.
+      console.error('Could not take the role of the active tab; running without it', error);
+      state.become('active');
+    });
+  });
+}
+
 /**
  * One active tab per browser profile, through the Web Locks API: the active tab holds a lock for
  * its whole life, the others wait for it and talk to the active one over a BroadcastChannel to
@@ -43,151 +239,30 @@ export function createWebAppInstance(options: WebAppInstanceOptions = {}): AppIn
         ? null
         : sessionStorage
       : options.marks;
-  const listeners = new Set<(role: InstanceRole) => void>();
-  let role: InstanceRole = locks ? 'starting' : 'active';
-  let prepare: (() => Promise<void>) | null = null;
-
-  const become = (next: InstanceRole) => {
-    if (role === next) return;
-    role = next;
-    for (const listener of [...listeners]) listener(next);
-  };
-
-  // Work under the same name, one at a time within this tab where the browser has no locks.
-  const localChains = new Map<string, Promise<unknown>>();
-  const exclusiveHere = <T>(name: string, work: () => Promise<T>): Promise<T> => {
-    const result = (localChains.get(name) ?? Promise.resolve()).then(work);
-    localChains.set(
-      name,
-      result.catch(() => undefined),
-    );
-    return result;
-  };
-
-  const common = {
-    role: () => role,
-    isActive: () => role === 'active',
-    subscribe(listener: (role: InstanceRole) => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    setHandOver(next: (() => Promise<void>) | null) {
-      prepare = next;
-    },
-  };
+  const state = createRoleState(locks ? 'starting' : 'active');
+  const exclusiveHere = createLocalExclusive();
 
   if (!locks) {
     return {
-      ...common,
-      start: async () => role,
+      ...state.common,
+      start: async () => state.role,
       takeOver: async () => {},
       exclusive: exclusiveHere,
     };
   }
 
   const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  const channel = (options.openChannel ?? defaultChannel)();
-  let holding = false;
-  /** This tab was active and gave the role up: its memory is out of date. */
-  let retired = false;
-  let waiting: AbortController | null = null;
-  let handingOver: Promise<void> | null = null;
-  const handedOverTo = new Set<() => void>();
+  const lock = createRoleLock(locks, state, restart);
+  const talk = createHandOverChannel((options.openChannel ?? defaultChannel)(), id, state, lock, restart);
   let starting: Promise<InstanceRole> | null = null;
 
-  const post = (message: Message) => channel?.postMessage(message);
-
-  /** The lock callback of the role: holds the lock until the tab ends. */
-  const hold = (): Promise<void> => {
-    holding = true;
-    waiting?.abort();
-    waiting = null;
-    // A retired tab starts afresh; the lock goes with the old page.
-    if (retired) restart();
-    else become('active');
-    return new Promise<void>(() => {});
-  };
-
-  const ignore = () => {};
-
-  const waitForRole = () => {
-    become('passive');
-    waiting = new AbortController();
-    requestRole({ signal: waiting.signal }, ignore, ignore);
-  };
-
-  /** The held role was taken by a new tab: this one stops at once (if it had not) and waits. */
-  const lost = () => {
-    holding = false;
-    retired = true;
-    waitForRole();
-  };
-
-  /**
-   * Asks for the role; `onRefused` runs when the lock was not granted (given up while waiting,
-   * or refused by the browser), `lost` when it was granted and then taken.
-   */
-  function requestRole(lockOptions: LockOptions, onNotFree: () => void, onRefused: (error: unknown) => void) {
-    let granted = false;
-    locks!
-      .request(ROLE_LOCK, lockOptions, (lock) => {
-        if (!lock) {
-          onNotFree();
-          return undefined;
-        }
-        granted = true;
-        return hold();
-      })
-      .catch((error: unknown) => (granted ? lost() : onRefused(error)));
-  }
-
-  const handOver = (): Promise<void> => {
-    handingOver ??= (async () => {
-      try {
-        await prepare?.();
-      } catch (error) {
-        console.error('Error storing the app state before handing over', error);
-      }
-      retired = true;
-      become('passive');
-      // Should the new tab never take the role, it is let go for the others.
-      setTimeout(() => {
-        if (holding) restart();
-      }, TAKE_OVER_WAIT_MS);
-    })();
-    return handingOver;
-  };
-
-  if (channel) {
-    channel.onmessage = (event: MessageEvent<Message>) => {
-      const message = event.data;
-      if (message?.type === 'handOverRequest' && holding) {
-        void handOver().then(() => post({ type: 'handedOver', to: message.from }));
-      } else if (message?.type === 'handedOver' && message.to === id) {
-        for (const resolve of [...handedOverTo]) resolve();
-      }
-    };
-  }
-
   const instance: AppInstance = {
-    ...common,
+    ...state.common,
     start() {
-      if (role !== 'starting') return Promise.resolve(role);
+      if (state.role !== 'starting') return Promise.resolve(state.role);
       // Asked for once, however often: the page asks before its first drawing, the gate after it.
       if (starting) return starting;
-      const started = new Promise<InstanceRole>((resolve) => {
-        const stop = common.subscribe((next) => {
-          stop();
-          resolve(next);
-        });
-        requestRole({ ifAvailable: true }, waitForRole, (error) => {
-          // A browser that refuses the lock runs the tab as one without locks would.
-          console.error('Could not take the role of the active tab; running without it', error);
-          become('active');
-        });
-      });
+      const started = findFirstRole(state, lock);
       void started.then((first) => {
         if (marks?.getItem(TAKE_OVER_MARK) === null) return;
         marks?.removeItem(TAKE_OVER_MARK);
@@ -197,40 +272,16 @@ export function createWebAppInstance(options: WebAppInstanceOptions = {}): AppIn
       return started;
     },
     async takeOver() {
-      if (role !== 'passive') return;
-      if (retired) {
+      if (state.role !== 'passive') return;
+      if (lock.retired) {
         marks?.setItem(TAKE_OVER_MARK, '1');
         restart();
         return;
       }
-      await new Promise<void>((resolve) => {
-        const done = () => {
-          clearTimeout(timer);
-          handedOverTo.delete(done);
-          resolve();
-        };
-        const timer = setTimeout(done, channel ? HAND_OVER_WAIT_MS : 0);
-        handedOverTo.add(done);
-        post({ type: 'handOverRequest', from: id });
-      });
+      await talk.askForHandOver();
       // The role may have come free meanwhile, when the active tab closed.
-      if (role !== 'passive') return;
-      await new Promise<void>((resolve) => {
-        const stop = common.subscribe((next) => {
-          if (next === 'active') {
-            stop();
-            resolve();
-          }
-        });
-        waiting?.abort();
-        waiting = null;
-        // Stealing also goes before tabs that have waited for the role longer than this one.
-        requestRole({ steal: true }, ignore, (error) => {
-          console.error('Could not take the role of the active tab', error);
-          stop();
-          resolve();
-        });
-      });
+      if (state.role !== 'passive') return;
+      await stealRole(state, lock);
     },
     exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
       let started = false;

@@ -1,26 +1,8 @@
-import type { DatabaseStore } from '../../platform/databaseStore';
-import type { QuestionDatabase } from './database';
-import type { FrageFlags } from './types';
+import type { FrageFlags, OpenOptions, OpenedDatabase, QuestionDatabaseApi } from './types';
 
 // The app's question database as its readers reach it. The database's code (the engine, the
 // schema, the queries) is a chunk of its own that loads beside the login; this module, which
 // the reducers and the start read, only holds the database once it is open.
-
-export interface OpenOptions {
-  /** Where the engine's WebAssembly file is (the browser needs it; Node finds it alone). */
-  wasmUrl?: string;
-  /** Where the file is kept; null keeps the database in memory only. */
-  store?: DatabaseStore | null;
-}
-
-export interface OpenedDatabase {
-  database: QuestionDatabase;
-  /**
-   * Ends when every storage operation queued so far has ended: true when the storage holds every
-   * change (always without storage), false when some are only in memory.
-   */
-  whenStored(): Promise<boolean>;
-}
 
 let current: OpenedDatabase | null = null;
 let announceOpen!: () => void;
@@ -37,7 +19,7 @@ awaitOpening();
 /** The last opening failed: waiting ends at once until another opening starts. */
 let openFailed = false;
 
-function opened(): QuestionDatabase {
+function opened(): QuestionDatabaseApi {
   if (!current) throw new Error('The question database is not open yet');
   return current.database;
 }
@@ -87,7 +69,7 @@ export function whenQuestionDatabaseStored(): Promise<boolean> {
 }
 
 /** Puts a database in place of the app's one (tests), or none with null. */
-export function useQuestionDatabase(database: QuestionDatabase | null): void {
+export function useQuestionDatabase(database: QuestionDatabaseApi | null): void {
   current = database && { database, whenStored: async () => true };
   opening = database ? Promise.resolve(current!) : null;
   if (database) announceOpen();
@@ -95,11 +77,11 @@ export function useQuestionDatabase(database: QuestionDatabase | null): void {
 }
 
 /** The app's question database; usable once `openQuestionDatabase` has ended. */
-export const questionDatabase = {
-  objects: ((type) => opened().objects(type)) as QuestionDatabase['objects'],
+export const questionDatabase: QuestionDatabaseApi = {
+  objects: ((type) => opened().objects(type)) as QuestionDatabaseApi['objects'],
   objectForPrimaryKey: ((type, id) =>
-    opened().objectForPrimaryKey(type, id)) as QuestionDatabase['objectForPrimaryKey'],
-  write: ((work) => opened().write(work)) as QuestionDatabase['write'],
+    opened().objectForPrimaryKey(type, id)) as QuestionDatabaseApi['objectForPrimaryKey'],
+  write: ((work) => opened().write(work)) as QuestionDatabaseApi['write'],
   getFragenpakete: () => opened().getFragenpakete(),
   getFragenpaketDates: () => opened().getFragenpaketDates(),
   getFrage: (id: number) => opened().getFrage(id),
@@ -113,8 +95,6 @@ export const questionDatabase = {
   getUntertest: (id: number) => opened().getUntertest(id),
   setFrageFlags: (frageId: number, flags: FrageFlags) => opened().setFrageFlags(frageId, flags),
 };
-
-export type QuestionDatabaseApi = typeof questionDatabase;
 
 /** All stored packages, the question pool of the practice series. */
 export const getFragenpakete = () => questionDatabase.getFragenpakete();

@@ -10,9 +10,7 @@ export {
   whenQuestionDatabaseOpen,
   whenQuestionDatabaseStored,
 } from './access';
-export type { OpenOptions, OpenedDatabase, QuestionDatabaseApi } from './access';
 export { QuestionDatabase, toKey } from './database';
-export type { ChangeListener, PersistentRecord, PoolEntry, WriteTransaction } from './database';
 export { createQuestionDatabase, engine } from './open';
 export { SCHEMA_VERSION } from './schema';
 export type * from './types';

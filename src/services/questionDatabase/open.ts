@@ -3,11 +3,10 @@ import type { SqlJsStatic } from 'sql.js';
 import { databaseStore } from '../../platform/databaseStore';
 import { appInstance } from '../../platform/instance';
 import type { JournalEntry } from '../../platform/databaseStore';
-import type { OpenOptions, OpenedDatabase } from './access';
 import { QuestionDatabase } from './database';
 import { DatabasePersistence } from './persistence';
 import { migrate } from './schema';
-import type { FrageFlags } from './types';
+import type { FrageFlags, OpenOptions, OpenedDatabase } from './types';
 
 // The database's code with its engine: one chunk, which the app loads beside the login (see
 // access.ts).
@@ -36,7 +35,9 @@ function flagsOf(entry: JournalEntry): FrageFlags | null {
  * replays the question flags changed since the file was stored. A file that cannot be read or
  * opened is logged and replaced by an empty database (the next sync fills it again).
  */
-export async function createQuestionDatabase(options: OpenOptions = {}): Promise<OpenedDatabase> {
+export async function createQuestionDatabase(
+  options: OpenOptions = {},
+): Promise<OpenedDatabase & { database: QuestionDatabase }> {
   const SQL = await engine(options.wasmUrl);
   const store = options.store === undefined ? databaseStore.get() : options.store;
   let stored: { file: Uint8Array | null; journal: JournalEntry[] } = { file: null, journal: [] };

@@ -1,5 +1,5 @@
 import type { DatabaseStore } from '../../platform/databaseStore';
-import type { ChangeListener } from './database';
+import type { ChangeListener } from './types';
 import type { FrageFlags } from './types';
 import { reportStorageFailure } from '../storageHealth';
 

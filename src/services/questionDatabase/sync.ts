@@ -2,7 +2,7 @@ import { apiClient } from '../apiClient';
 import type { ApiClient } from '../apiClient';
 import { formatLocalDateTime } from '../time';
 import { questionDatabase, whenQuestionDatabaseOpen, whenQuestionDatabaseStored } from './access';
-import type { QuestionDatabaseApi } from './access';
+import type { QuestionDatabaseApi } from './types';
 import type { AntwortRecord, FrageRecord, FragenpaketRecord, UntertestRecord } from './types';
 
 /** What the server asks of the app for one stored or offered package. */

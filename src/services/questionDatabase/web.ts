@@ -1,7 +1,7 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { reportStorageFailure } from '../storageHealth';
 import { openQuestionDatabase } from './access';
-import type { OpenedDatabase } from './access';
+import type { OpenedDatabase } from './types';
 
 /**
  * Opens the app's question database in the browser, stored in IndexedDB. When the storage

@@ -1,7 +1,7 @@
 import type { List } from 'immutable';
 import { getConfiguration } from '../../services/configuration';
 import { questionDatabase } from '../../services/questionDatabase/access';
-import type { QuestionDatabaseApi } from '../../services/questionDatabase/access';
+import type { QuestionDatabaseApi } from '../../services/questionDatabase/types';
 import type { Frage } from '../../services/questionDatabase/types';
 import { rootState } from '../rootStateAccess';
 import type { AuthState } from '../auth/types';
