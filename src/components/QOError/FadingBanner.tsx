@@ -40,6 +40,40 @@ export interface FadingBannerProps {
 const hasText = (m: string | null | undefined): m is string => typeof m === 'string' && m !== '';
 
 /**
+ * After the fade the band collapses, animated the platform's way; `done` follows the collapse
+ * (on Android at once, as its layout animation reports no end).
+ */
+function collapse(
+  height: Animated.Value,
+  setCollapsed: (collapsed: boolean) => void,
+  running: { current: Animated.CompositeAnimation | null },
+  done: () => void,
+) {
+  if (Platform.OS === 'web') {
+    // The web has no layout animations: the band's height is animated instead.
+    const shrink = Animated.timing(height, {
+      toValue: 0,
+      duration: COLLAPSE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    running.current = shrink;
+    shrink.start((result) => {
+      if (result.finished) done();
+    });
+    return;
+  }
+  if (Platform.OS === 'android') {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setCollapsed(true);
+    done();
+  } else {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut, done);
+    setCollapsed(true);
+  }
+}
+
+/**
  * A band that shows a message and goes away by itself after `fade` seconds, or at once on a tap:
  * it fades out (200 ms), collapses, and then tells its owner, who clears the message. Everything
  * still pending stops when the band leaves the screen, so it never clears a later screen's message.
@@ -78,28 +112,7 @@ export function FadingBanner({ message, fade, onGone, band, cell, icon, testID }
     running.current = fadeOut;
     fadeOut.start(({ finished }) => {
       if (!finished || !mounted.current || ofRound !== round.current) return;
-      if (Platform.OS === 'web') {
-        // The web has no layout animations: the band's height is animated instead.
-        const collapse = Animated.timing(height, {
-          toValue: 0,
-          duration: COLLAPSE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        });
-        running.current = collapse;
-        collapse.start((result) => {
-          if (result.finished) endStep(ofRound);
-        });
-        return;
-      }
-      if (Platform.OS === 'android') {
-        LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-        setCollapsed(true);
-        endStep(ofRound);
-      } else {
-        LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut, () => endStep(ofRound));
-        setCollapsed(true);
-      }
+      collapse(height, setCollapsed, running, () => endStep(ofRound));
     });
   };
 

@@ -179,6 +179,117 @@ function Fade() {
   );
 }
 
+/** Each new question slides in from the right and fades in. */
+function useSlideIn(frageId: number, width: number, onNewQuestion: () => void) {
+  const offset = useRef(new Animated.Value(width)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+  const shownId = useRef<number | null>(null);
+  useEffect(() => {
+    const first = shownId.current === null;
+    if (!first && shownId.current === frageId) return;
+    shownId.current = frageId;
+    if (!first) onNewQuestion();
+    Animated.parallel([
+      Animated.timing(offset, { toValue: 0, duration: first ? 300 : 200, easing, useNativeDriver }),
+      Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }),
+    ]).start();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [frageId, offset, opacity]);
+  return { offset, opacity };
+}
+
+function QuestionBox({
+  frage,
+  centred,
+  cut,
+  motion,
+}: {
+  frage: LoesungsFrage;
+  centred: boolean;
+  cut: boolean;
+  motion: { offset: Animated.Value; opacity: Animated.Value };
+}) {
+  const s = styles!;
+  return (
+    <Animated.View style={{ transform: [{ translateX: motion.offset }], opacity: motion.opacity }}>
+      <View style={s.questionBox} testID="loesung-question-box">
+        <View style={[s.textBox, cut && s.cut]} testID="loesung-text-box">
+          <QOTextRegular
+            style={[s.question, contentFontStyle(), { textAlign: centred ? 'center' : 'left' }]}
+            testID="loesung-question"
+          >
+            {loesungQuestionText(frage)}
+          </QOTextRegular>
+        </View>
+        {cut && <Fade />}
+        <View style={s.orangeBar} />
+      </View>
+    </Animated.View>
+  );
+}
+
+function ToggleRow({ cut, toggle }: { cut: boolean; toggle: () => void }) {
+  const s = styles!;
+  return (
+    <View style={s.toggleRow}>
+      <QOButton
+        type="orange"
+        style={s.toggle}
+        onPress={toggle}
+        testID="loesung-toggle"
+        // an arrow alone: its name says what it does
+        accessibilityLabel={cut ? 'Mehr anzeigen' : 'Weniger anzeigen'}
+        aria-expanded={!cut}
+      >
+        <View style={!cut && s.up}>
+          <ChevronDown width={15} height={9} />
+        </View>
+      </QOButton>
+    </View>
+  );
+}
+
+function LoesungCard({
+  frage,
+  rightIndex,
+  enterContact,
+  close,
+}: {
+  frage: LoesungsFrage;
+  rightIndex: number;
+  enterContact: QOFrageLoesungswegProps['enterContact'];
+  close: () => void;
+}) {
+  const s = styles!;
+  return (
+    <View style={s.card} testID="loesung-card">
+      <View style={s.cardBar}>
+        <Pressable
+          style={s.cardAction}
+          onPress={() => enterContact(reportSubject(frage))}
+          testID="frage-melden"
+        >
+          <IconMelden size={16} />
+          <QOTextRegular style={s.melden}>Frage melden</QOTextRegular>
+        </Pressable>
+        <Pressable style={s.cardAction} onPress={close} testID="loesung-schliessen">
+          <QOTextRegular style={s.schliessen}>Schließen</QOTextRegular>
+          <IconCloseBlue size={16} />
+        </Pressable>
+      </View>
+      <ScrollView style={s.cardBody} contentContainerStyle={s.cardContent}>
+        <QOTextLight style={s.cardHeadline} testID="loesung-headline">
+          <QOTextLight style={s.cardLetter}>{`${answerLetter(rightIndex)}\u00a0»`}</QOTextLight>
+          {' Lösungsweg'}
+        </QOTextLight>
+        <QOTextLight style={[s.cardText, contentFontStyle(), { fontWeight: '300' }]} testID="loesung-text">
+          {loesungswegText(frage)}
+        </QOTextLight>
+      </ScrollView>
+    </View>
+  );
+}
+
 function Loesungsweg(props: QOFrageLoesungswegProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
@@ -187,20 +298,7 @@ function Loesungsweg(props: QOFrageLoesungswegProps): React.JSX.Element {
   const mounted = useMountedRef();
   const [showLoesung, setShowLoesung] = useState(false);
   const [tall, setTall] = useState<TallTextState>(freshTallText);
-  const offset = useRef(new Animated.Value(width)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
-  const shownId = useRef<number | null>(null);
-
-  useEffect(() => {
-    const first = shownId.current === null;
-    if (!first && shownId.current === frage.Frage_Id) return;
-    shownId.current = frage.Frage_Id;
-    if (!first) setTall(freshTallText);
-    Animated.parallel([
-      Animated.timing(offset, { toValue: 0, duration: first ? 300 : 200, easing, useNativeDriver }),
-      Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }),
-    ]).start();
-  }, [frage.Frage_Id, offset, opacity]);
+  const motion = useSlideIn(frage.Frage_Id, width, () => setTall(freshTallText));
 
   const antworten = _prepareAntworten(frage);
   const states = antworten.map((a) => _getButtonState(a.Antwort_Id, frage.FK_Antwort_Id, frage.userAntwort));
@@ -215,71 +313,19 @@ function Loesungsweg(props: QOFrageLoesungswegProps): React.JSX.Element {
     if (!mounted.current) return;
     setTall((old) => _calcHeight(old, laidOut, height));
   };
+  const toggle = () => setTall((old) => ({ ...old, limitQuestionBoxHeight: !old.limitQuestionBoxHeight }));
 
   return (
     <View style={s.root} onLayout={onLayout} testID="frage-loesungsweg">
-      <Animated.View style={{ transform: [{ translateX: offset }], opacity }}>
-        <View style={s.questionBox} testID="loesung-question-box">
-          <View style={[s.textBox, tall.limitQuestionBoxHeight && s.cut]} testID="loesung-text-box">
-            <QOTextRegular
-              style={[s.question, contentFontStyle(), { textAlign: centred ? 'center' : 'left' }]}
-              testID="loesung-question"
-            >
-              {loesungQuestionText(frage)}
-            </QOTextRegular>
-          </View>
-          {tall.limitQuestionBoxHeight && <Fade />}
-          <View style={s.orangeBar} />
-        </View>
-      </Animated.View>
-      {tall.showButton && (
-        <View style={s.toggleRow}>
-          <QOButton
-            type="orange"
-            style={s.toggle}
-            onPress={() =>
-              setTall((old) => ({ ...old, limitQuestionBoxHeight: !old.limitQuestionBoxHeight }))
-            }
-            testID="loesung-toggle"
-            // an arrow alone: its name says what it does
-            accessibilityLabel={tall.limitQuestionBoxHeight ? 'Mehr anzeigen' : 'Weniger anzeigen'}
-            aria-expanded={!tall.limitQuestionBoxHeight}
-          >
-            <View style={!tall.limitQuestionBoxHeight && s.up}>
-              <ChevronDown width={15} height={9} />
-            </View>
-          </QOButton>
-        </View>
-      )}
+      <QuestionBox frage={frage} centred={centred} cut={tall.limitQuestionBoxHeight} motion={motion} />
+      {tall.showButton && <ToggleRow cut={tall.limitQuestionBoxHeight} toggle={toggle} />}
       {showLoesung ? (
-        <View style={s.card} testID="loesung-card">
-          <View style={s.cardBar}>
-            <Pressable
-              style={s.cardAction}
-              onPress={() => enterContact(reportSubject(frage))}
-              testID="frage-melden"
-            >
-              <IconMelden size={16} />
-              <QOTextRegular style={s.melden}>Frage melden</QOTextRegular>
-            </Pressable>
-            <Pressable style={s.cardAction} onPress={() => setShowLoesung(false)} testID="loesung-schliessen">
-              <QOTextRegular style={s.schliessen}>Schließen</QOTextRegular>
-              <IconCloseBlue size={16} />
-            </Pressable>
-          </View>
-          <ScrollView style={s.cardBody} contentContainerStyle={s.cardContent}>
-            <QOTextLight style={s.cardHeadline} testID="loesung-headline">
-              <QOTextLight style={s.cardLetter}>{`${answerLetter(rightIndex)}\u00a0»`}</QOTextLight>
-              {' Lösungsweg'}
-            </QOTextLight>
-            <QOTextLight
-              style={[s.cardText, contentFontStyle(), { fontWeight: '300' }]}
-              testID="loesung-text"
-            >
-              {loesungswegText(frage)}
-            </QOTextLight>
-          </ScrollView>
-        </View>
+        <LoesungCard
+          frage={frage}
+          rightIndex={rightIndex}
+          enterContact={enterContact}
+          close={() => setShowLoesung(false)}
+        />
       ) : (
         antworten.map((antwort, i) => (
           <AnswerBox

@@ -122,6 +122,89 @@ function Sentence({ f, b, style, oneLine }: { f: number; b: number; style: objec
   );
 }
 
+function UntertestCard({ figures }: { figures: ReturnType<typeof untertestFigures> }) {
+  const s = styles!;
+  const { f, b } = figures;
+  return (
+    <View style={s.card} testID="untertest-card">
+      <Sentence f={f} b={b} style={s.sentence} />
+      <View style={s.barRow}>
+        <View style={s.barCell}>
+          <Bar f={f} b={b} doneColour={getColor('QO_BLUE')} testID="untertest-bar" />
+        </View>
+        <View style={s.figureCell}>
+          <QOTextBold style={s.figure} testID="untertest-percent">
+            {rightText(f, b)}
+          </QOTextBold>
+          <QOTextRegular style={s.figureLabel}>RICHTIG</QOTextRegular>
+        </View>
+      </View>
+      <View style={s.cells}>
+        <View style={s.cell}>
+          <QOTextRegular style={s.cellLabel}>Highscore</QOTextRegular>
+          <QOTextBold style={s.cellValue} testID="untertest-highscore">
+            {figures.highscore}
+          </QOTextBold>
+        </View>
+        <View style={s.cellDivider} />
+        <View style={s.cell}>
+          <QOTextRegular style={s.cellLabel}>Rang</QOTextRegular>
+          <QOTextBold style={s.cellValue} testID="untertest-rang">
+            {figures.rang}
+          </QOTextBold>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function KapitelCard({
+  kapitel: k,
+  figures: fig,
+}: {
+  kapitel: KapitelRow;
+  figures: { f: number; b: number };
+}) {
+  const s = styles!;
+  return (
+    <View style={s.kapitelCard} testID={`kapitel-card-${k.Kapitel_Id}`}>
+      <QOCollapsibleCard
+        closedHeight={50}
+        topContent={
+          <View style={s.kapitelHeader}>
+            <View style={s.iconBox}>
+              <QOKapitelIcon kapitel={k.Titel} type="blue" style={{ width: 30, height: 30 }} />
+            </View>
+            <QOTextMedium style={s.kapitelTitel} numberOfLines={2}>
+              {k.Titel}
+            </QOTextMedium>
+          </View>
+        }
+      >
+        <View style={s.kapitelBody}>
+          <Sentence f={fig.f} b={fig.b} style={s.greySentence} oneLine />
+          <View style={s.plainRow}>
+            <View style={s.barCell}>
+              <Bar
+                f={fig.f}
+                b={fig.b}
+                doneColour={getColor('QO_GREY')}
+                testID={`kapitel-bar-${k.Kapitel_Id}`}
+              />
+            </View>
+            <View style={s.figureCell}>
+              <QOTextBold style={s.kapitelFigure} testID={`kapitel-percent-${k.Kapitel_Id}`}>
+                {rightText(fig.f, fig.b)}
+              </QOTextBold>
+              <QOTextRegular style={s.kapitelLabel}>RICHTIG</QOTextRegular>
+            </View>
+          </View>
+        </View>
+      </QOCollapsibleCard>
+    </View>
+  );
+}
+
 /** One subtest's statistics: its card with the figures, then one card per chapter. */
 export function StatistikUntertestView({
   AppStats,
@@ -149,7 +232,6 @@ export function StatistikUntertestView({
 
   const colour = untertest?.color ?? 'QO_BLUE';
   const Picture = getUntertestBackgroundImage(untertest?.Name);
-  const { f, b } = figures;
   return (
     <View style={[s.page, { backgroundColor: subtestPageColor(colour) }]} testID="statistik-untertest">
       <View style={[s.band, { backgroundColor: getColor(colour) }]}>
@@ -161,76 +243,11 @@ export function StatistikUntertestView({
         <QOTextBold style={s.bandName}>{` ${String(untertest?.Name ?? '').toUpperCase()}`}</QOTextBold>
       </View>
       <ScrollView contentContainerStyle={s.list}>
-        <View style={s.card} testID="untertest-card">
-          <Sentence f={f} b={b} style={s.sentence} />
-          <View style={s.barRow}>
-            <View style={s.barCell}>
-              <Bar f={f} b={b} doneColour={getColor('QO_BLUE')} testID="untertest-bar" />
-            </View>
-            <View style={s.figureCell}>
-              <QOTextBold style={s.figure} testID="untertest-percent">
-                {rightText(f, b)}
-              </QOTextBold>
-              <QOTextRegular style={s.figureLabel}>RICHTIG</QOTextRegular>
-            </View>
-          </View>
-          <View style={s.cells}>
-            <View style={s.cell}>
-              <QOTextRegular style={s.cellLabel}>Highscore</QOTextRegular>
-              <QOTextBold style={s.cellValue} testID="untertest-highscore">
-                {figures.highscore}
-              </QOTextBold>
-            </View>
-            <View style={s.cellDivider} />
-            <View style={s.cell}>
-              <QOTextRegular style={s.cellLabel}>Rang</QOTextRegular>
-              <QOTextBold style={s.cellValue} testID="untertest-rang">
-                {figures.rang}
-              </QOTextBold>
-            </View>
-          </View>
-        </View>
+        <UntertestCard figures={figures} />
         {kapitel.length > 1
-          ? kapitel.map((k) => {
-              const fig = kapitelFigures(AppStats, k.Kapitel_Id);
-              return (
-                <View key={k.Kapitel_Id} style={s.kapitelCard} testID={`kapitel-card-${k.Kapitel_Id}`}>
-                  <QOCollapsibleCard
-                    closedHeight={50}
-                    topContent={
-                      <View style={s.kapitelHeader}>
-                        <View style={s.iconBox}>
-                          <QOKapitelIcon kapitel={k.Titel} type="blue" style={{ width: 30, height: 30 }} />
-                        </View>
-                        <QOTextMedium style={s.kapitelTitel} numberOfLines={2}>
-                          {k.Titel}
-                        </QOTextMedium>
-                      </View>
-                    }
-                  >
-                    <View style={s.kapitelBody}>
-                      <Sentence f={fig.f} b={fig.b} style={s.greySentence} oneLine />
-                      <View style={s.plainRow}>
-                        <View style={s.barCell}>
-                          <Bar
-                            f={fig.f}
-                            b={fig.b}
-                            doneColour={getColor('QO_GREY')}
-                            testID={`kapitel-bar-${k.Kapitel_Id}`}
-                          />
-                        </View>
-                        <View style={s.figureCell}>
-                          <QOTextBold style={s.kapitelFigure} testID={`kapitel-percent-${k.Kapitel_Id}`}>
-                            {rightText(fig.f, fig.b)}
-                          </QOTextBold>
-                          <QOTextRegular style={s.kapitelLabel}>RICHTIG</QOTextRegular>
-                        </View>
-                      </View>
-                    </View>
-                  </QOCollapsibleCard>
-                </View>
-              );
-            })
+          ? kapitel.map((k) => (
+              <KapitelCard key={k.Kapitel_Id} kapitel={k} figures={kapitelFigures(AppStats, k.Kapitel_Id)} />
+            ))
           : null}
       </ScrollView>
     </View>
