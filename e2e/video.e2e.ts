@@ -180,6 +180,49 @@ describe('learning videos in the browser', () => {
     expect(unexpectedErrors()).toEqual([]);
   });
 
+  it('follows volume drags in a row to where the pointer ends, also after the controls faded and came back', async () => {
+    const p = await open();
+    await openVideo(p, 20, 202, 303);
+    await waitUntilPlaying(p, 0.1);
+    // The screen slides in: measure the slider once it stands still.
+    let track = (await byId(p, 'player-volume').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const was = track;
+        track = (await byId(p, 'player-volume').boundingBox())!;
+        return track.x === was.x && track.y === was.y;
+      })
+      .toBe(true);
+    const handle = byId(p, 'player-volume-handle');
+    const y = track.y + track.height / 2;
+    /** Takes the handle where it stands and lets it go at `place` along the track. */
+    const dragTo = async (place: number) => {
+      const at = (await handle.boundingBox())!;
+      const from = at.x + at.width / 2;
+      const to = track.x + place;
+      await p.mouse.move(from, y);
+      await p.mouse.down();
+      for (let i = 1; i <= 5; i++) await p.mouse.move(from + ((to - from) * i) / 5, y);
+      await p.mouse.up();
+      const volume = await video(p).evaluate((v: HTMLVideoElement) => v.volume);
+      return Math.round(volume * 150);
+    };
+    const got: number[] = [];
+    for (const place of [40, 120, 60, 140, 30, 100]) got.push(await dragTo(place));
+    expect(got).toEqual([40, 120, 60, 140, 30, 100]);
+
+    await p.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="player-top-controls"]')!).opacity === '0',
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(await dragTo(75)).toBe(75);
+    await byId(p, 'video-area').click({ position: { x: 100, y: 80 } });
+    await expect.poll(() => opacityOf(p, 'player-top-controls')).toBe('1');
+    expect([await dragTo(20), await dragTo(130), await dragTo(50)]).toEqual([20, 130, 50]);
+    expect(unexpectedErrors()).toEqual([]);
+  });
+
   it('plays the fallback stream for a video without a link, and shows the German error for a failing one', async () => {
     const p = await open();
     const media: string[] = [];

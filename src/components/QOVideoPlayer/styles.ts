@@ -4,7 +4,14 @@ export const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 export const SCREEN_HIT = { top: 999, bottom: 999, left: 999, right: 999 };
 
 export const styles = StyleSheet.create({
-  player: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000', overflow: 'hidden', zIndex: 1 },
+  player: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: '#000000',
+    overflow: 'hidden',
+    zIndex: 1,
+    userSelect: 'none',
+  },
   control: { padding: 12, alignItems: 'center', justifyContent: 'center' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -47,7 +47,12 @@ function useBarResponder(phases: BarPhases): GestureResponderHandlers {
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: (_event, gesture) => latest.current.grant(gesture),
+      onPanResponderGrant: (event, gesture) => {
+        // A mouse press would otherwise start a text selection, or drag a selection that
+        // covers the bar; either ends the gesture after its first move.
+        if ((event.nativeEvent as { type?: string }).type === 'mousedown') event.preventDefault();
+        latest.current.grant(gesture);
+      },
       onPanResponderMove: (_event, gesture) => latest.current.move(gesture),
       onPanResponderRelease: (_event, gesture) => latest.current.release(gesture),
       onPanResponderTerminate: () => latest.current.terminate(),
