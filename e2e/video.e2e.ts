@@ -223,6 +223,32 @@ describe('learning videos in the browser', () => {
     expect(unexpectedErrors()).toEqual([]);
   });
 
+  it('shows a failed stream stopped, and tries it again on play', async () => {
+    const p = await open();
+    const playlists: string[] = [];
+    p.on('request', (r) => {
+      if (r.url().endsWith('/media/hls/fehlt/index.m3u8')) playlists.push(r.url());
+    });
+    await openVideo(p, 20, 201, 373);
+    await byId(p, 'qo-error').waitFor();
+    const stopped = async () => [
+      await byId(p, 'video-player').getAttribute('data-paused'),
+      await byId(p, 'player-playpause').getAttribute('aria-label'),
+      await byId(p, 'player-time').textContent(),
+    ];
+    await expect.poll(stopped).toEqual(['true', 'Abspielen', '']);
+    const tries = playlists.length;
+    expect(tries).toBeGreaterThan(0);
+
+    // The banner fades; the player still shows that nothing plays.
+    await byId(p, 'qo-error').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await stopped()).toEqual(['true', 'Abspielen', '']);
+    await byId(p, 'player-playpause').click();
+    await byId(p, 'qo-error').waitFor();
+    expect(playlists.length).toBeGreaterThan(tries);
+    await expect.poll(stopped).toEqual(['true', 'Abspielen', '']);
+  });
+
   it('plays the fallback stream for a video without a link, and shows the German error for a failing one', async () => {
     const p = await open();
     const media: string[] = [];

@@ -244,6 +244,39 @@ describe('QOVideoPlayer playback', () => {
     expect(screen.queryByText('Video unavailable')).toBeNull();
   });
 
+  it.each([
+    ['a handler of its own', true],
+    ['its own overlay', false],
+  ])('stands still after a failed stream (with %s) until play tries the stream again', (_case, handled) => {
+    const onError = vi.fn();
+    setup(handled ? { onError } : {});
+    act(() => view.loadStart());
+    act(() => view.fail('network'));
+    const playPause = () => screen.getByTestId('player-playpause');
+    expect([attr('paused'), attr('failed'), playPause().getAttribute('aria-label')]).toEqual([
+      'true',
+      'true',
+      'Abspielen',
+    ]);
+    expect(view.props?.paused).toBe(true);
+    expect(screen.getByTestId('player-time').textContent).toBe('');
+    expect(awake.active).toBe(false);
+
+    fireEvent.click(playPause());
+    expect(view.mounts).toBe(2);
+    expect([attr('paused'), attr('failed'), view.props?.paused, awake.active]).toEqual([
+      'false',
+      'false',
+      false,
+      true,
+    ]);
+    expect(screen.queryByText('Video unavailable')).toBeNull();
+    expect(screen.getByTestId('player-time').textContent).toBe('-00:00');
+    act(() => view.fail('network'));
+    expect(attr('paused')).toBe('true');
+    expect(onError).toHaveBeenCalledTimes(handled ? 2 : 0);
+  });
+
   it('shows its own overlay without a handler', () => {
     setup();
     act(() => view.loadStart());

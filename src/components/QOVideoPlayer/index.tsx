@@ -81,7 +81,7 @@ export function QOVideoPlayer(props: QOVideoPlayerProps): React.JSX.Element {
   const seekbar = useSeekBar({ playback, controls, turnedNow, video, onEnd });
   const volume = useVolumeSlider(playback, controls, turnedNow, props.volume ?? 1);
   const events = useVideoEvents(props, playback, controls, loader, seekbar);
-  const time = useTimeDisplay(playback.currentTime, playback.duration);
+  const time = useTimeDisplay(playback.currentTime, playback.duration, playback.failed);
 
   // A press re-arms the hide timer first, then runs the control's action.
   const press = (action: () => void) => () => {
@@ -105,6 +105,7 @@ export function QOVideoPlayer(props: QOVideoPlayerProps): React.JSX.Element {
   const dataSet = {
     fullscreen: String(fullscreen.isFullscreen),
     paused: String(playback.paused),
+    failed: String(playback.failed),
     controls: String(controls.showControls),
   };
   return (
@@ -127,6 +128,8 @@ export function QOVideoPlayer(props: QOVideoPlayerProps): React.JSX.Element {
         testID="video-screen"
       >
         <VideoView
+          // a new try of a failed stream opens it afresh
+          key={playback.attempt}
           ref={video}
           source={props.source}
           paused={playback.paused}

@@ -31,6 +31,11 @@ export interface Playback {
   duration: number;
   durationNow: MutableRefObject<number>;
   setDuration: (seconds: number) => void;
+  /** The stream failed: the player stands still until the play control tries it again. */
+  failed: boolean;
+  fail: () => void;
+  /** Counts the tries of the stream; a new try opens the stream afresh. */
+  attempt: number;
   togglePlayPause: () => void;
 }
 
@@ -47,6 +52,8 @@ export function usePlayback(inputs: PlaybackInputs, keepAwake: (on: boolean) => 
   const [error, setError] = useStateRef(false);
   const [currentTime, setCurrentTime, currentTimeNow] = useStateRef(0);
   const [duration, setDuration, durationNow] = useStateRef(0);
+  const [failed, setFailed, failedNow] = useStateRef(false);
+  const [attempt, setAttempt, attemptNow] = useStateRef(0);
   const latest = useRef(inputs);
   latest.current = inputs;
 
@@ -57,8 +64,23 @@ export function usePlayback(inputs: PlaybackInputs, keepAwake: (on: boolean) => 
     if (changed && inputs.paused === true && !pausedNow.current) setPaused(true);
   }, [inputs.paused, pausedNow, setPaused]);
 
+  // A failed stream does not play on by itself, so it neither shows a pause control nor keeps
+  // the device awake.
+  const fail = useCallback(() => {
+    setFailed(true);
+    setPaused(true);
+    keepAwake(false);
+  }, [setFailed, setPaused, keepAwake]);
+
   const togglePlayPause = useCallback(() => {
     const next = !pausedNow.current;
+    if (!next && failedNow.current) {
+      setFailed(false);
+      setError(false);
+      setCurrentTime(0);
+      setDuration(0);
+      setAttempt(attemptNow.current + 1);
+    }
     setPaused(next);
     if (next) {
       keepAwake(false);
@@ -67,7 +89,18 @@ export function usePlayback(inputs: PlaybackInputs, keepAwake: (on: boolean) => 
       keepAwake(true);
       latest.current.onPlay?.();
     }
-  }, [pausedNow, setPaused, keepAwake]);
+  }, [
+    pausedNow,
+    failedNow,
+    attemptNow,
+    setFailed,
+    setError,
+    setCurrentTime,
+    setDuration,
+    setAttempt,
+    setPaused,
+    keepAwake,
+  ]);
 
   return {
     paused,
@@ -89,6 +122,9 @@ export function usePlayback(inputs: PlaybackInputs, keepAwake: (on: boolean) => 
     duration,
     durationNow,
     setDuration,
+    failed,
+    fail,
+    attempt,
     togglePlayPause,
   };
 }

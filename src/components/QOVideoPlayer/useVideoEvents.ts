@@ -23,6 +23,7 @@ export interface VideoEvents {
 /**
  * The video view's events: the player's own handling first, then the caller's. An error goes
  * to the caller's handler when there is one; only without it does the player show its overlay.
+ * Either way the player stops.
  */
 export function useVideoEvents(
   inputs: VideoEventInputs,
@@ -54,6 +55,7 @@ export function useVideoEvents(
     onError: (event: { error: string }) => {
       loader.stopLoader();
       playback.setLoading(false);
+      playback.fail();
       if (latest.current.onError) latest.current.onError(event);
       else playback.setError(true);
     },
