@@ -285,6 +285,23 @@ describe('learning videos in the browser', () => {
     await frame.locator('#link-web').waitFor();
     expect(await frame.locator('table td').first().textContent()).toBe('Lysosom');
     expect(await frame.locator('#zentriert').evaluate((el) => getComputedStyle(el).textAlign)).toBe('left');
+    // The page draws in the app's Ubuntu, fetched from the app, and shows its picture.
+    await expect
+      .poll(() =>
+        frame
+          .locator('body')
+          .evaluate(() =>
+            [...document.fonts]
+              .filter((f) => f.family.replace(/"|'/g, '') === 'Ubuntu' && f.status === 'loaded')
+              .map((f) => f.weight),
+          ),
+      )
+      .toContain('400');
+    await expect
+      .poll(() =>
+        frame.locator('#bild').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBe(240);
     expect(await frame.locator('body').getAttribute('data-ran')).toBeNull();
 
     await p
