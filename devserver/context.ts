@@ -40,3 +40,11 @@ export function absolute(ctx: Pick<Ctx, 'origin'>, link: string | null | undefin
   if (!link) return '';
   return /^https?:\/\//.test(link) ? link : `${ctx.origin}${link}`;
 }
+
+/** Makes the site-relative links (`src`, `href`) of stored HTML absolute for the requesting client. */
+export function absoluteLinks(ctx: Pick<Ctx, 'origin'>, html: string): string {
+  return html.replace(
+    /\b(src|href)="(\/(?!\/)[^"]*)"/g,
+    (_all, name: string, link: string) => `${name}="${ctx.origin}${link}"`,
+  );
+}

@@ -16,6 +16,7 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'assets', 'ubuntu-latin-400-normal-Ab12.woff2'), 'wOF2');
   writeFileSync(join(dir, '..', 'outside-secret.txt'), 'secret');
   server = await startTestServer({ staticDir: dir, helpdeskApiKey: KEY });
   anna = new TestClient(server);
@@ -30,6 +31,7 @@ afterAll(async () => {
 interface Inhalt {
   Inhalt_Id: number;
   Video: string;
+  Kurzbeschreibung: string;
   HatSimulation: boolean;
 }
 
@@ -75,6 +77,18 @@ describe('videos and check questions', () => {
       0,
     );
     expect((await anna.call('GET', '/api/v1/video/kapitel/untertestId/99')).status).toBe(404);
+  });
+
+  it('links the pictures of a description absolutely, and they are there', async () => {
+    const kapitel = await anna.api<{ Kapitel_Id: number }[]>('GET', '/video/kapitel/untertestId/20');
+    const videos = await anna.api<Inhalt[]>('GET', `/video/videos/kapitelId/${kapitel[0].Kapitel_Id}`);
+    const described = videos.find((v) => v.Inhalt_Id === 372)!;
+    const pictures = [...described.Kurzbeschreibung.matchAll(/<img[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    expect(pictures).toEqual([`${server.url}/media/bilder/zelle.svg`]);
+    const picture = await fetch(pictures[0]);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    // Web links stay as they were.
+    expect(described.Kurzbeschreibung).toContain('href="https://lehrbuch.example.org/zellorganellen"');
   });
 
   it('stores a check-question attempt once and refuses answers of other questions', async () => {
@@ -184,5 +198,14 @@ describe('website and static files', () => {
       expect(r.body, path).not.toContain('startDevServer');
     }
     expect((await rawGet('/api/v1/nicht/da')).status).toBe(404);
+  });
+
+  it('hands the app’s font files to any origin (a sandboxed frame has none), its other files not', async () => {
+    const font = await fetch(`${server.url}/assets/ubuntu-latin-400-normal-Ab12.woff2`, {
+      headers: { Origin: 'null' },
+    });
+    expect([font.status, font.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
+    const script = await fetch(`${server.url}/assets/app.js`, { headers: { Origin: 'null' } });
+    expect(script.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

@@ -146,6 +146,8 @@ function registerPages(http: FastifyInstance): void {
   }
 }
 
+const FONT_FILE = /\.(woff2?|ttf|otf)$/i;
+
 /**
  * A built app as a production web server serves it: hashed assets (assets/…) are cached for a
  * year, everything else (index.html above all) is revalidated on each use through its ETag, and
@@ -160,6 +162,9 @@ async function registerApp(http: FastifyInstance, staticDir: string): Promise<vo
     setHeaders: (reply, file) => {
       const hashed = file.startsWith(resolve(staticDir, 'assets') + sep);
       reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      // The description pages are sandboxed frames without an origin; a browser fetches fonts
+      // for them only from a server that hands the files to any origin.
+      if (hashed && FONT_FILE.test(file)) reply.header('Access-Control-Allow-Origin', '*');
     },
   });
 }

@@ -180,6 +180,75 @@ describe('learning videos in the browser', () => {
     expect(unexpectedErrors()).toEqual([]);
   });
 
+  it('follows volume drags in a row to where the pointer ends, also after the controls faded and came back', async () => {
+    const p = await open();
+    await openVideo(p, 20, 202, 303);
+    await waitUntilPlaying(p, 0.1);
+    // The screen slides in: measure the slider once it stands still.
+    let track = (await byId(p, 'player-volume').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const was = track;
+        track = (await byId(p, 'player-volume').boundingBox())!;
+        return track.x === was.x && track.y === was.y;
+      })
+      .toBe(true);
+    const handle = byId(p, 'player-volume-handle');
+    const y = track.y + track.height / 2;
+    /** Takes the handle where it stands and lets it go at `place` along the track. */
+    const dragTo = async (place: number) => {
+      const at = (await handle.boundingBox())!;
+      const from = at.x + at.width / 2;
+      const to = track.x + place;
+      await p.mouse.move(from, y);
+      await p.mouse.down();
+      for (let i = 1; i <= 5; i++) await p.mouse.move(from + ((to - from) * i) / 5, y);
+      await p.mouse.up();
+      const volume = await video(p).evaluate((v: HTMLVideoElement) => v.volume);
+      return Math.round(volume * 150);
+    };
+    const got: number[] = [];
+    for (const place of [40, 120, 60, 140, 30, 100]) got.push(await dragTo(place));
+    expect(got).toEqual([40, 120, 60, 140, 30, 100]);
+
+    await p.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="player-top-controls"]')!).opacity === '0',
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(await dragTo(75)).toBe(75);
+    await byId(p, 'video-area').click({ position: { x: 100, y: 80 } });
+    await expect.poll(() => opacityOf(p, 'player-top-controls')).toBe('1');
+    expect([await dragTo(20), await dragTo(130), await dragTo(50)]).toEqual([20, 130, 50]);
+    expect(unexpectedErrors()).toEqual([]);
+  });
+
+  it('shows a failed stream stopped, and tries it again on play', async () => {
+    const p = await open();
+    const playlists: string[] = [];
+    p.on('request', (r) => {
+      if (r.url().endsWith('/media/hls/fehlt/index.m3u8')) playlists.push(r.url());
+    });
+    await openVideo(p, 20, 201, 373);
+    await byId(p, 'qo-error').waitFor();
+    const stopped = async () => [
+      await byId(p, 'video-player').getAttribute('data-paused'),
+      await byId(p, 'player-playpause').getAttribute('aria-label'),
+      await byId(p, 'player-time').textContent(),
+    ];
+    await expect.poll(stopped).toEqual(['true', 'Abspielen', '']);
+    const tries = playlists.length;
+    expect(tries).toBeGreaterThan(0);
+
+    // The banner fades; the player still shows that nothing plays.
+    await byId(p, 'qo-error').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await stopped()).toEqual(['true', 'Abspielen', '']);
+    await byId(p, 'player-playpause').click();
+    await byId(p, 'qo-error').waitFor();
+    expect(playlists.length).toBeGreaterThan(tries);
+    await expect.poll(stopped).toEqual(['true', 'Abspielen', '']);
+  });
+
   it('plays the fallback stream for a video without a link, and shows the German error for a failing one', async () => {
     const p = await open();
     const media: string[] = [];
@@ -216,6 +285,23 @@ describe('learning videos in the browser', () => {
     await frame.locator('#link-web').waitFor();
     expect(await frame.locator('table td').first().textContent()).toBe('Lysosom');
     expect(await frame.locator('#zentriert').evaluate((el) => getComputedStyle(el).textAlign)).toBe('left');
+    // The page draws in the app's Ubuntu, fetched from the app, and shows its picture.
+    await expect
+      .poll(() =>
+        frame
+          .locator('body')
+          .evaluate(() =>
+            [...document.fonts]
+              .filter((f) => f.family.replace(/"|'/g, '') === 'Ubuntu' && f.status === 'loaded')
+              .map((f) => f.weight),
+          ),
+      )
+      .toContain('400');
+    await expect
+      .poll(() =>
+        frame.locator('#bild').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBe(240);
     expect(await frame.locator('body').getAttribute('data-ran')).toBeNull();
 
     await p

@@ -1,7 +1,7 @@
 // Learning videos, their check questions and check-question attempts.
 
 import type { Ctx } from '../context.ts';
-import { absolute } from '../context.ts';
+import { absolute, absoluteLinks } from '../context.ts';
 import { gradeAnswer } from '../duels.ts';
 import { asArray, asInt, asObject, notFound, pathId, unprocessable } from '../http.ts';
 import type { Route } from '../router.ts';
@@ -35,7 +35,7 @@ function videos(ctx: Ctx) {
       Inhalt_Id: v.id,
       Titel: v.titel,
       Video: absolute(ctx, v.video),
-      Kurzbeschreibung: v.kurzbeschreibung,
+      Kurzbeschreibung: absoluteLinks(ctx, v.kurzbeschreibung),
       HatSimulation: v.checks > 0,
     }));
 }

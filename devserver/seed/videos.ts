@@ -142,8 +142,8 @@ export const MISSING_STREAM = '/media/hls/fehlt/index.m3u8';
 
 /**
  * A description as a careless editor might deliver it: a long text with a web link, links that
- * would run code, a script, a picture with a handler, a frame, a centred paragraph, a list and
- * a table.
+ * would run code, a script, a picture (site-relative, as stored) with a handler, a frame, a
+ * centred paragraph, a list and a table.
  */
 export const HOSTILE_DESCRIPTION = [
   '<p>Zellorganellen sind die spezialisierten Reaktionsräume der Zelle. In diesem Video gehen wir sie der Reihe nach durch: vom Zellkern über das endoplasmatische Retikulum und den Golgi-Apparat bis zu den Mitochondrien und Chloroplasten.</p>',
@@ -151,7 +151,7 @@ export const HOSTILE_DESCRIPTION = [
   '<p>Ausführliche Abbildungen findest du im <a id="link-web" href="https://lehrbuch.example.org/zellorganellen">Online-Lehrbuch</a>.</p>',
   '<p><a id="link-js" href="javascript:document.body.setAttribute(\'data-ran\',\'link\')">Lösungen aufdecken</a> · <a id="link-data" href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">Zusammenfassung als Datei</a></p>',
   '<script>document.body.setAttribute("data-ran", "script")</script>',
-  '<img id="bild" src="/media/gibt-es-nicht.png" onerror="document.body.setAttribute(\'data-ran\',\'img\')" alt="Zelle">',
+  '<img id="bild" src="/media/bilder/zelle.svg" width="240" height="140" onload="document.body.setAttribute(\'data-ran\',\'img\')" alt="Zelle">',
   '<iframe id="rahmen" src="https://werbung.example.org/"></iframe>',
   '<ul><li>Zellkern: enthält die Erbinformation</li><li>Mitochondrien: Zellatmung und ATP</li><li>Ribosomen: Proteinbiosynthese</li><li>Golgi-Apparat: Verpacken und Versenden</li></ul>',
   '<table><tr><th>Organell</th><th>Aufgabe</th></tr><tr><td>Lysosom</td><td>Abbau von Stoffen</td></tr><tr><td>Vakuole</td><td>Speicher und Zelldruck</td></tr></table>',

@@ -193,6 +193,46 @@ describe('QOVideoPlayer playback', () => {
     });
   });
 
+  /**
+   * A mouse drag as a browser makes it while a text selection covers the bar: a press whose
+   * default is not prevented starts dragging the selection, which ends the gesture.
+   */
+  function mouseDrag(bar: HTMLElement, from: number, to: number): void {
+    const at = (x: number) => ({ clientX: x, clientY: 10, pageX: x, pageY: 10, button: 0 });
+    const pressed = fireEvent.mouseDown(bar, { ...at(from), buttons: 1 });
+    if (pressed) fireEvent.dragStart(bar, { ...at(from), buttons: 1 });
+    // A frame passes between moves: events of one instant count as one move.
+    for (let i = 1; i <= 5; i++) {
+      advance(16);
+      fireEvent.mouseMove(bar, { ...at(from + ((to - from) * i) / 5), buttons: 1 });
+    }
+    advance(16);
+    fireEvent.mouseUp(bar, { ...at(to), buttons: 0 });
+  }
+
+  it('follows every volume drag in a row to where the pointer ends, also after the controls came back', () => {
+    setup();
+    act(() => view.load(120));
+    const slider = screen.getByTestId('player-volume');
+    const handle = screen.getByTestId('player-volume-handle');
+    let at = 150;
+    const dragTo = (x: number) => {
+      mouseDrag(slider, at, x);
+      at = x;
+      expect([Math.round((view.props?.volume ?? 0) * 150), handle.style.left]).toEqual([
+        x,
+        `${x + 7 - 12}px`,
+      ]);
+    };
+    for (const x of [40, 120, 60, 140, 30, 100]) dragTo(x);
+    advance(5000);
+    expect(attr('controls')).toBe('false');
+    dragTo(75);
+    tapScreen();
+    expect(attr('controls')).toBe('true');
+    for (const x of [20, 130]) dragTo(x);
+  });
+
   it('leaves errors to a given handler, without overlay and without a turning loader', () => {
     const onError = vi.fn();
     setup({ onError });
@@ -202,6 +242,39 @@ describe('QOVideoPlayer playback', () => {
     expect(onError).toHaveBeenCalledWith({ error: 'network' });
     expect(screen.queryByTestId('player-loader')).toBeNull();
     expect(screen.queryByText('Video unavailable')).toBeNull();
+  });
+
+  it.each([
+    ['a handler of its own', true],
+    ['its own overlay', false],
+  ])('stands still after a failed stream (with %s) until play tries the stream again', (_case, handled) => {
+    const onError = vi.fn();
+    setup(handled ? { onError } : {});
+    act(() => view.loadStart());
+    act(() => view.fail('network'));
+    const playPause = () => screen.getByTestId('player-playpause');
+    expect([attr('paused'), attr('failed'), playPause().getAttribute('aria-label')]).toEqual([
+      'true',
+      'true',
+      'Abspielen',
+    ]);
+    expect(view.props?.paused).toBe(true);
+    expect(screen.getByTestId('player-time').textContent).toBe('');
+    expect(awake.active).toBe(false);
+
+    fireEvent.click(playPause());
+    expect(view.mounts).toBe(2);
+    expect([attr('paused'), attr('failed'), view.props?.paused, awake.active]).toEqual([
+      'false',
+      'false',
+      false,
+      true,
+    ]);
+    expect(screen.queryByText('Video unavailable')).toBeNull();
+    expect(screen.getByTestId('player-time').textContent).toBe('-00:00');
+    act(() => view.fail('network'));
+    expect(attr('paused')).toBe('true');
+    expect(onError).toHaveBeenCalledTimes(handled ? 2 : 0);
   });
 
   it('shows its own overlay without a handler', () => {

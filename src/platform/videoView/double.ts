@@ -7,6 +7,8 @@ export interface VideoViewDouble extends VideoView {
   readonly props: VideoViewProps | null;
   /** Times handed to `seek`, in order. */
   readonly seeks: number[];
+  /** How many views were mounted so far; each opens its stream. */
+  readonly mounts: number;
   /** Whether a box is presented in full screen now. */
   readonly fullscreen: boolean;
   /** Plays a video event on the mounted view, as the platform would. */
@@ -25,6 +27,7 @@ export function createVideoViewDouble(): VideoViewDouble {
   let current: VideoViewProps | null = null;
   let fullscreen = false;
   let refuse = false;
+  let mounts = 0;
   const seeks: number[] = [];
   const listeners = new Set<() => void>();
 
@@ -33,12 +36,12 @@ export function createVideoViewDouble(): VideoViewDouble {
     mine.current = props;
     current = props;
     useImperativeHandle(ref, () => ({ seek: (seconds: number) => void seeks.push(seconds) }));
-    useEffect(
-      () => () => {
+    useEffect(() => {
+      mounts += 1;
+      return () => {
         if (current === mine.current) current = null;
-      },
-      [],
-    );
+      };
+    }, []);
     return React.createElement(View, { testID: props.testID ?? 'video-view', style: props.style });
   });
 
@@ -52,6 +55,9 @@ export function createVideoViewDouble(): VideoViewDouble {
       return current;
     },
     seeks,
+    get mounts() {
+      return mounts;
+    },
     get fullscreen() {
       return fullscreen;
     },

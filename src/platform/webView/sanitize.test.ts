@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { frameFonts } from './fonts';
 import { CONTENT_POLICY, pageDocument, sanitizeHtml } from './sanitize';
 
 const parse = (html: string) => new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html').body;
@@ -60,5 +61,27 @@ describe('the description sanitiser', () => {
     expect(page).toContain('<base target="_blank">');
     expect(page).not.toContain('<script>');
     expect(CONTENT_POLICY).toMatch(/script-src 'none'/);
+  });
+
+  it('lets the page load the app’s own font files, and no others', () => {
+    const fonts = frameFonts('http://127.0.0.1:8480/videos/1');
+    const page = pageDocument('<p>x</p>', 'p{color:red}', window, fonts);
+    const policy = /content="([^"]*)"/.exec(page)![1];
+    expect(policy).toContain("font-src http://127.0.0.1:8480; script-src 'none'");
+    expect(policy).toMatch(/default-src 'none'/);
+    const files = [...page.matchAll(/src:url\("([^"]+)"\)/g)].map((m) => new URL(m[1]));
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      expect(file.origin).toBe('http://127.0.0.1:8480');
+      expect(file.pathname).toMatch(/ubuntu-latin(-ext)?-(400|700)-(normal|italic).*\.woff2$/);
+    }
+    expect(page.indexOf('@font-face')).toBeLessThan(page.indexOf('p{color:red}'));
+
+    // Only a bare origin reaches the policy.
+    const bent = pageDocument('', '', window, {
+      css: '',
+      origins: ['https://a.example" x="', 'https://b.example'],
+    });
+    expect(/content="([^"]*)"/.exec(bent)![1]).toContain('font-src https://b.example;');
   });
 });

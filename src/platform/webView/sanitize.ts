@@ -49,23 +49,42 @@ export function sanitizeHtml(fragment: unknown, win: Window = window): string {
 }
 
 /**
- * The frame's policy: nothing may load but inline styles and web pictures; no script, no
- * frame, no form, no connection.
+ * The frame's policy: nothing may load but inline styles, web pictures and the fonts from the
+ * given origins (the app's own); no script, no frame, no form, no connection.
  */
-export const CONTENT_POLICY =
-  "default-src 'none'; style-src 'unsafe-inline'; img-src https: http:; font-src 'none'; " +
-  "script-src 'none'; frame-src 'none'; form-action 'none'; base-uri 'none'";
+export function contentPolicy(fontOrigins: readonly string[] = []): string {
+  const fonts = fontOrigins.length > 0 ? fontOrigins.join(' ') : "'none'";
+  return (
+    `default-src 'none'; style-src 'unsafe-inline'; img-src https: http:; font-src ${fonts}; ` +
+    "script-src 'none'; frame-src 'none'; form-action 'none'; base-uri 'none'"
+  );
+}
+
+/** The policy of a page without fonts of its own. */
+export const CONTENT_POLICY = contentPolicy();
 
 // No "<" in the style sheet, so that nothing in it can close the style element.
 const escapeCss = (css: string): string => css.replace(/</g, '\\3c ');
 
-/** The whole page of the frame: policy, viewport, the app's styles and the cleaned fragment. */
-export function pageDocument(fragment: unknown, css = '', win: Window = window): string {
+// An origin goes into an attribute: only scheme, host and port, nothing that could end it.
+const isOrigin = (origin: string): boolean => /^https?:\/\/[a-z0-9.[\]:-]+$/i.test(origin);
+
+/**
+ * The whole page of the frame: policy, viewport, the app's styles and the cleaned fragment;
+ * with `fonts`, their faces and leave to load them from their origins.
+ */
+export function pageDocument(
+  fragment: unknown,
+  css = '',
+  win: Window = window,
+  fonts: { css: string; origins: readonly string[] } | null = null,
+): string {
+  const policy = contentPolicy(fonts ? fonts.origins.filter(isOrigin) : []);
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
-    `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">` +
+    `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     '<base target="_blank">' +
-    `<style>${escapeCss(css)}</style></head><body>${sanitizeHtml(fragment, win)}</body></html>`
+    `<style>${escapeCss(`${fonts?.css ?? ''}${css}`)}</style></head><body>${sanitizeHtml(fragment, win)}</body></html>`
   );
 }
