@@ -113,7 +113,7 @@ describe('duel lists and one duel', () => {
     const h = harness();
     h.store.dispatch(games.fetchGamesAttempt());
     await h.next(games.FETCH_GAMES_SUCCESS);
-    const ids = (key: string) =>
+    const ids = (key: 'openGames' | 'finishedGames') =>
       (h.state().get(key) as List<Map<string, unknown>>).map((g) => g.get('Spiel_Id'));
     expect([ids('openGames').toJS(), ids('finishedGames').toJS()]).toEqual([[1], [3]]);
     expect(warnings()).toEqual([
