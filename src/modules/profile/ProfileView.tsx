@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOAvatar } from '../../components/QOAvatar';
@@ -7,6 +7,7 @@ import { QOButton } from '../../components/QOButton';
 import type { QOButtonType } from '../../components/QOButton';
 import { QODropdown } from '../../components/QODropdown';
 import { QOError } from '../../components/QOError';
+import { QOInlineError } from '../../components/QOInlineError';
 import { QOSuccess } from '../../components/QOSuccess';
 import { QOTextBold, QOTextRegular } from '../../components/QOText';
 import { QOTextInput } from '../../components/QOTextInput';
@@ -21,6 +22,8 @@ import {
   greeting,
   NAME_FIELDS,
   PASSWORD_FIELDS,
+  PHOTO_PICK_FAILED,
+  photoRefusal,
   pickedPhotoFields,
   PROFILE_PHOTO_OPTIONS,
   profilePictureSize,
@@ -172,7 +175,10 @@ export function ProfileView({
     shownSuccess.current = success;
   }, [success]);
 
+  // a refused pick says why under the picture row until the next pick
+  const [refusal, setRefusal] = useState<string | null>(null);
   const selectPhoto = () => {
+    setRefusal(null);
     photoPicker
       .get()
       .pick(PROFILE_PHOTO_OPTIONS)
@@ -180,8 +186,12 @@ export function ProfileView({
         (result) => {
           const fields = pickedPhotoFields(result);
           if (fields) updateProfileFormData(fields);
+          setRefusal(photoRefusal(result));
         },
-        (error: unknown) => console.error('The photo picker failed', error),
+        (error: unknown) => {
+          console.error('The photo picker failed', error);
+          setRefusal(PHOTO_PICK_FAILED);
+        },
       );
   };
   const save = () => {
@@ -264,6 +274,11 @@ export function ProfileView({
             />
           </View>
         </View>
+        {refusal !== null && (
+          <View testID="photoRefusal">
+            <QOInlineError error={refusal} isLast />
+          </View>
+        )}
         {drawInlineErrors(error, 'Register')}
         {NAME_FIELDS.map(drawField)}
         <QOTextRegular style={s.label}>Land</QOTextRegular>
