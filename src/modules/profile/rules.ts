@@ -1,6 +1,24 @@
 import { isPhotoType } from '../../platform/photoPicker';
 import type { PhotoPickerOptions, PhotoPickResult } from '../../platform/photoPicker';
 
+export interface ProfileUser {
+  Vorname?: string | null;
+  BadgeUntertestId?: number | null;
+  AvatarUrl?: string | null;
+}
+
+export interface ProfileFormData {
+  UserName?: string;
+  Vorname?: string;
+  Nachname?: string;
+  UserEmail?: string;
+  Land?: string;
+  Pw1?: string;
+  Pw2?: string;
+  avatarString?: string | null;
+  avatarSource?: string | null;
+}
+
 /** The picker asked for a profile photo: no extra compression, at most 500 × 500. */
 export const PROFILE_PHOTO_OPTIONS: PhotoPickerOptions = {
   quality: 1,
