@@ -41,6 +41,7 @@ function buildStyles() {
     },
     iconSquare: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
     caption: { fontSize: 10, color: '#FFFFFF', marginLeft: 10, flexShrink: 1 },
+    refusal: { marginHorizontal: 20 },
   });
 }
 
@@ -157,7 +158,7 @@ export function PictureRow({
         </View>
       </View>
       {refusal !== null && (
-        <View testID="photoRefusal">
+        <View testID="photoRefusal" style={s.refusal}>
           <QOInlineError error={refusal} isLast />
         </View>
       )}

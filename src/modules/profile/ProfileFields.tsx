@@ -15,6 +15,8 @@ let styles: ReturnType<typeof buildStyles> | null = null;
 function buildStyles() {
   return StyleSheet.create({
     label: { fontSize: 12, color: getColor('QO_BLUE'), marginHorizontal: 20, marginTop: 5 },
+    // the error lines and their rule keep the form's margins, as the fields do
+    errors: { marginHorizontal: 20 },
   });
 }
 
@@ -26,7 +28,7 @@ export interface ProfileFieldsProps {
   updateProfileFormData: (fields: Partial<ProfileFormData>) => void;
 }
 
-/** A key's error lines. */
+/** A key's error lines within the form's margins. */
 export function FormErrors({
   error,
   errorKey,
@@ -34,8 +36,9 @@ export function FormErrors({
   error: ErrorTexts;
   errorKey: string;
 }): React.JSX.Element | null {
+  styles ??= buildStyles();
   if (!hasError(error, errorKey)) return null;
-  return <>{drawInlineErrors(error, errorKey)}</>;
+  return <View style={styles.errors}>{drawInlineErrors(error, errorKey)}</View>;
 }
 
 /** Names, e-mail, country and, outside registration, the new password twice. */
