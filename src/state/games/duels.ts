@@ -345,7 +345,9 @@ export function reduceDuels(
     case SEARCH_GEGNER_SUCCESS: {
       const player = (payload as { player?: unknown } | null)?.player;
       NavigationService.navigate('ChooseGegnerResults', { title: 'Gegner wählen' });
-      return withProps(state.set('isFetching', false), { searchResult: listOf(fromJS(recordsOf(player, 'the player search'))) });
+      return withProps(state.set('isFetching', false), {
+        searchResult: listOf(fromJS(recordsOf(player, 'the player search'))),
+      });
     }
     case SEARCH_GEGNER_ERROR:
       return assign(state, { isFetching: false, error: (payload ?? null) as string | null });
