@@ -219,11 +219,27 @@ INSERT INTO subtest_standings (user_id, untertest_id, punkte, last)
 /** Raised when what DERIVED keeps changes, so that older files are brought up to date on open. */
 const DERIVED_VERSION = 1;
 
+/**
+ * Unicode case folding for comparisons that ignore case: SQLite's own `lower` folds ASCII only.
+ * Upper then lower case folds ß to ss and the final sigma as full case folding does.
+ */
+export const caseFold = (text: string): string => text.normalize('NFC').toUpperCase().toLowerCase();
+
+/** The database with the app's own SQL functions. */
+function withFunctions(sql: Database): Database {
+  sql.create_function('casefold', (value: SqlValue) => (typeof value === 'string' ? caseFold(value) : value));
+  return sql;
+}
+
 export class Db {
+  private sql: Database;
+
   private constructor(
-    private sql: Database,
+    sql: Database,
     private readonly file: string | undefined,
-  ) {}
+  ) {
+    this.sql = withFunctions(sql);
+  }
 
   /** A fresh database with the schema and nothing else. */
   static async empty(file?: string): Promise<Db> {
@@ -351,7 +367,7 @@ export class Db {
   async replaceWith(bytes: Uint8Array): Promise<void> {
     const SQL = await loadSqlJs();
     this.sql.close();
-    this.sql = new SQL.Database(bytes);
+    this.sql = withFunctions(new SQL.Database(bytes));
     this.version++;
   }
 

@@ -76,7 +76,9 @@ export async function buildHttpServer(options: HttpOptions): Promise<FastifyInst
   const http = Fastify({
     bodyLimit: MAX_BODY_BYTES,
     forceCloseConnections: true,
-    routerOptions: { maxParamLength: 2000 },
+    // A path parameter (the player search's text) may be as long as a body may be.
+    routerOptions: { maxParamLength: MAX_BODY_BYTES },
+    http: { maxHeaderSize: MAX_BODY_BYTES },
     frameworkErrors: (err, request, reply) => {
       noteOf(request);
       if (err.code === 'FST_ERR_BAD_URL') {

@@ -95,6 +95,7 @@ async function registerMedia(http: FastifyInstance, app: App): Promise<void> {
     if (!svg) throw notThere();
     // Drawn from the number alone: cached like the other media, not fetched again at every start.
     reply.header('Cache-Control', MEDIA_CACHE);
+    reply.header('X-Content-Type-Options', 'nosniff');
     return sendText(reply, 200, 'image/svg+xml', svg);
   });
   http.get('/media/profilbilder/:hash', (request: FastifyRequest<{ Params: { hash: string } }>, reply) => {
@@ -106,6 +107,8 @@ async function registerMedia(http: FastifyInstance, app: App): Promise<void> {
     if (!row) throw notThere();
     // Named by a hash of its bytes: a new photo gets a new link.
     reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+    // An upload is drawn only as the picture type it was stored as, never read as a page.
+    reply.header('X-Content-Type-Options', 'nosniff');
     return sendText(reply, 200, row.mime, Buffer.from(row.data));
   });
   await http.register(fastifyStatic, {
@@ -118,6 +121,7 @@ async function registerMedia(http: FastifyInstance, app: App): Promise<void> {
       // hls.js fetches the streams with XHR; allow it from a separate dev origin too.
       reply.header('Access-Control-Allow-Origin', '*');
       reply.header('Cache-Control', MEDIA_CACHE);
+      reply.header('X-Content-Type-Options', 'nosniff');
     },
   });
 }

@@ -137,6 +137,27 @@ describe('the player lists in the browser', () => {
     expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Network request failed/.test(e))).toEqual([]);
   });
 
+  it('answers a search of 10,000 characters as one without results, and shows a failed search’s text', async () => {
+    const { page, errors } = await open('anna@lumivex.test', PHONE_SMALL);
+    await dashboard(page);
+    await byId(page, 'tileDuell').click();
+    await byId(page, 'neues-duell').click();
+    await byId(page, 'choose-gegner').waitFor();
+    await search(page, 'ü'.repeat(10_000));
+    await page.getByText('Zu dieser Suchanfrage wurden keine User gefunden.').waitFor();
+    await settled(page);
+    await byId(page, 'header-BackIcon').click();
+    await byId(page, 'choose-gegner').waitFor();
+
+    await page.route('**/api/v1/user/find/query/**', (route) =>
+      route.fulfill({ status: 404, json: { error: { userMessage: 'Diese Adresse gibt es nicht.' } } }),
+    );
+    await search(page, 'Ben');
+    await page.getByText('Diese Adresse gibt es nicht.').filter({ visible: true }).waitFor();
+    expect(await byId(page, 'spieler-finden').inputValue()).toBe('Ben');
+    expect(errors.filter((e) => !/404/.test(e))).toEqual([]);
+  });
+
   it('adds a friend from a search card (a double tap lists him once), finds and removes him in the friend list', async () => {
     const { page, errors } = await open('anna@lumivex.test', PHONE_SMALL);
     await dashboard(page);

@@ -140,6 +140,45 @@ describe('account screens in the browser', () => {
     ).toEqual([]);
   });
 
+  it('says why a refused photo is not taken, and saves the profile without it', async () => {
+    const p = await open();
+    await p.getByTestId('dashboardAvatar').click();
+    await p.getByTestId('profileScreen').waitFor();
+    const seeded = await profilePicture(p);
+    const huge = Buffer.from(await pngOf(p, 2, 2));
+    huge.writeUInt32BE(100_000, 16);
+    huge.writeUInt32BE(100_000, 20);
+    const files = [
+      { name: 'text.png', mimeType: 'image/png', buffer: Buffer.from('Das ist ein Text, kein Bild.') },
+      {
+        name: 'bild.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      },
+      { name: 'riesig.png', mimeType: 'image/png', buffer: huge },
+    ];
+    const said: string[] = [];
+    for (const file of files) {
+      await choosePhoto(p, file);
+      await p.getByTestId('photoRefusal').waitFor();
+      said.push(`${file.name}: ${await p.getByTestId('photoRefusal').textContent()}`);
+    }
+    expect(said).toEqual([
+      'text.png: Nur JPEG- und PNG-Bilder können als Profilbild verwendet werden.',
+      'bild.svg: Nur JPEG- und PNG-Bilder können als Profilbild verwendet werden.',
+      'riesig.png: Das Bild konnte nicht gelesen werden.',
+    ]);
+
+    // the save keeps the picture as it was, and the refusal stays in view
+    await p.getByTestId('profileSave').click();
+    await p.getByText('Dein Profil wurde erfolgreich gespeichert').waitFor();
+    expect(await p.getByTestId('photoRefusal').textContent()).toBe('Das Bild konnte nicht gelesen werden.');
+    expect(await profilePicture(p)).toBe(seeded);
+    const saves = await requestsTo('/api/v1/user/update');
+    expect(saves.map((r) => [r.status, typeof r.body?.avatarString === 'string'])).toEqual([[200, false]]);
+    expect(errors.filter((e) => !REFUSED_REQUEST.test(e))).toEqual([]);
+  });
+
   it('loads the settings, saves a flip, and finds it again after a reload', async () => {
     const p = await open();
     await openFromDrawer(p, 'Einstellungen');

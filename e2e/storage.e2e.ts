@@ -34,6 +34,9 @@ const storedTokens = (page: Page) =>
       }),
   );
 
+const LOGIN_NOT_KEPT_TEXT =
+  'Der Speicher deines Browsers ist voll. Deine Anmeldung, deine Fragen und Antworten können nicht gespeichert werden: Beim nächsten Öffnen musst du dich neu anmelden. Die App arbeitet bis zum Schließen ohne Speicher weiter.';
+
 /** Room for the login, not for the question database (the storage of a phone nearly full). */
 const SMALL_QUOTA = 200_000;
 
@@ -116,6 +119,19 @@ describe('a full or cleared browser storage', () => {
     await startPractice(p);
     expect(errors.filter((e) => !EXPECTED_ERRORS.test(e))).toEqual([]);
     expect(errors.some((e) => /Error storing the question database QuotaExceededError/.test(e))).toBe(true);
+  });
+
+  it('signs in for the visit when not even the login can be stored, and says so', async () => {
+    const p = await open();
+    await lowerQuota(p, 60_000);
+    await signIn(p, { until: 'dashboard' });
+    await byId(p, 'storageNotice').waitFor({ timeout: 20_000 });
+    expect(await byId(p, 'storageNotice').textContent()).toBe(LOGIN_NOT_KEPT_TEXT);
+    expect(await storedTokens(p)).toBe(0);
+    await closeNotice(p);
+    // the questions are there from memory
+    await startPractice(p);
+    expect(errors.filter((e) => !EXPECTED_ERRORS.test(e))).toEqual([]);
   });
 
   it('syncs again at start when the question database was deleted between two visits', async () => {

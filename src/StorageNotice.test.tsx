@@ -42,4 +42,13 @@ describe('storage notice', () => {
       /^Der Speicher deines Browsers kann nicht beschrieben werden\. /,
     );
   });
+
+  it('says that the login is not kept either when it could not be stored', () => {
+    backKey.set(createBackKeyDouble());
+    reportStorageFailure('login', quotaExceeded());
+    render(<StorageNotice />);
+    expect(screen.getByTestId('storageNotice').textContent).toBe(
+      'Der Speicher deines Browsers ist voll. Deine Anmeldung, deine Fragen und Antworten können nicht gespeichert werden: Beim nächsten Öffnen musst du dich neu anmelden. Die App arbeitet bis zum Schließen ohne Speicher weiter.',
+    );
+  });
 });

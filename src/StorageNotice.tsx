@@ -11,9 +11,14 @@ export function storageFailureMessage(failure: StorageFailure): { headline: stri
   const cause = failure.full
     ? 'Der Speicher deines Browsers ist voll.'
     : 'Der Speicher deines Browsers kann nicht beschrieben werden.';
+  // Without the login stored, nothing else is: the next visit starts signed out and without questions.
+  const lost =
+    failure.kind === 'login'
+      ? 'Deine Anmeldung, deine Fragen und Antworten können nicht gespeichert werden: Beim nächsten Öffnen musst du dich neu anmelden.'
+      : 'Deine Fragen und Antworten können nicht offline gespeichert werden.';
   return {
     headline: failure.full ? 'SPEICHER VOLL' : 'SPEICHERFEHLER',
-    text: `${cause} Deine Fragen und Antworten können nicht offline gespeichert werden. Die App arbeitet bis zum Schließen ohne Speicher weiter.`,
+    text: `${cause} ${lost} Die App arbeitet bis zum Schließen ohne Speicher weiter.`,
   };
 }
 

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { hashPassword } from '../auth.ts';
 import type { Ctx } from '../context.ts';
 import { asObject, asString, notFound, optionalString, unprocessable } from '../http.ts';
+import { checkImage, MAX_IMAGE_SIDE } from '../images.ts';
 import { rewardAvatarUrl, spieler, userRecord, userRow } from '../records.ts';
 import type { Route } from '../router.ts';
 
@@ -47,31 +48,23 @@ function me(ctx: Ctx) {
   return userRecord(ctx.app.db, ctx, ctx.userId);
 }
 
-const IMAGE_TYPES: [string, (b: Buffer) => boolean][] = [
-  [
-    'image/png',
-    (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  ],
-  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
-  ['image/gif', (b) => b.subarray(0, 4).toString('latin1') === 'GIF8'],
-  [
-    'image/webp',
-    (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-  ],
-];
+const PICTURE_REFUSALS = {
+  unknown: 'Das Profilbild ist kein gültiges Bild (PNG, JPEG, GIF oder WebP).',
+  malformed: 'Das Profilbild ist beschädigt oder kein Bild der angegebenen Art.',
+  tooLarge: `Das Profilbild ist zu groß (höchstens ${MAX_IMAGE_SIDE} × ${MAX_IMAGE_SIDE} Pixel).`,
+};
 
 /** Stores a profile photo sent as Base64 (plain or as a data: URL); returns its link. */
 function storePicture(ctx: Ctx, data: string): string {
   const base64 = data.replace(/^data:image\/[a-z+]+;base64,/i, '');
   const bytes = /^[A-Za-z0-9+/=\s]+$/.test(base64) ? Buffer.from(base64, 'base64') : Buffer.alloc(0);
-  const type = IMAGE_TYPES.find(([, test]) => bytes.length > 12 && test(bytes));
-  if (!type)
-    throw unprocessable({ Register: ['Das Profilbild ist kein gültiges Bild (PNG, JPEG, GIF oder WebP).'] });
+  const image = checkImage(bytes);
+  if (!image.ok) throw unprocessable({ Register: [PICTURE_REFUSALS[image.reason]] });
   const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 32);
   ctx.app.db.run('INSERT OR IGNORE INTO pictures (hash, user_id, mime, data) VALUES (?, ?, ?, ?)', [
     hash,
     ctx.userId,
-    type[0],
+    image.mime,
     bytes,
   ]);
   return `/media/profilbilder/${hash}`;
@@ -220,8 +213,8 @@ function search(ctx: Ctx) {
   // Too short to narrow anything down: no players, so that the app shows its empty text.
   if ([...query].length < 2) return [];
   const rows = ctx.app.db.all<{ id: number }>(
-    `SELECT id FROM users WHERE username IS NOT NULL AND id <> ? AND instr(lower(username), lower(?)) > 0
-      ORDER BY lower(username) LIMIT 25`,
+    `SELECT id FROM users WHERE username IS NOT NULL AND id <> ? AND instr(casefold(username), casefold(?)) > 0
+      ORDER BY casefold(username) LIMIT 25`,
     [ctx.userId, query],
   );
   return rows.map((r) => spieler(ctx.app.db, ctx, r.id));

@@ -29,6 +29,8 @@ const NO_LINKING = { options: undefined };
 const routeInfo = new Map(AUTH_ROUTES.map((r) => [r.name, r]));
 
 /** The logged-out stack: login, registration and its profile step. */
+const goHome = () => AuthNavigationService.reset([{ routeName: 'Auth' }]);
+
 export function AuthNavigator(): React.JSX.Element {
   const navigation = useNavigationContainerRef();
 
@@ -75,7 +77,7 @@ export function AuthNavigator(): React.JSX.Element {
             return (
               <Stack.Screen key={r.name} name={r.name}>
                 {(screenProps) => (
-                  <ScreenFrame>
+                  <ScreenFrame home={goHome}>
                     <Screen {...(screenProps as unknown as ScreenProps)} />
                   </ScreenFrame>
                 )}

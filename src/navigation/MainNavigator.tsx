@@ -76,7 +76,7 @@ export function MainNavigatorView(props: MainNavigatorProps): React.JSX.Element 
               return (
                 <Stack.Screen key={r.name} name={r.name}>
                   {(screenProps) => (
-                    <ScreenFrame>
+                    <ScreenFrame home={goHome}>
                       <Screen {...(screenProps as ScreenProps)} openDrawer={open} />
                     </ScreenFrame>
                   )}
@@ -89,6 +89,8 @@ export function MainNavigatorView(props: MainNavigatorProps): React.JSX.Element 
     </View>
   );
 }
+
+const goHome = () => NavigationService.reset([{ routeName: 'IndexView' }]);
 
 function SideDrawerPanel({ children, ...props }: MainNavigatorProps & { children: React.ReactNode }) {
   return (

@@ -61,7 +61,7 @@ export function lazyPart<M, K extends keyof M & string>(
         (module) => ({ default: module[name] as React.ComponentType<AnyProps> }),
         (error: unknown) => {
           lazy = null;
-          throw error;
+          throw new LoadFailure(error);
         },
       ),
     ));
@@ -105,15 +105,26 @@ type OnlineTarget = {
   removeEventListener?: (type: 'online', listener: () => void) => void;
 };
 
-/** Catches a failed load: shows the notice and draws its children anew for the next attempt. */
+/** A part's code that could not be loaded, as its lazy component reports it. */
+class LoadFailure extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'LoadFailure';
+  }
+}
+
+/**
+ * Catches a failed load: shows the notice and draws its children anew for the next attempt.
+ * Any other failure of the part is passed on to the screen's own boundary.
+ */
 class LoadBoundary extends React.Component<
   { notice: boolean; children: () => React.ReactNode },
-  { failed: boolean }
+  { failed: boolean; other: unknown }
 > {
-  override state = { failed: false };
+  override state = { failed: false, other: null as unknown };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; other: unknown } {
+    return error instanceof LoadFailure ? { failed: true, other: null } : { failed: false, other: error };
   }
 
   override componentDidUpdate(_: unknown, before: { failed: boolean }): void {
@@ -131,6 +142,7 @@ class LoadBoundary extends React.Component<
   };
 
   override render(): React.ReactNode {
+    if (this.state.other !== null) throw this.state.other;
     if (!this.state.failed) return this.props.children();
     return this.props.notice ? <LoadFailedNotice onRetry={this.retry} /> : null;
   }

@@ -5,7 +5,7 @@ import type { DatabaseStore } from '../platform/databaseStore';
 // the user is told once.
 
 /** What could not be stored. */
-export type StorageFailureKind = 'questionDatabase' | 'journal' | 'snapshot';
+export type StorageFailureKind = 'questionDatabase' | 'journal' | 'snapshot' | 'login';
 
 export interface StorageFailure {
   kind: StorageFailureKind;

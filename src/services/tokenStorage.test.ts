@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSecureStoreDouble } from '../platform/secureStore/double';
 import { formatLocalDateTime, formatLocalIso } from './time';
+import { onStorageFailure, resetStorageHealth } from './storageHealth';
 import { createTokenStorage } from './tokenStorage';
 
 describe('token storage', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetStorageHealth();
+  });
 
   it('reads null before any login and the stored values after', async () => {
     const store = createSecureStoreDouble({ 'Quillora:RefreshToken': 'r-1' });
@@ -39,6 +43,18 @@ describe('token storage', () => {
     expect(await tokens.getRefreshToken()).toBe('r-2');
     expect(error.mock.calls[0].join(' ')).toContain('disk full');
     expect(error.mock.calls[0].join(' ')).not.toContain('r-2');
+  });
+
+  it('tells the storage notice that the login cannot be kept', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const told = vi.fn();
+    onStorageFailure(told);
+    const store = createSecureStoreDouble();
+    store.failWith(Object.assign(new Error('full'), { name: 'QuotaExceededError' }));
+    await createTokenStorage(() => store)
+      .setAuthenticationToken('a-1')
+      .catch(() => {});
+    expect(told).toHaveBeenCalledWith({ kind: 'login', full: true });
   });
 
   it('passes a failed read on to the reader', async () => {

@@ -1,6 +1,7 @@
 import { appInstance } from '../platform/instance';
 import { secureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore';
+import { reportStorageFailure } from './storageHealth';
 
 export const AUTH_TOKEN_KEY = 'Quillora:AuthToken';
 export const REFRESH_TOKEN_KEY = 'Quillora:RefreshToken';
@@ -20,7 +21,8 @@ export interface TokenStorage {
 /**
  * The three login values in the secure store. Writers do not wait for their writes, so every
  * value is also kept in memory from the moment it is written: a request that starts right after
- * a login carries the new token even while the store is still writing it.
+ * a login carries the new token even while the store is still writing it, or when the store
+ * cannot keep it at all.
  */
 export function createTokenStorage(
   store: () => SecureStore,
@@ -43,6 +45,8 @@ export function createTokenStorage(
     const written = store().setItem(key, value);
     written.catch((error: unknown) => {
       console.error(`Could not store ${key}:`, error instanceof Error ? error.message : error);
+      // The login holds for this visit from memory; the user learns that it will not be kept.
+      reportStorageFailure('login', error);
     });
     return written;
   };

@@ -94,6 +94,34 @@ describe('video section, cognitive road', () => {
     expect(state().get('videos').toJS()).toEqual(VIDEOS.slice(0, 1));
   });
 
+  it('skips entries of the chapter and video lists that are not records, with a log line', async () => {
+    server.routes = {
+      'GET /video/kapitel/untertestId/20': () => ok([null, CHAPTERS[0], 'x']),
+      'GET /video/kapitel/untertestId/13': () => ok([null, CHAPTERS[1]]),
+      'GET /video/videos/kapitelId/7': () => ok([VIDEOS[0], null]),
+      'GET /video/videos/kapitelId/8': () => ok([null, VIDEOS[1]]),
+    };
+    const warnings = consoleLines('warn');
+    const { store, state } = setUp();
+    store.dispatch(video.enterUntertest(untertest('Biologie')));
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    expect(state().get('kapitel').toJS()).toEqual([CHAPTERS[0]]);
+    store.dispatch(video.enterKapitel(CHAPTERS[0]));
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    expect(state().get('videos').toJS()).toEqual([VIDEOS[0]]);
+    // the cognitive road takes the first chapter that is a record
+    store.dispatch(video.enterUntertest(untertest('Zahlenfolgen')));
+    await vi.waitFor(() => expect(state().get('isLoading')).toBe(false));
+    expect(state().get('currentKapitel')?.toJS()).toEqual(CHAPTERS[1]);
+    expect(state().get('videos').toJS()).toEqual([VIDEOS[1]]);
+    expect(warnings()).toEqual([
+      'Skipped 2 entries of the chapter list that are not records',
+      'Skipped 1 entries of the video list that are not records',
+      'Skipped 1 entries of the chapter list that are not records',
+      'Skipped 1 entries of the video list that are not records',
+    ]);
+  });
+
   it('takes the cognitive road for every Typ that is not exactly "Basiskenntnistest"', () => {
     const entry = (Typ: string) => Map({ Typ, Untertest_Id: 20 });
     expect(video.enterUntertest(entry('Basiskenntnistest')).type).toBe(video.ENTER_BASIS_UNTERTEST);

@@ -5,7 +5,7 @@ import { NavigationService } from '../services/navigationService';
 import { logout } from './auth';
 import { Effects, loop } from './effects';
 import type { Action, PendingAction, ReducerResult } from './effects';
-import { toPersistentList, toPersistentMap } from './persistent';
+import { recordsOf, toPersistentList, toPersistentMap } from './persistent';
 import { isForbidden } from './requestFailure';
 import {
   CLEAR_ERROR,
@@ -99,8 +99,7 @@ export async function fetchVideoKapitel(untertestId: unknown, request: number): 
 export async function fetchKognitivVideos(untertestId: unknown, request: number): PendingAction {
   try {
     const chapters = bodyOf(await apiClient.get(`/video/kapitel/untertestId/${untertestId}`));
-    const first =
-      Array.isArray(chapters) && chapters.length > 0 ? (chapters[0] as Record<string, unknown>) : null;
+    const first = recordsOf(chapters, 'the chapter list')[0] ?? null;
     if (!first) {
       return { type: ENTER_KOGNITIV_UNTERTEST_SUCCESS, payload: { Kapitel: null, Videos: [], request } };
     }
@@ -185,13 +184,17 @@ export function reducer(state: VideoState = initialState, action: Action): Reduc
       return state
         .set('isLoading', false)
         .set('currentKapitel', toPersistentMap(payloadField(action, 'Kapitel')))
-        .set('videos', toPersistentList(payloadField(action, 'Videos')));
+        .set('videos', toPersistentList(payloadField(action, 'Videos'), 'the video list'));
     case GET_KAPITEL_SUCCESS:
       if (isStale(state, action)) return state;
-      return state.set('isLoading', false).set('kapitel', toPersistentList(payloadField(action, 'body')));
+      return state
+        .set('isLoading', false)
+        .set('kapitel', toPersistentList(payloadField(action, 'body'), 'the chapter list'));
     case GET_VIDEOS_SUCCESS:
       if (isStale(state, action)) return state;
-      return state.set('isLoading', false).set('videos', toPersistentList(payloadField(action, 'body')));
+      return state
+        .set('isLoading', false)
+        .set('videos', toPersistentList(payloadField(action, 'body'), 'the video list'));
     case GET_KAPITEL_ERROR:
     case GET_VIDEOS_ERROR:
     case ENTER_KOGNITIV_UNTERTEST_ERROR: {

@@ -20,7 +20,7 @@ function buildStyles() {
       marginBottom: 10,
     },
     last: { marginBottom: 20 },
-    text: { flex: 1, marginLeft: 20, marginBottom: 5, fontSize: 12, color: getColor('QO_RED') },
+    text: { flex: 1, marginHorizontal: 20, marginBottom: 5, fontSize: 12, color: getColor('QO_RED') },
   });
 }
 

@@ -145,6 +145,28 @@ describe('profile photo', () => {
     },
   );
 
+  it.each([
+    ['an SVG', photo('image/svg+xml'), 'Nur JPEG- und PNG-Bilder können als Profilbild verwendet werden.'],
+    [
+      'the picker’s refusal',
+      { kind: 'error', message: 'Das Bild ist leer.' } as PhotoPickResult,
+      'Das Bild ist leer.',
+    ],
+  ])('says why it leaves the picture alone after %s, until the next pick', async (_name, result, text) => {
+    const picker = createPhotoPickerDouble();
+    photoPicker.set(picker);
+    picker.answer(result);
+    showProfile();
+    await act(async () => tap('fotoHinzufuegen'));
+    expect(screen.getByTestId('photoRefusal').textContent).toBe(text);
+    tap('profileSave');
+    expect(screen.getByTestId('photoRefusal').textContent).toBe(text);
+
+    picker.answer(photo('image/png'));
+    await act(async () => tap('fotoHinzufuegen'));
+    expect(screen.queryByTestId('photoRefusal')).toBeNull();
+  });
+
   it('logs a picker that fails outright and leaves the picture alone', async () => {
     const failure = new Error('kein Zugriff');
     photoPicker.set({ pick: () => Promise.reject(failure) });

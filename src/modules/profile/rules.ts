@@ -1,6 +1,24 @@
 import { isPhotoType } from '../../platform/photoPicker';
 import type { PhotoPickerOptions, PhotoPickResult } from '../../platform/photoPicker';
 
+export interface ProfileUser {
+  Vorname?: string | null;
+  BadgeUntertestId?: number | null;
+  AvatarUrl?: string | null;
+}
+
+export interface ProfileFormData {
+  UserName?: string;
+  Vorname?: string;
+  Nachname?: string;
+  UserEmail?: string;
+  Land?: string;
+  Pw1?: string;
+  Pw2?: string;
+  avatarString?: string | null;
+  avatarSource?: string | null;
+}
+
 /** The picker asked for a profile photo: no extra compression, at most 500 × 500. */
 export const PROFILE_PHOTO_OPTIONS: PhotoPickerOptions = {
   quality: 1,
@@ -31,6 +49,23 @@ export function pickedPhotoFields(
   const { data, type, uri } = result.photo;
   if (!isPhotoType(type) || !data || !uri) return null;
   return { avatarString: data, avatarSource: uri };
+}
+
+/** Said for a picked picture of another type, as the browser's picker says it. */
+export const PHOTO_TYPE_REFUSED = 'Nur JPEG- und PNG-Bilder können als Profilbild verwendet werden.';
+/** Said when the picker fails without a text of its own. */
+export const PHOTO_PICK_FAILED = 'Das Bild konnte nicht gelesen werden.';
+
+/**
+ * Why a pick leaves the picture as it was, for the line under the picture row: the picker's own
+ * text, or the refusal of a type the form does not take. Null for a taken photo or a cancel.
+ */
+export function photoRefusal(result: PhotoPickResult): string | null {
+  if (result.kind === 'error') return result.message || PHOTO_PICK_FAILED;
+  if (result.kind === 'picked' && !pickedPhotoFields(result)) {
+    return isPhotoType(result.photo.type) ? PHOTO_PICK_FAILED : PHOTO_TYPE_REFUSED;
+  }
+  return null;
 }
 
 export interface ProfileField {

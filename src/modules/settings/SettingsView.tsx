@@ -8,6 +8,7 @@ import { QOSuccess } from '../../components/QOSuccess';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import { updater } from '../../platform/updater';
 import { ContactIcon, ProfileIcon, RowArrowIcon } from '../profile/icons';
+import { FormButton } from '../shared/FormButton';
 import { refreshesWorkingCopy, settingRows, versionLine, withSetting } from './rules';
 import type { Einstellungen, WatchedInputs } from './rules';
 
@@ -52,8 +53,7 @@ function buildStyles() {
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
     label: { fontSize: 18, color: blue, flex: 1, marginRight: 10 },
     switch: { height: 20 },
-    save: { flex: 0, height: 50, marginTop: 15 },
-    saveCaption: { fontSize: 16, color: '#FFFFFF' },
+    save: { marginTop: 15 },
     links: { marginHorizontal: 20, marginTop: 20, gap: 20 },
     link: { flex: 0, height: 50, justifyContent: 'flex-start', overflow: 'hidden' },
     linkSquare: {
@@ -159,17 +159,7 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
       </View>
     );
   } else if (empty) {
-    switches = (
-      <QOButton
-        type="primary"
-        style={s.save}
-        onPress={retry}
-        accessibilityRole="button"
-        testID="settingsRetry"
-      >
-        <QOTextBold style={s.saveCaption}>ERNEUT LADEN</QOTextBold>
-      </QOButton>
-    );
+    switches = <FormButton caption="ERNEUT LADEN" style={s.save} onPress={retry} testID="settingsRetry" />;
   } else {
     switches = settingRows(working).map((row) => (
       <View key={row.key} style={s.row}>
@@ -189,17 +179,7 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
   const body = (
     <>
       {switches}
-      {!empty && (
-        <QOButton
-          type="primary"
-          style={s.save}
-          onPress={save}
-          accessibilityRole="button"
-          testID="settingsSave"
-        >
-          <QOTextBold style={s.saveCaption}>SPEICHERN</QOTextBold>
-        </QOButton>
-      )}
+      {!empty && <FormButton caption="SPEICHERN" style={s.save} onPress={save} testID="settingsSave" />}
     </>
   );
 

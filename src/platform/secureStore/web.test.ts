@@ -35,4 +35,32 @@ describe('web secure store', () => {
 
     expect(await createWebSecureStore(factory).getItem('Quillora:RefreshToken')).toBe('very-secret-refresh');
   });
+
+  it('reads nothing and refuses writes when its key cannot be stored (a full storage)', async () => {
+    const store = createWebSecureStore(storageWithoutRoom());
+    expect(await store.getItem('Quillora:AuthToken')).toBeNull();
+    await expect(store.removeItem('Quillora:AuthToken')).resolves.toBeUndefined();
+    await expect(store.setItem('Quillora:AuthToken', 'abc123')).rejects.toThrow();
+    expect(await store.getItem('Quillora:AuthToken')).toBeNull();
+  });
 });
+
+/** An IndexedDB whose write transactions all fail to commit, as in a storage without room. */
+function storageWithoutRoom(): IDBFactory {
+  const real = new IDBFactory();
+  return {
+    open(name: string, version?: number) {
+      const opening = real.open(name, version);
+      opening.addEventListener('success', () => {
+        const db = opening.result;
+        const transaction = db.transaction.bind(db);
+        db.transaction = ((names: string | string[], mode?: IDBTransactionMode) => {
+          const started = transaction(names, mode);
+          if (mode === 'readwrite') queueMicrotask(() => started.abort());
+          return started;
+        }) as typeof db.transaction;
+      });
+      return opening;
+    },
+  } as IDBFactory;
+}

@@ -52,8 +52,11 @@ export function createWebSecureStore(
   subtle: SubtleCrypto = crypto.subtle,
 ): SecureStore {
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  // The key could not be stored (a full storage): then no value can have been stored either.
+  let keyless = false;
 
   const init = async () => {
+    keyless = false;
     const db = await openDatabase(factory);
     const stored = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
     if (stored) return { db, key: stored as CryptoKey };
@@ -65,7 +68,10 @@ export function createWebSecureStore(
     } catch (error) {
       const winner = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
       // No key stored by another tab: the key could not be stored at all (a full storage).
-      if (!winner) throw error;
+      if (!winner) {
+        keyless = true;
+        throw error;
+      }
       return { db, key: winner as CryptoKey };
     }
   };
@@ -81,7 +87,14 @@ export function createWebSecureStore(
 
   return {
     async getItem(name) {
-      const { db, key } = await open();
+      let opened: { db: IDBDatabase; key: CryptoKey };
+      try {
+        opened = await open();
+      } catch (error) {
+        if (keyless) return null;
+        throw error;
+      }
+      const { db, key } = opened;
       const sealed = (await request(db.transaction(ITEMS).objectStore(ITEMS).get(name))) as
         SealedItem | undefined;
       if (!sealed) return null;
@@ -96,7 +109,13 @@ export function createWebSecureStore(
       await write(db, (items) => items.put(sealed, name));
     },
     async removeItem(name) {
-      const { db } = await open();
+      let db: IDBDatabase;
+      try {
+        ({ db } = await open());
+      } catch (error) {
+        if (keyless) return;
+        throw error;
+      }
       await write(db, (items) => items.delete(name));
     },
   };

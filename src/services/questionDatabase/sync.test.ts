@@ -170,6 +170,30 @@ describe('package sync', () => {
     expect(storedIds(db)).toEqual([[9, [9]]]);
   });
 
+  it.each([
+    ['a list for a body', { body: [] }],
+    ['an empty body', { body: {} }],
+    ['a null body', { body: null }],
+    ['a text', 'oops'],
+    ['no reply text', undefined],
+    ['a text for the package map and a number for the stats', { body: { fragenpakete: 'CREATE', stats: 5 } }],
+    ['an unknown verdict', { body: { fragenpakete: { '1': 'MAYBE' }, stats: {} } }],
+    ['no stats', { body: { fragenpakete: { '1': 'CREATE' } } }],
+  ])('fails the sync on a package list reply of another shape: %s', async (_case, body) => {
+    const db = await emptyDatabase();
+    const { client, seen } = await packageServer(() => ({ body }));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const outcome = await syncFragenpakete(client, db);
+    expect(outcome).toMatchObject({ kind: 'refused', failure: expect.any(Error) });
+    expect(error.mock.calls[0][0]).toMatch(/^The package list reply has no /);
+    expect(seen.filter((r) => r.method === 'GET')).toEqual([]);
+  });
+
+  it('counts a well-formed empty package list as nothing to sync', async () => {
+    const { client } = await packageServer(() => envelope({}));
+    expect(await syncFragenpakete(client, await emptyDatabase())).toMatchObject({ kind: 'unchanged' });
+  });
+
   it('logs the update request but not the downloads, which may take 90 seconds', async () => {
     const db = await emptyDatabase();
     const { client } = await packageServer((method) =>

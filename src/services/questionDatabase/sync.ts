@@ -44,6 +44,38 @@ const asRecord = (value: unknown): Record<string, unknown> =>
     ? (value as Record<string, unknown>)
     : {};
 
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const ACTIONS = new Set<unknown>(Object.values(FragenpaketAction));
+
+/**
+ * The verdicts and stats of a sync reply. A reply of another shape is a failed sync, not one
+ * with nothing to do: read as empty, it would leave a first login without questions and
+ * count the sync as done.
+ */
+function packageListOf(reply: unknown): {
+  actions: Record<string, FragenpaketAction>;
+  stats: Record<string, unknown>;
+} {
+  const body = isMap(reply) ? reply.body : undefined;
+  if (!isMap(body)) throw malformed(`The package list reply has no body: ${shortJson(reply)}`);
+  const { fragenpakete, stats } = body;
+  const entries = isMap(fragenpakete) ? Object.entries(fragenpakete) : null;
+  if (!entries || !entries.every(([, action]) => ACTIONS.has(action))) {
+    throw malformed(`The package list reply has no package map: ${shortJson(fragenpakete)}`);
+  }
+  if (!isMap(stats)) throw malformed(`The package list reply has no stats map: ${shortJson(stats)}`);
+  return { actions: fragenpakete as Record<string, FragenpaketAction>, stats };
+}
+
+function malformed(text: string): Error {
+  console.error(text);
+  return new Error(text);
+}
+
+const shortJson = (value: unknown): string => (JSON.stringify(value) ?? String(value)).slice(0, 80);
+
 /** Package ids of the entries, in ascending order. */
 function ascending(actions: Record<string, unknown>): string[] {
   return Object.keys(actions).sort((a, b) => Number(a) - Number(b));
@@ -68,10 +100,7 @@ export async function syncFragenpakete(
     for (const paket of db.getFragenpaketDates()) {
       Fragenpakete[String(paket.Fragenpaket_Id)] = formatLocalDateTime(paket.AktualisiertAm);
     }
-    const reply = asRecord(await client.post('/fragenpaket/update', { Fragenpakete }));
-    const body = asRecord(reply.body);
-    const actions = asRecord(body.fragenpakete) as Record<string, FragenpaketAction>;
-    const stats = asRecord(body.stats);
+    const { actions, stats } = packageListOf(await client.post('/fragenpaket/update', { Fragenpakete }));
     const ids = ascending(actions);
     // Withdrawn packages are removed even when nothing is to be downloaded.
     if (!ids.some((id) => needsDownload(actions[id]) || actions[id] === 'DELETE')) {

@@ -5,6 +5,8 @@ import type { ErrorPayload } from './types';
 // How the slice turns a failed request into the messages of its `error` map.
 
 export const OFFLINE_TEXT = 'Keine Internetverbindung';
+/** Said when a failed login brings no text of its own (a failure of the device's storage). */
+export const LOGIN_FAILED_TEXT = 'Die Anmeldung ist fehlgeschlagen.';
 
 /** The `userMessage` of the server's error body: a text, a map of field messages, or undefined. */
 export function userMessageOf(failure: unknown): unknown {
@@ -20,9 +22,8 @@ const isFieldMap = (value: unknown): value is Record<string, unknown> =>
 export function loginFailure(failure: unknown): ErrorPayload {
   if (isOffline(failure)) return { login: [OFFLINE_TEXT] };
   const description = (failure as { error_description?: unknown } | null)?.error_description;
-  return {
-    login: [typeof description === 'string' && description !== '' ? description : failureMessage(failure)],
-  };
+  const text = typeof description === 'string' && description !== '' ? description : failureMessage(failure);
+  return { login: [text.trim() === '' ? LOGIN_FAILED_TEXT : text] };
 }
 
 /** Registration: the server's field map as it came, its single text, or the failure's message. */

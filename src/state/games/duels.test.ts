@@ -104,6 +104,24 @@ function harness() {
 }
 
 describe('duel lists and one duel', () => {
+  it('skips the entries of the duel lists that are not records, with a log line', async () => {
+    await setup({
+      'GET /spiel': () =>
+        ok({ aktiv: [spiel(1), null, 7], abgeschlossen: [null, spiel(3, [], games.GameState.FINISHED)] }),
+    });
+    const warnings = consoleLines('warn');
+    const h = harness();
+    h.store.dispatch(games.fetchGamesAttempt());
+    await h.next(games.FETCH_GAMES_SUCCESS);
+    const ids = (key: 'openGames' | 'finishedGames') =>
+      (h.state().get(key) as List<Map<string, unknown>>).map((g) => g.get('Spiel_Id'));
+    expect([ids('openGames').toJS(), ids('finishedGames').toJS()]).toEqual([[1], [3]]);
+    expect(warnings()).toEqual([
+      'Skipped 1 entries of the finished duels that are not records',
+      'Skipped 2 entries of the open duels that are not records',
+    ]);
+  });
+
   it('loads the lists, opens a duel by its status, declines and gives up', async () => {
     await setup({
       'POST /spiel/update': ({ body }) => {

@@ -15,8 +15,18 @@ import {
   searchPlayer,
 } from './duelRequests';
 import { signedInUserId } from '../rootStateAccess';
+import { recordsOf } from '../persistent';
 import { playableUntertests, sample } from './environment';
-import { assign, fromJSAgainst, listOf, mapOf, ROUND_OVERVIEW_ROUTES, sameId, withProps } from './helpers';
+import {
+  assign,
+  fromJSAgainst,
+  isPlainObject,
+  listOf,
+  mapOf,
+  ROUND_OVERVIEW_ROUTES,
+  sameId,
+  withProps,
+} from './helpers';
 import { playState } from './selectors';
 import {
   ACCEPT_GAME_ATTEMPT,
@@ -211,6 +221,16 @@ export function startRunde(state: GamesSliceState): ReducerResult<GamesSliceStat
   );
 }
 
+/** The reply's two duel lists with only their records: a null entry would take the lists' screens down. */
+function duelListsOf(payload: unknown): unknown {
+  if (!isPlainObject(payload)) return payload;
+  return {
+    ...payload,
+    abgeschlossen: recordsOf(payload.abgeschlossen, 'the finished duels'),
+    aktiv: recordsOf(payload.aktiv, 'the open duels'),
+  };
+}
+
 // ---- reducer ----
 
 export function reduceDuels(
@@ -225,7 +245,7 @@ export function reduceDuels(
       const lists = mapOf(
         fromJSAgainst(
           Map({ abgeschlossen: state.get('finishedGames'), aktiv: state.get('openGames') }),
-          payload,
+          duelListsOf(payload),
         ),
       );
       return assign(state, {
@@ -325,7 +345,9 @@ export function reduceDuels(
     case SEARCH_GEGNER_SUCCESS: {
       const player = (payload as { player?: unknown } | null)?.player;
       NavigationService.navigate('ChooseGegnerResults', { title: 'Gegner wählen' });
-      return withProps(state.set('isFetching', false), { searchResult: listOf(fromJS(player)) });
+      return withProps(state.set('isFetching', false), {
+        searchResult: listOf(fromJS(recordsOf(player, 'the player search'))),
+      });
     }
     case SEARCH_GEGNER_ERROR:
       return assign(state, { isFetching: false, error: (payload ?? null) as string | null });
