@@ -20,7 +20,7 @@ import { getConfiguration } from '../services/configuration';
 import * as kontrollfragen from '../state/kontrollfragen';
 import { SET_STATUS_BAR } from '../state/navigation';
 import type { RootState } from '../state/rootReducer';
-import { recordingStore } from './recordingStore.testkit';
+import { recordingStore } from './shared/recordingStore.testkit';
 import { VideoDetail, VIDEO_ERROR_TEXT } from './videoDetail';
 import { VideoInhalt } from './videoInhalt';
 import { VideoKapitel } from './videoKapitel';

@@ -8,15 +8,14 @@ import { QOFacebookLoginButton } from '../../components/QOFacebookLoginButton';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import type { QOTextInputHandle } from '../../components/QOTextInput';
 import { useWindowSize } from '../../components/windowSize';
-import { systemAlert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
 import { currentDeploymentSettings } from '../../services/configuration';
-import { BRAND_BAND_SHARE, BrandBand } from './BrandBand';
-import { EmailField, PasswordField } from './CredentialFields';
-import { drawInlineErrors, hasError } from './formErrors';
-import type { ErrorTexts } from './formErrors';
-import { AddAccountIcon, ArrowRightIcon } from './icons';
-import { WaitingView } from './WaitingView';
+import { BRAND_BAND_SHARE, BrandBand } from '../shared/BrandBand';
+import { EmailField, PasswordField } from '../shared/CredentialFields';
+import { drawInlineErrors, hasError } from '../shared/formErrors';
+import type { ErrorTexts } from '../shared/formErrors';
+import { AddAccountIcon, ArrowRightIcon } from '../shared/loginIcons';
+import { openUrl } from '../shared/openUrl';
+import { WaitingView } from '../shared/WaitingView';
 
 export interface StackNavigation {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -28,16 +27,6 @@ export interface AuthViewProps {
   login: (email: string, password: string) => void;
   loginFB: (accessToken: string) => void;
   navigation: StackNavigation;
-}
-
-/** Opens a website page in the system browser; a page that can't be opened is told in an alert. */
-export function openUrl(url: string): void {
-  linking
-    .get()
-    .openURL(url)
-    .catch((failure: unknown) => {
-      systemAlert.get().alert(failure instanceof Error ? failure.message : String(failure));
-    });
 }
 
 let styles: ReturnType<typeof buildStyles> | null = null;

@@ -11,8 +11,8 @@ import { QOTextBold, QOTextLight, QOTextMedium } from '../../components/QOText';
 import { shadowStyle } from '../../components/shadow';
 import { useWindowSize } from '../../components/windowSize';
 import { ActivityIndicator } from 'react-native';
-import { readKapitel, subtestPageColor } from './rules';
-import type { KapitelRow } from './rules';
+import { readKapitel, subtestPageColor } from '../shared/subtestChapters';
+import type { KapitelRow } from '../shared/subtestChapters';
 
 export interface ScreenNavigation {
   setParams(params: Record<string, unknown>): void;

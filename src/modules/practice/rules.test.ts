@@ -13,7 +13,7 @@ import {
 } from '../../components/QOFrageLoesungsweg/rules';
 import type { LoesungsFrage } from '../../components/QOFrageLoesungsweg/rules';
 import { untertestNameSize, jokerCount } from '../../components/QOUntertestList/rules';
-import { subtestPageColor } from '../chooseSerienKapitel/rules';
+import { subtestPageColor } from '../shared/subtestChapters';
 import { _uppercase, startText, startTitleSize } from '../startRunde/rules';
 import { pauseKind, pauseText } from '../serienPause/rules';
 import { Map } from 'immutable';

@@ -14,9 +14,9 @@ import type { QOTextInputHandle } from '../../components/QOTextInput';
 import { useWindowSize } from '../../components/windowSize';
 import { photoPicker } from '../../platform/photoPicker';
 import { getConfiguration } from '../../services/configuration';
-import { drawInlineErrors, hasError } from '../auth/formErrors';
-import type { ErrorTexts } from '../auth/formErrors';
-import { AvatarIcon, PlusIcon, ReverseIcon } from './icons';
+import { drawInlineErrors, hasError } from '../shared/formErrors';
+import type { ErrorTexts } from '../shared/formErrors';
+import { AvatarIcon, PlusIcon, ReverseIcon } from '../shared/accountIcons';
 import {
   greeting,
   NAME_FIELDS,

@@ -7,7 +7,7 @@ import { QOError } from '../../components/QOError';
 import { QOSuccess } from '../../components/QOSuccess';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import { updater } from '../../platform/updater';
-import { ContactIcon, ProfileIcon, RowArrowIcon } from '../profile/icons';
+import { ContactIcon, ProfileIcon, RowArrowIcon } from '../shared/accountIcons';
 import { refreshesWorkingCopy, settingRows, versionLine, withSetting } from './rules';
 import type { Einstellungen, WatchedInputs } from './rules';
 

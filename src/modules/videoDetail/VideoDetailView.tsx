@@ -15,14 +15,8 @@ import { webView } from '../../platform/webView';
 import { getConfiguration } from '../../services/configuration';
 import { NavigationService } from '../../services/navigationService';
 import { deploymentSettings } from '../../services/settings';
-import {
-  cardCss,
-  descriptionBlock,
-  detailSizes,
-  showsKontrollfragenButton,
-  streamSource,
-  VIDEO_ERROR_TEXT,
-} from './rules';
+import { cardCss, descriptionBlock } from '../shared/videoDescription';
+import { detailSizes, showsKontrollfragenButton, streamSource, VIDEO_ERROR_TEXT } from './rules';
 
 export interface DetailVideo {
   Inhalt_Id?: number;

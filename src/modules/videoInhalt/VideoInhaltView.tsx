@@ -4,9 +4,7 @@ import { ArrowRight } from '../../assets/practiceIcons';
 import { QOButton } from '../../components/QOButton';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextMedium, QOTextRegular } from '../../components/QOText';
-import { SubtestBand, VideoDecoration } from '../videoKapitel/parts';
-import { videoPageColor } from '../videoKapitel/rules';
-import { listStyles } from '../videoKapitel/VideoKapitelView';
+import { listStyles, SubtestBand, VideoDecoration, videoPageColor } from '../shared/videoList';
 import type { ScreenNavigation } from '../videoKapitel/VideoKapitelView';
 
 export interface VideoRow {
