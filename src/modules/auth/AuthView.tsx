@@ -9,6 +9,7 @@ import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText'
 import type { QOTextInputHandle } from '../../components/QOTextInput';
 import { useWindowSize } from '../../components/windowSize';
 import { currentDeploymentSettings } from '../../services/configuration';
+import type { ScreenNavigation } from '../../types/navigation';
 import { BRAND_BAND_SHARE, BrandBand } from '../shared/BrandBand';
 import { EmailField, PasswordField } from '../shared/CredentialFields';
 import { drawInlineErrors, hasError } from '../shared/formErrors';
@@ -17,16 +18,12 @@ import { AddAccountIcon, ArrowRightIcon } from '../shared/loginIcons';
 import { openUrl } from '../shared/openUrl';
 import { WaitingView } from '../shared/WaitingView';
 
-export interface StackNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
-}
-
 export interface AuthViewProps {
   isLoggingIn: boolean;
   error: ErrorTexts;
   login: (email: string, password: string) => void;
   loginFB: (accessToken: string) => void;
-  navigation: StackNavigation;
+  navigation: Pick<ScreenNavigation<'Auth'>, 'navigate'>;
 }
 
 let styles: ReturnType<typeof buildStyles> | null = null;

@@ -4,7 +4,7 @@ import { mapAuthFormState } from '../shared/authFormState';
 import { AuthView } from './AuthView';
 
 export { AuthView } from './AuthView';
-export type { AuthViewProps, StackNavigation } from './AuthView';
+export type { AuthViewProps } from './AuthView';
 
 /** The login screen, route `Auth`. */
 export const Auth = connect(mapAuthFormState, { login: loginAttempt, loginFB: loginAttemptFB })(AuthView);

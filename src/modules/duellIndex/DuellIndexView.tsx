@@ -14,6 +14,7 @@ import { QOTextBold, QOTextLight } from '../../components/QOText';
 import { shadowStyle } from '../../components/shadow';
 import { useWindowSize } from '../../components/windowSize';
 import { deploymentSettings } from '../../services/settings';
+import type { ScreenNavigation } from '../../types/navigation';
 import type { Spiel, Spieler } from '../duellOverview/rules';
 import { useContentAfterFirstFrame } from '../shared/firstFrame';
 import { outcomeOf } from '../shared/duelOutcome';
@@ -21,7 +22,7 @@ import type { Outcome } from '../shared/duelOutcome';
 import { OUTCOME_TEXT, openRowKind, tileWidth } from './rules';
 
 export interface DuellIndexViewProps {
-  navigation: { navigate: (route: string, params?: Record<string, unknown>) => void };
+  navigation: Pick<ScreenNavigation<'DuellIndex'>, 'navigate'>;
   openGames: Spiel[];
   finishedGames: Spiel[];
   isFetching: boolean;

@@ -7,6 +7,7 @@ import { QOError } from '../../components/QOError';
 import { QOSuccess } from '../../components/QOSuccess';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import { updater } from '../../platform/updater';
+import type { ScreenNavigation } from '../../types/navigation';
 import { ContactIcon, ProfileIcon, RowArrowIcon } from '../shared/accountIcons';
 import { refreshesWorkingCopy, settingRows, versionLine, withSetting } from './rules';
 import type { Einstellungen, WatchedInputs } from './rules';
@@ -22,7 +23,7 @@ export interface SettingsViewProps {
   saveNotificationSettings: (settings: Einstellungen) => void;
   resetAuthErrorAndSuccess: () => void;
   enterProfile: () => void;
-  navigation: { navigate: (route: string, params?: Record<string, unknown>) => void };
+  navigation: Pick<ScreenNavigation<'Settings'>, 'navigate'>;
 }
 
 let styles: ReturnType<typeof buildStyles> | null = null;

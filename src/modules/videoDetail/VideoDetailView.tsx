@@ -15,6 +15,7 @@ import { webView } from '../../platform/webView';
 import { getConfiguration } from '../../services/configuration';
 import { NavigationService } from '../../services/navigationService';
 import { deploymentSettings } from '../../services/settings';
+import type { ScreenNavigation } from '../../types/navigation';
 import { cardCss, descriptionBlock } from '../shared/videoDescription';
 import { detailSizes, showsKontrollfragenButton, streamSource, VIDEO_ERROR_TEXT } from './rules';
 
@@ -33,7 +34,7 @@ export interface VideoDetailViewProps {
   setStatusBar: (visible: boolean) => void;
   startKontrollfragen: (inhaltId: unknown) => void;
   clearError: () => void;
-  navigation: { setParams(params: Record<string, unknown>): void };
+  navigation: Pick<ScreenNavigation<'VideoDetail'>, 'setParams'>;
 }
 
 const FADE_HEIGHT = 100;

@@ -4,8 +4,8 @@ import { ArrowRight } from '../../assets/practiceIcons';
 import { QOButton } from '../../components/QOButton';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextMedium, QOTextRegular } from '../../components/QOText';
+import type { ScreenNavigation } from '../../types/navigation';
 import { listStyles, SubtestBand, VideoDecoration, videoPageColor } from '../shared/videoList';
-import type { ScreenNavigation } from '../videoKapitel/VideoKapitelView';
 
 export interface VideoRow {
   Inhalt_Id: number;
@@ -19,7 +19,7 @@ export interface VideoInhaltViewProps {
   Untertest: { Name?: string; color?: string };
   isLoading: boolean;
   enterVideo: (video: VideoRow) => void;
-  navigation: ScreenNavigation;
+  navigation: Pick<ScreenNavigation<'VideoInhalt'>, 'setParams'>;
 }
 
 const styles = StyleSheet.create({

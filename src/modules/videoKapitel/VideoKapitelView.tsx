@@ -5,6 +5,7 @@ import { QOButton } from '../../components/QOButton';
 import { QOError } from '../../components/QOError';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextMedium } from '../../components/QOText';
+import type { ScreenNavigation } from '../../types/navigation';
 import { listStyles, SubtestBand, VideoDecoration, videoPageColor } from '../shared/videoList';
 import { kapitelRowText } from './rules';
 
@@ -15,10 +16,6 @@ export interface VideoKapitelRow {
   [field: string]: unknown;
 }
 
-export interface ScreenNavigation {
-  setParams(params: Record<string, unknown>): void;
-}
-
 export interface VideoKapitelViewProps {
   Untertest: { Name?: string; color?: string };
   Kapitel: VideoKapitelRow[];
@@ -26,7 +23,7 @@ export interface VideoKapitelViewProps {
   error: string | null;
   enterKapitel: (kapitel: VideoKapitelRow) => void;
   clearError: () => void;
-  navigation: ScreenNavigation;
+  navigation: Pick<ScreenNavigation<'VideoKapitel'>, 'setParams'>;
 }
 
 /** The chapters of a basic-knowledge subtest that have videos. */
