@@ -6,7 +6,11 @@ import { fromJS } from 'immutable';
 import type { Map } from 'immutable';
 import { Provider } from 'react-redux';
 import { WindowSizeProvider } from '../../src/components/windowSize';
-import { QOKontrollfragenTopBar, kontrollBoxState, nameFontSize } from '../../src/components/QOKontrollfragenTopBar';
+import {
+  QOKontrollfragenTopBar,
+  kontrollBoxState,
+  nameFontSize,
+} from '../../src/components/QOKontrollfragenTopBar';
 import { device } from '../../src/platform/device';
 import { createDeviceDouble } from '../../src/platform/device/double';
 import { keepAwake } from '../../src/platform/keepAwake';
