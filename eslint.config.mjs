@@ -3,6 +3,37 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
+
+// A screen folder (src/modules/<screen>/) imports no other screen's files: what two screens share
+// lives in modules/shared/, which imports no screen. One zone per screen folder there is.
+const screenFolders = readdirSync(new URL('./src/modules', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
+// Temporary: the duel records (`Spiel`, `Spieler`, …) are still declared in the duel overview's
+// rules. Once they are declared beside the games slice, this list and its exception go.
+const DUEL_RECORDS = './duellOverview/rules.ts';
+const stillImportingDuelRecords = ['duellIndex', 'duellResult', 'shared'];
+const duelRecordsExcept = (folder) => (stillImportingDuelRecords.includes(folder) ? [DUEL_RECORDS] : []);
+const screenZones = [
+  ...screenFolders.map((folder) => ({
+    target: `./src/modules/${folder}`,
+    from: './src/modules',
+    except: [`./${folder}`, './shared', ...duelRecordsExcept(folder)],
+    message: 'A screen imports no other screen’s files: move what they share to modules/shared/.',
+  })),
+  {
+    target: './src/modules/shared',
+    from: './src/modules',
+    except: ['./shared', ...duelRecordsExcept('shared')],
+    message: 'modules/shared/ serves the screens and imports none of them.',
+  },
+];
+const importResolution = {
+  'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+  'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'devserver/data/**', 'devserver/media/**'] },
@@ -51,11 +82,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
-    },
+    settings: importResolution,
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': [
@@ -118,10 +145,18 @@ export default tseslint.config(
               except: ['./configuration.ts', './settings.ts'],
               message: 'components/ do not call services; a screen passes what they need.',
             },
+            ...screenZones,
           ],
         },
       ],
     },
+  },
+  {
+    // The screens' tests and kits keep to their folder too (whole flows are in tests/flows/).
+    files: ['src/modules/**/*.test.{ts,tsx}', 'src/modules/**/*.testkit.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: importResolution,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: screenZones }] },
   },
   {
     // Rules that need the types: a lost rejection or a switch that misses a new case

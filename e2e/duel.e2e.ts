@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openApp, settled, testControl } from './harness';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appFixture, baseUrl, settled, testControl } from './harness';
 import { pullDown } from './gestures';
 import { byId, rightAnswer, signIn } from './play';
 
@@ -146,25 +146,15 @@ const resultHeaderShown = async (page: Page) =>
   page.getByText('Duellresultat', { exact: true }).last().isVisible();
 
 describe('duels in the browser', () => {
-  let browser: Browser;
-  const pages: Page[] = [];
+  const fixture = appFixture();
   const errors: string[][] = [];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    for (const page of pages.splice(0)) await page.context().close();
+  afterEach(() => {
     errors.splice(0);
   });
 
   async function open(email: string, viewport?: { width: number; height: number }) {
-    const app = await openApp(browser, '/', viewport);
-    pages.push(app.page);
+    const app = await fixture.open('/', viewport);
     errors.push(app.errors);
     await signIn(app.page, { email });
     return app.page;

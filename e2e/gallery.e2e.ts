@@ -3,9 +3,9 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './harness';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appFixture } from './harness';
 
 const WIDTHS = [320, 360, 375, 380, 400];
 const shots = process.env.GALLERY_SHOTS ?? join(tmpdir(), 'lumivex-gallery');
@@ -17,15 +17,13 @@ const styleOf = (page: Page, selector: string, property: string) =>
     .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
 describe('the UI kit gallery', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  const app = appFixture();
+  beforeAll(() => {
     mkdirSync(shots, { recursive: true });
   });
-  afterAll(() => browser?.close());
 
   it.each(WIDTHS)('draws every component at %d px without a page error', async (width) => {
-    const { page, errors } = await openApp(browser, `/?gallery&width=${width}`, { width, height: 740 });
+    const { page, errors } = await app.open(`/?gallery&width=${width}`, { width, height: 740 });
     await page.locator(`[data-testid="gallery-${width}"]`).waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: join(shots, `gallery-${width}.png`), fullPage: true });
@@ -47,11 +45,10 @@ describe('the UI kit gallery', () => {
     // texts are set in Ubuntu, and the font has loaded
     expect(await page.evaluate(() => document.fonts.check('700 16px Ubuntu'))).toBe(true);
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 
   it('lays out banners, level box, button shadow and text field at the sizes and colours of the layout', async () => {
-    const { page } = await openApp(browser, '/?gallery&width=360', { width: 360, height: 740 });
+    const { page } = await app.open('/?gallery&width=360', { width: 360, height: 740 });
     await page.locator('[data-testid="gallery-360"]').waitFor();
     expect((await page.locator('[data-testid="qo-error"]').first().boundingBox())?.height).toBe(80);
     expect(await styleOf(page, '[data-testid="qo-error"]', 'background-color')).toBe('rgb(217, 102, 0)');
@@ -62,11 +59,10 @@ describe('the UI kit gallery', () => {
       .getByText('primary', { exact: true })
       .evaluate((el) => getComputedStyle(el.parentElement as Element).boxShadow);
     expect(buttonShadow).toBe('rgba(98, 98, 98, 0.5) 0px 0px 3px 0px');
-    await page.context().close();
   });
 
   it('shows the opened card, the opened dropdown and an answered question', async () => {
-    const { page, errors } = await openApp(browser, '/?gallery&width=360', { width: 360, height: 740 });
+    const { page, errors } = await app.open('/?gallery&width=360', { width: 360, height: 740 });
     await page.locator('[data-testid="gallery-360"]').waitFor();
     await page.getByText('Kapitel 1: Zellbiologie').click();
     await page.locator('[data-testid="card-arrow-up"]').waitFor();
@@ -87,11 +83,10 @@ describe('the UI kit gallery', () => {
     // the right answer is reported when the question has slid out, and the next one comes in
     await page.getByText('gemeldet: 4').waitFor();
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 
   it('closes the modal with Escape and with the browser Back button, staying on the page', async () => {
-    const { page, errors } = await openApp(browser, '/?gallery&width=375', { width: 375, height: 740 });
+    const { page, errors } = await app.open('/?gallery&width=375', { width: 375, height: 740 });
     await page.locator('[data-testid="open-modal"]').waitFor();
     const shown = () => page.locator('[aria-modal="true"]').count();
     await page.locator('[data-testid="open-modal"]').click();
@@ -106,6 +101,5 @@ describe('the UI kit gallery', () => {
     await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'));
     expect(new URL(page.url()).search).toBe('?gallery&width=375');
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 });

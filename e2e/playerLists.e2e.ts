@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, settled, testControl } from './harness';
-import type { AppPage } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFixture, settled, testControl } from './harness';
 import { signIn } from './play';
 
 // The player lists in the built app against the stand-in server: the search results with their
@@ -50,23 +49,10 @@ async function openHighscore(page: Page): Promise<void> {
 }
 
 describe('the player lists in the browser', () => {
-  let browser: Browser;
-  const opened: AppPage[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    for (const app of opened.splice(0)) await app.page.context().close();
-  });
+  const fixture = appFixture();
 
   async function open(email: string, viewport?: { width: number; height: number }) {
-    const app = await openApp(browser, '/', viewport);
-    opened.push(app);
+    const app = await fixture.open('/', viewport);
     if (email) await signIn(app.page, { email, until: 'sent' });
     return app;
   }

@@ -1,17 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openApp, testControl } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appFixture, baseUrl, testControl } from './harness';
 import { signIn } from './play';
 
 describe('push notices in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
+  const app = appFixture();
 
   it('shows a level-up that arrives over the event stream in the level-up modal', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await app.open();
     await page.context().grantPermissions(['notifications'], { origin: baseUrl() });
     await signIn(page, { until: 'sent' });
 
@@ -38,6 +33,5 @@ describe('push notices in the browser', () => {
     await page.getByText('Okay, cool!').click();
     await page.locator('[data-testid="levelUpModal"]').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, chunksLoaded, laterChunks, sharedBrowser, testControl } from './harness';
+import { appFixture, baseUrl, chunksLoaded, laterChunks, testControl } from './harness';
 
 interface LoggedRequest {
   method: string;
@@ -24,11 +24,11 @@ async function loginStartLoaded(page: Page): Promise<void> {
 }
 
 describe('the stand-in serving the build', () => {
-  const browser = sharedBrowser();
+  const app = appFixture();
 
   it('sends compressed, long-cached assets, and a second start fetches only index.html again', async () => {
     const first: Response[] = [];
-    const context = await browser().newContext({ viewport: { width: 320, height: 568 }, locale: 'de-AT' });
+    const context = await app.newContext({ width: 320, height: 568 });
     const page = await context.newPage();
     page.on('response', (r) => first.push(r));
     await page.goto(baseUrl(), { waitUntil: 'load' });
@@ -56,6 +56,5 @@ describe('the stand-in serving the build', () => {
     const log = (await testControl('requests')) as LoggedRequest[];
     expect(log.filter((r) => r.path === '/').map((r) => r.status)).toEqual([304]);
     expect(log.filter((r) => r.path.startsWith('/assets/'))).toEqual([]);
-    await context.close();
   });
 });

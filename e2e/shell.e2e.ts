@@ -1,19 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appFixture } from './harness';
 
 describe('the built app in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
+  const app = appFixture();
 
   it('starts in the page under its registered root without any page error', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await app.open();
     await page.locator('[data-testid="app-shell"]').waitFor();
     expect(await page.title()).toBe('Pravex Lumivex');
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 });

@@ -1,30 +1,17 @@
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { chunksLoaded, launchBrowser, laterChunks, openApp, testControl } from './harness';
+import type { Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFixture, chunksLoaded, laterChunks } from './harness';
 import { answer, byId, signIn } from './play';
 
 // The start: the login is drawn before the question database is open, a restored login shows
 // the splash and then the dashboard, never the login form.
 
 describe('the start of the app', () => {
-  let browser: Browser;
-  let page: Page | null = null;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = null;
-  });
+  const fixture = appFixture();
 
   it('reloads a signed-in app from the splash to the dashboard without ever drawing the login form', async () => {
-    const app = await openApp(browser);
-    page = app.page;
+    const app = await fixture.open();
+    const { page } = app;
     await signIn(page);
     // Watches the page from its first node on: the login form, and whether the splash covered
     // the page until the dashboard stood.
@@ -48,8 +35,8 @@ describe('the start of the app', () => {
   });
 
   it('on a first start takes the splash away as the login form appears, before the engine is fetched', async () => {
-    const context = await browser.newContext({ viewport: { width: 320, height: 568 }, locale: 'de-AT' });
-    page = await context.newPage();
+    const context = await fixture.newContext({ width: 320, height: 568 });
+    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => {
@@ -81,8 +68,8 @@ describe('the start of the app', () => {
   });
 
   it('takes typing in the login form while the database engine is still loading, then plays practice', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
-    page = await context.newPage();
+    const context = await fixture.newContext({ width: 375, height: 740 });
+    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     let held: Route | null = null;
@@ -107,8 +94,8 @@ describe('the start of the app', () => {
   });
 
   it('opens lazily loaded screens offline after a first visit, their code came with the idle prefetch', async () => {
-    const app = await openApp(browser);
-    page = app.page;
+    const app = await fixture.open();
+    const { page } = app;
     await signIn(page);
     // A whole first visit: the idle prefetch brought every screen, and the sign-in what it loads
     // for itself (the notice handling asks for its push layer a moment after the dashboard stands).

@@ -4,10 +4,10 @@
 //
 // A screen joins the walk with one stop in WALK: how to reach it from the stop before, the
 // test id that shows it is there, and (for an overlay such as the drawer) where its controls are.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { axeFindings } from './axe';
-import { launchBrowser, openApp, settled, testControl } from './harness';
+import { appFixture, settled } from './harness';
 import { answer, byId, signIn } from './play';
 
 interface Stop {
@@ -374,26 +374,10 @@ const VIEWPORTS = [
 ];
 
 describe.each(VIEWPORTS)('the walk at $width×$height', (viewport) => {
-  let browser: Browser;
-  let page: Page | null = null;
-  let errors: string[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await testControl('reset', {});
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = null;
-  });
+  const fixture = appFixture();
 
   it('reaches and taps every control of every screen, which each have their landmarks and title', async () => {
-    const app = await openApp(browser, '/', viewport);
-    page = app.page;
-    errors = app.errors;
+    const { page, errors } = await fixture.open('/', viewport);
     const report: Record<string, unknown> = {};
     for (const stop of WALK) {
       await stop.reach(page);
@@ -424,9 +408,7 @@ describe.each(VIEWPORTS)('the walk at $width×$height', (viewport) => {
   }, 240_000);
 
   it('slides a new screen in from the right and slides it out again on back', async () => {
-    const app = await openApp(browser, '/', viewport);
-    page = app.page;
-    errors = app.errors;
+    const { page, errors } = await fixture.open('/', viewport);
     await signIn(page);
     const p = page;
     const inward = await slide(p, 'choose-serien-untertest', () => tap('tileUebung')(p));
@@ -448,43 +430,30 @@ describe.each(VIEWPORTS)('the walk at $width×$height', (viewport) => {
 });
 
 describe('the login from the keyboard alone', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
+  const fixture = appFixture();
 
   it('moves the focus through the form in reading order, each control with its visible ring', async () => {
-    const { page, errors } = await openApp(browser, '/', VIEWPORTS[0]);
-    try {
-      await byId(page, 'authScreen').waitFor();
-      const stops: { id: string | null; ring: boolean }[] = [];
-      for (let i = 0; i < 6; i++) {
-        await page.keyboard.press('Tab');
-        stops.push(
-          await page.evaluate(() => {
-            const el = document.activeElement!;
-            const style = getComputedStyle(el);
-            // the text fields show theirs by tinting the form instead
-            const ring =
-              el.tagName === 'INPUT' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
-            return { id: el.getAttribute('data-testid'), ring };
-          }),
-        );
-      }
-      expect(stops).toEqual(
-        [
-          'loginEmail',
-          'loginPassword',
-          'loginSubmit',
-          'passwordForgotten',
-          'facebookLogin',
-          'newAccount',
-        ].map((id) => ({ id, ring: true })),
+    const { page, errors } = await fixture.open('/', VIEWPORTS[0]);
+    await byId(page, 'authScreen').waitFor();
+    const stops: { id: string | null; ring: boolean }[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement!;
+          const style = getComputedStyle(el);
+          // the text fields show theirs by tinting the form instead
+          const ring =
+            el.tagName === 'INPUT' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+          return { id: el.getAttribute('data-testid'), ring };
+        }),
       );
-      expect(errors).toEqual([]);
-    } finally {
-      await page.context().close();
     }
+    expect(stops).toEqual(
+      ['loginEmail', 'loginPassword', 'loginSubmit', 'passwordForgotten', 'facebookLogin', 'newAccount'].map(
+        (id) => ({ id, ring: true }),
+      ),
+    );
+    expect(errors).toEqual([]);
   });
 });

@@ -29,6 +29,7 @@ import {
 } from './state/push';
 import type { Notice, PushState } from './state/push';
 import type { RootState } from './state/rootReducer';
+import type { MainRoute } from './types/navigation';
 
 // Connects the app to the push-messaging service while a user is signed in: permission, device
 // registration, notices in the foreground (held back during a game), opened notices and the
@@ -128,7 +129,7 @@ function handleNotificationOpened(props: PushNotificationHandlerProps, opened: O
       if (spielId === null) throw new Error(`the duel id ${JSON.stringify(payload.spielId)} is not valid`);
       if (!SKIP_ROUTES.includes(current.routeName)) props.fetchGameAndPushRoute(spielId, route);
     } else if (typeof route === 'string' && NOTICE_ROUTES.includes(route)) {
-      if (!SKIP_ROUTES.includes(current.routeName)) NavigationService.navigate(route);
+      if (!SKIP_ROUTES.includes(current.routeName)) NavigationService.navigate(route as MainRoute);
     } else {
       throw new Error(`the route ${JSON.stringify(route)} is not opened from a notice`);
     }

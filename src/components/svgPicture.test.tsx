@@ -2,7 +2,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AddAccountIcon, ArrowRightIcon } from '../modules/auth/icons.web';
+import { AddAccountIcon, ArrowRightIcon } from '../modules/shared/loginIcons.web';
 import { FacebookIcon } from './QOFacebookLoginButton/FacebookIcon.web';
 import { CloseIcon } from './QOModal/CloseIcon.web';
 import { QOMenuIcon } from './QOMenuIcon/index.web';

@@ -12,10 +12,11 @@ import type { Navigator } from '../services/navigationService';
 import { createLightStackNavigator } from './LightStack';
 import type { LightStackOptions } from './LightStack';
 import { AUTH_ROUTES, headerTitle, showsHeader } from './routes';
+import type { RouteInfo } from './routes';
 import { HeaderButton } from './ScreenHeader';
 import { ScreenFrame } from './ScreenFrame';
 import { authScreen } from './screens';
-import type { ScreenProps } from './screens';
+import type { AnyScreenProps } from './screens';
 
 // The light stack keeps the stack library (and its cards' animation) out of the first download:
 // the login must not wait for what only the signed-in app's stack needs.
@@ -26,7 +27,7 @@ const Stack = createLightStackNavigator();
 // history comes with the signed-in app's chunk instead of the first download.
 const NO_LINKING = { options: undefined };
 
-const routeInfo = new Map(AUTH_ROUTES.map((r) => [r.name, r]));
+const routeInfo = new Map<string, RouteInfo>(AUTH_ROUTES.map((r) => [r.name, r]));
 
 /** The logged-out stack: login, registration and its profile step. */
 const goHome = () => AuthNavigationService.reset([{ routeName: 'Auth' }]);
@@ -78,7 +79,7 @@ export function AuthNavigator(): React.JSX.Element {
               <Stack.Screen key={r.name} name={r.name}>
                 {(screenProps) => (
                   <ScreenFrame home={goHome}>
-                    <Screen {...(screenProps as unknown as ScreenProps)} />
+                    <Screen {...(screenProps as unknown as AnyScreenProps)} />
                   </ScreenFrame>
                 )}
               </Stack.Screen>

@@ -12,12 +12,13 @@ import type { Navigator } from '../services/navigationService';
 import * as auth from '../state/auth';
 import { closeDrawer, openDrawer } from '../state/navigation';
 import type { RootState } from '../state/rootReducer';
+import type { MainRoute } from '../types/navigation';
 import { stackScreenOptions } from './header';
 import { MAIN_ROUTES } from './routes';
 import { prefetchScreens } from './lazyScreen';
 import { ScreenFrame } from './ScreenFrame';
 import { mainScreen } from './screens';
-import type { ScreenProps } from './screens';
+import type { AnyScreenProps } from './screens';
 import { SideDrawer } from './SideDrawer';
 
 const Stack = createStackNavigator();
@@ -77,7 +78,7 @@ export function MainNavigatorView(props: MainNavigatorProps): React.JSX.Element 
                 <Stack.Screen key={r.name} name={r.name}>
                   {(screenProps) => (
                     <ScreenFrame home={goHome}>
-                      <Screen {...(screenProps as ScreenProps)} openDrawer={open} />
+                      <Screen {...(screenProps as AnyScreenProps)} openDrawer={open} />
                     </ScreenFrame>
                   )}
                 </Stack.Screen>
@@ -100,7 +101,8 @@ function SideDrawerPanel({ children, ...props }: MainNavigatorProps & { children
       panel={
         <QODrawer
           routes={getConfiguration('DRAWER_NAVIGATION')}
-          switchRoute={(route, params) => NavigationService.navigate(route, params)}
+          // a drawer entry without a link names a route of this stack
+          switchRoute={(route, params) => NavigationService.navigate(route as MainRoute, params)}
           closeDrawer={props.closeDrawer}
           enterProfile={props.enterProfile}
           logout={props.logout}

@@ -71,7 +71,7 @@ export function headerOptions({ info, params, stackSize, onMenu, onBack, slideFr
 
 /** The navigator's `screenOptions`: every route of the table with the shared header. */
 export function stackScreenOptions(routes: readonly RouteInfo[], behaviour: StackBehaviour) {
-  const byName = new Map(routes.map((r) => [r.name, r]));
+  const byName = new Map<string, RouteInfo>(routes.map((r) => [r.name, r]));
   return ({
     route,
     navigation,

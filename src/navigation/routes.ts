@@ -1,5 +1,7 @@
-// The routes of both stacks: which header each shows and where its title comes from.
+// The routes of both stacks: which header each shows and where its title comes from. What each
+// route carries is typed in `types/navigation.ts`.
 import { cutByCharacters } from '../components/cutText';
+import type { AuthRoute, MainRoute, RouteName } from '../types/navigation';
 
 export type HeaderKind =
   /** the shared header with the back icon */
@@ -16,16 +18,20 @@ export type HeaderKind =
   | 'onRequest'
   | 'none';
 
-export interface RouteInfo {
-  name: string;
+export interface RouteInfo<R extends RouteName = RouteName> {
+  name: R;
   header: HeaderKind;
   /** A fixed title; without one the route's `title` parameter is shown, or nothing. */
   title?: string;
 }
 
-const route = (name: string, header: HeaderKind, title?: string): RouteInfo => ({ name, header, title });
+const route = <R extends RouteName>(name: R, header: HeaderKind, title?: string): RouteInfo<R> => ({
+  name,
+  header,
+  title,
+});
 
-export const MAIN_ROUTES: readonly RouteInfo[] = [
+export const MAIN_ROUTES: readonly RouteInfo<MainRoute>[] = [
   route('IndexView', 'menu', 'Pravex Lumivex'),
   route('DuellIndex', 'default'),
   route('DuellOverview', 'default', 'Rundenübersicht'),
@@ -62,7 +68,7 @@ export const MAIN_ROUTES: readonly RouteInfo[] = [
   route('Avatarwahl', 'default'),
 ];
 
-export const AUTH_ROUTES: readonly RouteInfo[] = [
+export const AUTH_ROUTES: readonly RouteInfo<AuthRoute>[] = [
   route('Auth', 'none'),
   route('Register', 'default'),
   route('Profile', 'none'),

@@ -1,4 +1,5 @@
 import type React from 'react';
+import type { AuthRoute, MainRoute, RouteName, ScreenProps } from '../types/navigation';
 import { Auth } from '../modules/auth';
 import { PlaceholderScreen } from '../modules/placeholder';
 import { Register } from '../modules/register';
@@ -59,17 +60,13 @@ const VideoInhalt = lazyScreen(() => import('../modules/videoInhalt'), 'VideoInh
 const VideoKapitel = lazyScreen(() => import('../modules/videoKapitel'), 'VideoKapitel');
 const VideoUntertest = lazyScreen(() => import('../modules/videoUntertest'), 'VideoUntertest');
 
-/** What every screen of a stack receives from its navigator. */
-export interface ScreenProps {
-  navigation: unknown;
-  route: { key: string; name: string; params?: Record<string, unknown> };
-  openDrawer?: () => void;
-}
+/** What every screen of a stack receives from its navigator (`ScreenProps<'X'>` for route X). */
+export type AnyScreenProps = ScreenProps<RouteName>;
 
-export type ScreenComponent = React.ComponentType<ScreenProps>;
+export type ScreenComponent = React.ComponentType<AnyScreenProps>;
 
 // Screens by route. A route whose screen is not part of the app yet shows the placeholder.
-const mainScreens: Partial<Record<string, ScreenComponent>> = {
+const mainScreens: Partial<Record<MainRoute, ScreenComponent>> = {
   IndexView: IndexViewScreen as unknown as ScreenComponent,
   ChooseSerienUntertest: ChooseSerienUntertest as unknown as ScreenComponent,
   ChooseSerienKapitel: ChooseSerienKapitel as unknown as ScreenComponent,
@@ -105,15 +102,15 @@ const mainScreens: Partial<Record<string, ScreenComponent>> = {
   StatistikUntertest: StatistikUntertest as unknown as ScreenComponent,
   MeinLevel: MeinLevel as unknown as ScreenComponent,
 };
-const authScreens: Partial<Record<string, ScreenComponent>> = {
+const authScreens: Partial<Record<AuthRoute, ScreenComponent>> = {
   Auth: Auth as unknown as ScreenComponent,
   Register: Register as unknown as ScreenComponent,
   Profile: Profile as unknown as ScreenComponent,
   Avatarwahl: Avatarwahl as unknown as ScreenComponent,
 };
 
-const drawnMainScreens = new Map<string, ScreenComponent>();
-export const mainScreen = (route: string): ScreenComponent => {
+const drawnMainScreens = new Map<MainRoute, ScreenComponent>();
+export const mainScreen = (route: MainRoute): ScreenComponent => {
   let screen = drawnMainScreens.get(route);
   if (!screen) {
     screen = beneathFirst(mainScreens[route] ?? PlaceholderScreen);
@@ -121,4 +118,4 @@ export const mainScreen = (route: string): ScreenComponent => {
   }
   return screen;
 };
-export const authScreen = (route: string): ScreenComponent => authScreens[route] ?? PlaceholderScreen;
+export const authScreen = (route: AuthRoute): ScreenComponent => authScreens[route] ?? PlaceholderScreen;

@@ -1,15 +1,9 @@
 import { CommonActions, StackActions } from '@react-navigation/routers';
 import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/routers';
 
-import type { RouteParams } from '../types/navigation';
+import type { AuthRoute, MainRoute, RouteName, RouteParamList, RouteRecord } from '../types/navigation';
 
-export type { RouteParams } from '../types/navigation';
-
-/** A route as the services hand it out and as `reset` takes it. */
-export interface RouteRecord {
-  routeName: string;
-  params?: RouteParams;
-}
+export type { RouteRecord } from '../types/navigation';
 
 /** What the services need of a stack navigator: the container reference of React Navigation. */
 export interface Navigator {
@@ -17,17 +11,21 @@ export interface Navigator {
   getRootState(): NavigationState | PartialState<NavigationState> | undefined;
 }
 
-export interface MainNavigationService {
+/** Moves one stack, whose routes are `R`. */
+export interface NavigationServiceOf<R extends RouteName> {
   setTopLevelNavigator(navigator: Navigator | null | undefined): void;
-  navigate(routeName: string, params?: RouteParams): void;
-  reset(routes: readonly RouteRecord[]): void;
+  navigate<T extends R>(routeName: T, params?: RouteParamList[T]): void;
+  reset(routes: readonly RouteRecord<R>[]): void;
   pop(count?: number): void;
   getNavigator(): Navigator | null;
-  getCurrentRoute(): RouteRecord | null;
+  /** The route on top, as the navigator holds it (its name is one of the stack's). */
+  getCurrentRoute(): RouteRecord<R> | null;
 }
 
+export type MainNavigationService = NavigationServiceOf<MainRoute>;
+
 export type AuthNavigationServiceShape = Pick<
-  MainNavigationService,
+  NavigationServiceOf<AuthRoute>,
   'setTopLevelNavigator' | 'navigate' | 'reset' | 'getCurrentRoute'
 >;
 
@@ -35,7 +33,7 @@ export type AuthNavigationServiceShape = Pick<
  * Holds the reference of one stack navigator so that code which is not a screen can move it.
  * A move while no navigator is registered does nothing but warn: the stack it meant is gone.
  */
-export function createNavigationService(stackName: string): MainNavigationService {
+export function createNavigationService<R extends RouteName>(stackName: string): NavigationServiceOf<R> {
   let navigator: Navigator | null = null;
 
   const send = (what: string, action: () => NavigationAction) => {
@@ -69,17 +67,20 @@ export function createNavigationService(stackName: string): MainNavigationServic
       const state = navigator?.getRootState();
       if (!state || !state.routes.length) return null;
       const route = state.routes[state.index ?? state.routes.length - 1];
-      return route.params === undefined
-        ? { routeName: route.name }
-        : { routeName: route.name, params: route.params as RouteParams };
+      return (
+        route.params === undefined
+          ? { routeName: route.name }
+          : { routeName: route.name, params: route.params as RouteParamList[R] }
+      ) as RouteRecord<R>;
     },
   };
 }
 
 /** The main stack (the signed-in app). */
-export const NavigationService: MainNavigationService = createNavigationService('NavigationService');
+export const NavigationService: MainNavigationService =
+  createNavigationService<MainRoute>('NavigationService');
 
-const auth = createNavigationService('AuthNavigationService');
+const auth = createNavigationService<AuthRoute>('AuthNavigationService');
 /** The logged-out stack (login, registration and its profile step). */
 export const AuthNavigationService: AuthNavigationServiceShape = {
   setTopLevelNavigator: auth.setTopLevelNavigator,

@@ -3,6 +3,7 @@ import type { MapOf } from 'immutable';
 import { apiClient } from '../services/apiClient';
 import { NavigationService } from '../services/navigationService';
 import type { RouteRecord } from '../services/navigationService';
+import type { MainRoute } from '../types/navigation';
 import { fetchUser, logout } from './auth';
 import { USER_FETCH_SUCCESS } from './auth/actionTypes';
 import { Effects, loop } from './effects';
@@ -165,8 +166,8 @@ async function flushQueue(queue: unknown, userId: unknown): PendingAction {
 }
 
 /** The stack of the video the set belonged to, as the video slice left it. */
-function videoRoutes(video: Row | undefined): RouteRecord[] {
-  const routes: RouteRecord[] = [
+function videoRoutes(video: Row | undefined): RouteRecord<MainRoute>[] {
+  const routes: RouteRecord<MainRoute>[] = [
     { routeName: 'IndexView' },
     { routeName: 'VideoUntertest', params: { title: 'Untertestwahl' } },
   ];

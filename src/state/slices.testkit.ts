@@ -5,7 +5,8 @@ import { StackRouter } from '@react-navigation/routers';
 import type { NavigationAction, NavigationState, ParamListBase } from '@react-navigation/routers';
 import { fromJS, Map } from 'immutable';
 import { NavigationService } from '../services/navigationService';
-import type { Navigator } from '../services/navigationService';
+import type { Navigator, RouteRecord } from '../services/navigationService';
+import type { MainRoute } from '../types/navigation';
 import { createStore } from './createStore';
 import type { Action } from './effects';
 import { combineSlices } from './rootReducer';
@@ -26,7 +27,7 @@ const ROUTES = [
 ];
 
 /** A main-stack navigator running React Navigation's own stack router, registered as the main stack. */
-export function installNavigator(...initialRoutes: string[]) {
+export function installNavigator(...initialRoutes: MainRoute[]) {
   const router = StackRouter({});
   const options = { routeNames: ROUTES, routeParamList: {} as ParamListBase, routeGetIdList: {} };
   const nav = {
@@ -39,7 +40,8 @@ export function installNavigator(...initialRoutes: string[]) {
   };
   const navigator: Navigator = nav;
   NavigationService.setTopLevelNavigator(navigator);
-  if (initialRoutes.length) NavigationService.reset(initialRoutes.map((routeName) => ({ routeName })));
+  if (initialRoutes.length)
+    NavigationService.reset(initialRoutes.map((routeName) => ({ routeName }) as RouteRecord<MainRoute>));
   return {
     names: () => nav.state.routes.map((r) => r.name),
     routes: () => nav.state.routes.map((r) => ({ name: r.name, params: r.params })),

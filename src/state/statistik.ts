@@ -92,7 +92,9 @@ export function reducer(state: StatistikState = initialState, action: Action): R
   switch (action.type) {
     case ENTER_UNTERTEST: {
       const untertest = toPersistentMap(action.payload);
-      NavigationService.navigate('StatistikUntertest', { title: untertest?.get('Name') });
+      NavigationService.navigate('StatistikUntertest', {
+        title: untertest?.get('Name') as string | undefined,
+      });
       return state.set('currentUntertest', untertest);
     }
     case FETCH_DUELL_HIGHSCORE_ATTEMPT: {

@@ -2,6 +2,7 @@ import { List, Map } from 'immutable';
 import type { MapOf } from 'immutable';
 import { apiClient } from '../services/apiClient';
 import { NavigationService } from '../services/navigationService';
+import type { RouteParamList } from '../types/navigation';
 import { logout } from './auth';
 import { Effects, loop } from './effects';
 import type { Action, PendingAction, ReducerResult } from './effects';
@@ -125,7 +126,11 @@ export async function fetchKapitelVideos(kapitelId: unknown, request: number): P
 }
 
 /** Opens a list screen tied to a new request and returns the request's number. */
-function openListScreen(state: VideoState, routeName: string, title: string): [VideoState, number] {
+function openListScreen(
+  state: VideoState,
+  routeName: 'VideoKapitel' | 'VideoInhalt',
+  title: string,
+): [VideoState, number] {
   const request = state.get('lastRequest') + 1;
   NavigationService.navigate(routeName, { title, [REQUEST_PARAM]: request });
   return [state.set('lastRequest', request).set('isLoading', true), request];
@@ -135,7 +140,8 @@ function openListScreen(state: VideoState, routeName: string, title: string): [V
 function closeAskingScreen(payload: unknown): void {
   const request = (payload as { request?: unknown } | null)?.request;
   const shown = NavigationService.getCurrentRoute();
-  if (shown && request !== undefined && shown.params?.[REQUEST_PARAM] === request) NavigationService.pop();
+  const asked = (shown?.params as RouteParamList['VideoInhalt'] | undefined)?.[REQUEST_PARAM];
+  if (shown && request !== undefined && asked === request) NavigationService.pop();
 }
 
 const payloadField = (action: Action, field: string): unknown =>

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import type { List } from 'immutable';
 import type { DrawerEntry } from '../../services/configuration';
-import type { RouteParams } from '../../types/navigation';
 import { getColor } from '../colors';
 import { QOAvatar } from '../QOAvatar';
 import { QODrawerButton } from '../QODrawerButton';
@@ -14,7 +13,8 @@ export const HEAD_RATIO = 0.3257142857;
 
 export interface QODrawerProps {
   routes: List<List<DrawerEntry>>;
-  switchRoute: (routeName: string, params?: RouteParams) => void;
+  /** moves to the entry's route (its key) with its title */
+  switchRoute: (routeName: string, params: { title: string }) => void;
   logout: () => void;
   closeDrawer?: () => void;
   enterProfile?: () => void;

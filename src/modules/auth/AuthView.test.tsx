@@ -9,11 +9,11 @@ import type { FacebookDouble } from '../../platform/facebook/double';
 import type { LinkingDouble } from '../../platform/linking/double';
 import { USER_LOGIN_ATTEMPT } from '../../state/auth';
 import type { RootState } from '../../state/rootReducer';
-import { recordingStore } from '../recordingStore.testkit';
+import { recordingStore } from '../shared/recordingStore.testkit';
 import { Auth, AuthView } from '.';
 import type { AuthViewProps } from '.';
-import { drawInlineErrors, errorTexts } from './formErrors';
-import { installFormDoubles, removeFormDoubles } from './formDoubles.testkit';
+import { drawInlineErrors, errorTexts } from '../shared/formErrors';
+import { installFormDoubles, removeFormDoubles } from '../shared/formDoubles.testkit';
 
 let fb: FacebookDouble;
 let alerts: SystemAlertDouble;

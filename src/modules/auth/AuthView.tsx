@@ -8,36 +8,22 @@ import { QOFacebookLoginButton } from '../../components/QOFacebookLoginButton';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import type { QOTextInputHandle } from '../../components/QOTextInput';
 import { useWindowSize } from '../../components/windowSize';
-import { systemAlert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
 import { currentDeploymentSettings } from '../../services/configuration';
-import { BRAND_BAND_SHARE, BrandBand } from './BrandBand';
-import { EmailField, PasswordField } from './CredentialFields';
-import { drawInlineErrors, hasError } from './formErrors';
-import type { ErrorTexts } from './formErrors';
-import { AddAccountIcon, ArrowRightIcon } from './icons';
-import { WaitingView } from './WaitingView';
-
-export interface StackNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
-}
+import type { ScreenNavigation } from '../../types/navigation';
+import { BRAND_BAND_SHARE, BrandBand } from '../shared/BrandBand';
+import { EmailField, PasswordField } from '../shared/CredentialFields';
+import { drawInlineErrors, hasError } from '../shared/formErrors';
+import type { ErrorTexts } from '../shared/formErrors';
+import { AddAccountIcon, ArrowRightIcon } from '../shared/loginIcons';
+import { openUrl } from '../shared/openUrl';
+import { WaitingView } from '../shared/WaitingView';
 
 export interface AuthViewProps {
   isLoggingIn: boolean;
   error: ErrorTexts;
   login: (email: string, password: string) => void;
   loginFB: (accessToken: string) => void;
-  navigation: StackNavigation;
-}
-
-/** Opens a website page in the system browser; a page that can't be opened is told in an alert. */
-export function openUrl(url: string): void {
-  linking
-    .get()
-    .openURL(url)
-    .catch((failure: unknown) => {
-      systemAlert.get().alert(failure instanceof Error ? failure.message : String(failure));
-    });
+  navigation: Pick<ScreenNavigation<'Auth'>, 'navigate'>;
 }
 
 let styles: ReturnType<typeof buildStyles> | null = null;

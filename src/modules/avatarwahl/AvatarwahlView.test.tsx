@@ -3,7 +3,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import * as auth from '../../state/auth';
-import { accountStore, showScreen } from '../profile/accountStore.testkit';
+import { accountStore, showScreen } from '../shared/accountStore.testkit';
 import { isSelectedAvatar } from './rules';
 import { Avatarwahl } from '.';
 

@@ -6,8 +6,7 @@ import { QOBackground } from '../../components/QOBackground';
 import { QOError } from '../../components/QOError';
 import { QOTextRegular } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
-import { gridAvatarSize } from '../profile/rules';
-import { isSelectedAvatar, rowsOfThree, shownAvatars } from './rules';
+import { gridAvatarSize, isSelectedAvatar, rowsOfThree, shownAvatars } from './rules';
 
 export interface AvatarwahlViewProps {
   error?: string | null;

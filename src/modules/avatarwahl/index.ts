@@ -1,9 +1,8 @@
 import { connect } from 'react-redux';
 import { resetAuthErrorAndSuccess, updateAvatar } from '../../state/auth';
 import type { RootState } from '../../state/rootReducer';
-import { errorTexts } from '../auth/formErrors';
-import { firstText } from '../profile';
-import { plainOf } from '../storeValues';
+import { errorTexts, firstText } from '../shared/formErrors';
+import { plainOf } from '../shared/storeValues';
 import { AvatarwahlView } from './AvatarwahlView';
 
 export { AvatarwahlView } from './AvatarwahlView';

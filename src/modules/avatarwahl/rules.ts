@@ -31,3 +31,6 @@ export function rowsOfThree<T>(items: readonly T[]): T[][] {
   for (let i = 0; i < items.length; i += 3) rows.push(items.slice(i, i + 3));
   return rows;
 }
+
+/** Side of an avatar in the choice grid, for a window width. */
+export const gridAvatarSize = (windowWidth: number): number => (windowWidth - 60) / 3;

@@ -9,9 +9,10 @@ import { FacebookIcon } from '../../components/QOFacebookLoginButton';
 import { QOModal } from '../../components/QOModal';
 import { fontStyle, QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
-import { useStartGuard } from '../startGuard';
-import { InvitePicture, RandomOpponentPicture, RowArrow, SearchPicture } from './pictures';
-import { friendRowName, searchFieldFontSize, smallTileFit } from './rules';
+import { InvitePicture, RandomOpponentPicture, RowArrow, SearchPicture } from '../shared/opponentPictures';
+import { COMING_SOON_TEXT, searchFieldFontSize } from '../shared/opponentRules';
+import { useStartGuard } from '../shared/startGuard';
+import { friendRowName, smallTileFit } from './rules';
 
 export interface Freund {
   UserID: number;
@@ -30,9 +31,6 @@ export interface ChooseGegnerViewProps {
   /** loads the Facebook friends, signing in to Facebook first when needed */
   showFacebookFriends: () => Promise<void>;
 }
-
-export const COMING_SOON_TEXT =
-  'Damit für dich alles reibungslos funktioniert wird dieses Feature von uns noch auf Herz und Nieren getestet und steht dir mit dem nächsten Update zur Verfügung!';
 
 const VEIL = 'rgba(8, 73, 124, 0.9)';
 

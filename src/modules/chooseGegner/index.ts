@@ -5,13 +5,14 @@ import { fetchFacebookFriendsError, saveFacebookFriends, setUserLoggedInWithFB }
 import type { Action } from '../../state/effects';
 import { createGameAttempt, resetGameError, searchPlayerAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { ChooseGegnerView } from './ChooseGegnerView';
 import type { Freund } from './ChooseGegnerView';
 import { showFacebookFriends } from './rules';
 
-export { ChooseGegnerView, COMING_SOON_TEXT } from './ChooseGegnerView';
-export { facebookRowName, friendRowName, showFacebookFriends } from './rules';
+export { COMING_SOON_TEXT, facebookRowName } from '../shared/opponentRules';
+export { ChooseGegnerView } from './ChooseGegnerView';
+export { friendRowName, showFacebookFriends } from './rules';
 
 const NO_FRIENDS: Freund[] = [];
 

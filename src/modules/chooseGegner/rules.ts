@@ -1,11 +1,9 @@
 import { cutByCharacters } from '../../components/cutText';
 import type { FacebookFriend, FacebookFriendsReply, FacebookLoginResult } from '../../platform/facebook';
+import { NARROW_WINDOW } from '../shared/opponentRules';
 
 /** A friend's name on a "herausfordern!" row: at most 10 characters, then "...". */
 export const friendRowName = (name: unknown): string => cutByCharacters(name, 10);
-
-/** A Facebook friend's name on a "Duell gegen … starten!" row: at most 20 characters. */
-export const facebookRowName = (name: unknown): string => cutByCharacters(name, 20);
 
 export interface FacebookRoad {
   isFacebook: boolean;
@@ -41,13 +39,6 @@ export async function showFacebookFriends(road: FacebookRoad): Promise<void> {
   }
   road.saveFacebookFriends(Array.isArray(reply?.data) ? reply.data : []);
 }
-
-// Below this window width the captions at full size would reach the tiles' pictures and the
-// search field's placeholder would be cut.
-const NARROW_WINDOW = 360;
-
-/** Font size of the player search field, for a window width. */
-export const searchFieldFontSize = (width: number): number => (width < NARROW_WINDOW ? 22 : 26);
 
 /** Caption size and side padding of the two small tiles, for a window width. */
 export const smallTileFit = (width: number): { fontSize: number; lineHeight: number; padding: number } =>

@@ -8,10 +8,9 @@ import { QOError } from '../../components/QOError';
 import { QOModal } from '../../components/QOModal';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import type { FacebookFriend } from '../../platform/facebook';
-import { COMING_SOON_TEXT } from '../chooseGegner/ChooseGegnerView';
-import { InvitePicture, RowArrow } from '../chooseGegner/pictures';
-import { facebookRowName } from '../chooseGegner/rules';
-import { useStartGuard } from '../startGuard';
+import { InvitePicture, RowArrow } from '../shared/opponentPictures';
+import { COMING_SOON_TEXT, facebookRowName } from '../shared/opponentRules';
+import { useStartGuard } from '../shared/startGuard';
 
 export interface ChooseGegnerFacebookViewProps {
   /** the `facebook` messages of the auth slice's error map */

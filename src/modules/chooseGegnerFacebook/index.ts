@@ -4,7 +4,7 @@ import type { FacebookFriend } from '../../platform/facebook';
 import { resetAuthErrorAndSuccess } from '../../state/auth';
 import { createGameFacebookAttempt, facebookFriendNoAppAlertClosed, playState } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { ChooseGegnerFacebookView } from './ChooseGegnerFacebookView';
 
 export { ChooseGegnerFacebookView, USER_NOTIFIED_TEXT } from './ChooseGegnerFacebookView';

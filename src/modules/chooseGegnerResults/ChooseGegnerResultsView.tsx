@@ -4,11 +4,11 @@ import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
 import { fontStyle, QOTextLight } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
-import { SearchPicture } from '../chooseGegner/pictures';
-import { searchFieldFontSize } from '../chooseGegner/rules';
-import { PlayerCard, useOpenCards, useRemoveDialog, userIsFriend } from '../playerCard';
-import type { Spieler } from '../playerCard';
-import { useStartGuard } from '../startGuard';
+import { SearchPicture } from '../shared/opponentPictures';
+import { searchFieldFontSize } from '../shared/opponentRules';
+import { PlayerCard, useOpenCards, useRemoveDialog, userIsFriend } from '../shared/playerCard';
+import type { Spieler } from '../shared/playerCard';
+import { useStartGuard } from '../shared/startGuard';
 import { searchFieldStart } from './rules';
 
 export const NO_RESULTS_TEXT = 'Zu dieser Suchanfrage wurden keine User gefunden.';

@@ -1,23 +1,18 @@
 import { List } from 'immutable';
 import { connect } from 'react-redux';
 import { addFriendAttempt, removeFriendAttempt } from '../../state/auth';
-import { signedInUser } from '../../state/auth/selectors';
 import type { Action } from '../../state/effects';
 import { createGameAttempt, playState, resetGameError, searchPlayerAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import type { Spieler } from '../playerCard';
-import { plainOf } from '../storeValues';
+import { freundeOf } from '../shared/friends';
+import type { Spieler } from '../shared/playerCard';
+import { plainOf } from '../shared/storeValues';
 import { ChooseGegnerResultsView } from './ChooseGegnerResultsView';
 
 export { ChooseGegnerResultsView, NO_RESULTS_TEXT } from './ChooseGegnerResultsView';
 export { searchFieldStart } from './rules';
 
 const NONE: Spieler[] = [];
-
-export const freundeOf = (state: RootState): List<unknown> => {
-  const freunde = signedInUser(state.get('auth')).get('Freunde');
-  return List.isList(freunde) ? (freunde as List<unknown>) : List();
-};
 
 export const mapChooseGegnerResults = (state: RootState) => {
   const games = state.get('games');

@@ -10,19 +10,16 @@ import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextBold, QOTextLight, QOTextMedium } from '../../components/QOText';
 import { shadowStyle } from '../../components/shadow';
 import { useWindowSize } from '../../components/windowSize';
+import type { ScreenNavigation } from '../../types/navigation';
 import { ActivityIndicator } from 'react-native';
-import { readKapitel, subtestPageColor } from './rules';
-import type { KapitelRow } from './rules';
-
-export interface ScreenNavigation {
-  setParams(params: Record<string, unknown>): void;
-}
+import { readKapitel, subtestPageColor } from '../shared/subtestChapters';
+import type { KapitelRow } from '../shared/subtestChapters';
 
 export interface ChooseSerienKapitelViewProps {
   Untertest: { Untertest_Id?: number; Name?: string; color?: string };
   setKapitel: (kapitel: KapitelRow) => void;
   endSingleGame: () => void;
-  navigation: ScreenNavigation;
+  navigation: Pick<ScreenNavigation<'ChooseSerienKapitel'>, 'setParams'>;
 }
 
 export const BAND_HEIGHT = 105;

@@ -1,11 +1,11 @@
 import { connect } from 'react-redux';
 import { endSingleGame, playState, setKapitel } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { ChooseSerienKapitelView } from './ChooseSerienKapitelView';
 
+export { readKapitel, subtestPageColor } from '../shared/subtestChapters';
 export { ChooseSerienKapitelView } from './ChooseSerienKapitelView';
-export { readKapitel, subtestPageColor } from './rules';
 
 export const mapChooseSerienKapitel = (state: RootState) => ({
   Untertest: plainOf(playState(state.get('games')).get('Untertest')),

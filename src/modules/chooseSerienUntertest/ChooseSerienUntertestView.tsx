@@ -3,7 +3,7 @@ import type { Map } from 'immutable';
 import { QOBackground } from '../../components/QOBackground';
 import { QOBeendenButton } from '../../components/QOBeendenButton';
 import { QOUntertestList } from '../../components/QOUntertestList';
-import { playableEntries } from './playable';
+import { playableEntries } from '../shared/playableEntries';
 
 export interface ChooseSerienUntertestViewProps {
   /** the chapter of the running series, empty when none is chosen */

@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import { endSingleGame, playState, setUntertest } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { ChooseSerienUntertestView } from './ChooseSerienUntertestView';
 
 export { ChooseSerienUntertestView } from './ChooseSerienUntertestView';

@@ -3,7 +3,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SEND_CONTACT_MAIL_ATTEMPT, UNSET_ERROR_AND_SUCCESS } from '../../state/auth';
-import { accountStore, showScreen } from '../profile/accountStore.testkit';
+import { accountStore, showScreen } from '../shared/accountStore.testkit';
 import { Contact } from '.';
 
 const anna = { UserName: 'AnnaPrüft', UserEmail: 'anna@lumivex.test' };

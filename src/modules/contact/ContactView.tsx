@@ -10,8 +10,8 @@ import { QOTextRegular } from '../../components/QOText';
 import { QOTextInput } from '../../components/QOTextInput';
 import type { QOTextInputHandle } from '../../components/QOTextInput';
 import type { ContactMail } from '../../state/auth';
-import type { ErrorTexts } from '../auth/formErrors';
-import { ContactIcon, RowArrowIcon } from '../profile/icons';
+import type { ErrorTexts } from '../shared/formErrors';
+import { ContactIcon, RowArrowIcon } from '../shared/accountIcons';
 import { CONTACT_INPUTS, contactMail, initialContactFields } from './rules';
 import type { ContactFields, ContactInput } from './rules';
 

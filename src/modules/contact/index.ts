@@ -2,8 +2,8 @@ import { connect } from 'react-redux';
 import { resetAuthErrorAndSuccess, sendContactMailAttempt } from '../../state/auth';
 import type { ContactMail } from '../../state/auth';
 import type { RootState } from '../../state/rootReducer';
-import { errorTexts } from '../auth/formErrors';
-import { plainOf } from '../storeValues';
+import { errorTexts } from '../shared/formErrors';
+import { plainOf } from '../shared/storeValues';
 import { ContactView } from './ContactView';
 import type { ContactViewProps } from './ContactView';
 

@@ -7,9 +7,9 @@ import { QOPullToRefresh } from '../../components/QOPullToRefresh';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import { shadowStyle } from '../../components/shadow';
 import { NavigationService } from '../../services/navigationService';
-import { KnightIcon, PlayerCard, useOpenCards, useRemoveDialog } from '../playerCard';
-import type { Spieler } from '../playerCard';
-import { useStartGuard } from '../startGuard';
+import { KnightIcon, PlayerCard, useOpenCards, useRemoveDialog } from '../shared/playerCard';
+import type { Spieler } from '../shared/playerCard';
+import { useStartGuard } from '../shared/startGuard';
 import { asksNextPage, isTopRank, nearEnd, prepareListData, ruleAfter } from './rules';
 import type { HighscoreEintrag, HighscoreSeite } from './rules';
 

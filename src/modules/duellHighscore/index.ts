@@ -5,9 +5,9 @@ import type { Action } from '../../state/effects';
 import { createGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
 import { fetchDuellHighscoreAttempt } from '../../state/statistik';
-import { freundeOf } from '../chooseGegnerResults';
-import type { Spieler } from '../playerCard';
-import { plainOf } from '../storeValues';
+import { freundeOf } from '../shared/friends';
+import type { Spieler } from '../shared/playerCard';
+import { plainOf } from '../shared/storeValues';
 import { DuellHighscoreView } from './DuellHighscoreView';
 import type { HighscoreSeite } from './rules';
 

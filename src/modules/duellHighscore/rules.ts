@@ -1,5 +1,5 @@
-import { userIsFriend } from '../playerRules';
-import type { Spieler } from '../playerRules';
+import { userIsFriend } from '../shared/playerRules';
+import type { Spieler } from '../shared/playerRules';
 
 export interface HighscoreEintrag {
   User: Spieler & { isFriend?: boolean };

@@ -14,13 +14,15 @@ import { QOTextBold, QOTextLight } from '../../components/QOText';
 import { shadowStyle } from '../../components/shadow';
 import { useWindowSize } from '../../components/windowSize';
 import { deploymentSettings } from '../../services/settings';
+import type { ScreenNavigation } from '../../types/navigation';
 import type { Spiel, Spieler } from '../duellOverview/rules';
-import { useContentAfterFirstFrame } from '../firstFrame';
-import { OUTCOME_TEXT, openRowKind, outcomeOf, tileWidth } from './rules';
-import type { Outcome } from './rules';
+import { useContentAfterFirstFrame } from '../shared/firstFrame';
+import { outcomeOf } from '../shared/duelOutcome';
+import type { Outcome } from '../shared/duelOutcome';
+import { OUTCOME_TEXT, openRowKind, tileWidth } from './rules';
 
 export interface DuellIndexViewProps {
-  navigation: { navigate: (route: string, params?: Record<string, unknown>) => void };
+  navigation: Pick<ScreenNavigation<'DuellIndex'>, 'navigate'>;
   openGames: Spiel[];
   finishedGames: Spiel[];
   isFetching: boolean;

@@ -11,11 +11,12 @@ import {
 import { signedInUser } from '../../state/auth/selectors';
 import type { RootState } from '../../state/rootReducer';
 import type { Spiel, Spieler } from '../duellOverview/rules';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { DuellIndexView } from './DuellIndexView';
 
+export { outcomeOf } from '../shared/duelOutcome';
 export { DuellIndexView } from './DuellIndexView';
-export { openRowKind, opponentsTurn, outcomeOf } from './rules';
+export { openRowKind, opponentsTurn } from './rules';
 
 // The opponents of the listed duels, looked up once per user and pair of lists.
 let lastOpponents: {

@@ -12,7 +12,7 @@ import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText'
 import { getConfiguration } from '../../services/configuration';
 import { GameState, RundeState } from '../../state/games';
 import { sameId } from '../../state/ids';
-import { useContentAfterFirstFrame } from '../firstFrame';
+import { useContentAfterFirstFrame } from '../shared/firstFrame';
 import { answerBoxes, boxSide, opensSolutions, prepareRunden, rundeState, rundeUntertestId } from './rules';
 import type { RundeRow, Spiel, Spieler } from './rules';
 

@@ -12,7 +12,7 @@ import {
 } from '../../state/games';
 import { signedInUser } from '../../state/auth/selectors';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { DuellOverviewView } from './DuellOverviewView';
 import type { Spiel, Spieler } from './rules';
 

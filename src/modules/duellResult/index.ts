@@ -7,7 +7,7 @@ import { createGameAttempt, getOpponentPlayer, getOwnPlayer } from '../../state/
 import { signedInUser } from '../../state/auth/selectors';
 import type { RootState } from '../../state/rootReducer';
 import type { Spiel, Spieler } from '../duellOverview/rules';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { DuellResultView } from './DuellResultView';
 import { shareAddress } from './rules';
 

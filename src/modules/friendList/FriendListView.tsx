@@ -6,10 +6,10 @@ import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
 import { QOModal } from '../../components/QOModal';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
-import { COMING_SOON_TEXT } from '../chooseGegner/ChooseGegnerView';
-import { PlayerCard, useOpenCards, useRemoveDialog } from '../playerCard';
-import type { Spieler } from '../playerCard';
-import { useStartGuard } from '../startGuard';
+import { COMING_SOON_TEXT } from '../shared/opponentRules';
+import { PlayerCard, useOpenCards, useRemoveDialog } from '../shared/playerCard';
+import type { Spieler } from '../shared/playerCard';
+import { useStartGuard } from '../shared/startGuard';
 import { friendRows } from './rules';
 
 export interface FriendListViewProps {

@@ -3,9 +3,9 @@ import { removeFriendAttempt } from '../../state/auth';
 import type { Action } from '../../state/effects';
 import { createGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { freundeOf } from '../chooseGegnerResults';
-import type { Spieler } from '../playerCard';
-import { plainOf } from '../storeValues';
+import { freundeOf } from '../shared/friends';
+import type { Spieler } from '../shared/playerCard';
+import { plainOf } from '../shared/storeValues';
 import { FriendListView } from './FriendListView';
 
 export { FriendListView } from './FriendListView';

@@ -7,7 +7,7 @@ import type { Action } from '../../state/effects';
 import { getOpponentPlayer, getOwnPlayer, randomUntertests } from '../../state/games';
 import { ROUND_OVERVIEW_ROUTES } from '../../state/games/helpers';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { GameIndexView } from './GameIndexView';
 import type { VersusPlayer } from './GameIndexView';
 import { seeksOpponent } from './rules';

@@ -11,7 +11,7 @@ import {
   useSecondChanceJoker,
 } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { GameRundeView } from './GameRundeView';
 import type { GameRundeViewProps } from './GameRundeView';
 

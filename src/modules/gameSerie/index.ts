@@ -2,7 +2,7 @@ import { connect } from 'react-redux';
 import { bestStreak } from '../../state/auth/selectors';
 import { playState, saveAnswer } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { GameSerieView } from './GameSerieView';
 import type { SeriePlayState } from './GameSerieView';
 

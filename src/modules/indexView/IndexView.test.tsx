@@ -8,7 +8,7 @@ import { ENTER_PROFILE } from '../../state/auth';
 import { FETCH_GAMES_ATTEMPT } from '../../state/games/actionTypes';
 import type { RootState } from '../../state/rootReducer';
 import { UPDATE_FRAGENPAKETE_ATTEMPT } from '../../state/session';
-import { recordingStore } from '../recordingStore.testkit';
+import { recordingStore } from '../shared/recordingStore.testkit';
 import { IndexViewScreen } from '.';
 
 const anna = {

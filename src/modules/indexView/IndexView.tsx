@@ -9,7 +9,7 @@ import type { QOCaptionButtonProps } from '../../components/QOCaptionButton';
 import { QODashboard } from '../../components/QODashboard';
 import type { DashboardUser } from '../../components/QODashboard';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
-import type { StackNavigation } from '../auth';
+import type { MainRoute, ScreenNavigation } from '../../types/navigation';
 import { DuelPicture, PracticePicture, StatisticsPicture, VideoPicture } from './tilePictures';
 
 export interface IndexViewProps {
@@ -18,7 +18,7 @@ export interface IndexViewProps {
   fetchGames: () => void;
   updateFragenpaketeAttempt: () => void;
   enterProfile: () => void;
-  navigation: StackNavigation;
+  navigation: Pick<ScreenNavigation<'IndexView'>, 'navigate'>;
 }
 
 let styles: ReturnType<typeof buildStyles> | null = null;
@@ -57,7 +57,7 @@ export function IndexView({
 }: IndexViewProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
-  const open = (route: string, title: string) => () => navigation.navigate(route, { title });
+  const open = (route: MainRoute, title: string) => () => navigation.navigate(route, { title });
   const enterStatistik = open('StatistikIndex', 'Meine Statistik');
   const _enterDuellOverview = () => {
     fetchGames();

@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import { saveAnswer } from '../../state/kontrollfragen';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { KontrollfragenView } from './KontrollfragenView';
 import type { KontrollFrage } from './KontrollfragenView';
 

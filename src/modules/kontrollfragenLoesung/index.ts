@@ -3,8 +3,8 @@ import type { LoesungsFrage } from '../../components/QOFrageLoesungsweg';
 import { prefillBetreffAndEnterContact } from '../../state/auth';
 import { loesungNext, loesungPrev } from '../../state/kontrollfragen';
 import type { RootState } from '../../state/rootReducer';
-import { LoesungView } from '../loesung';
-import { plainOf } from '../storeValues';
+import { LoesungView } from '../shared/LoesungView';
+import { plainOf } from '../shared/storeValues';
 
 export const mapKontrollfragenLoesung = (state: RootState) => {
   const slice = state.get('kontrollfragen');

@@ -3,10 +3,10 @@ import type { LoesungsFrage } from '../../components/QOFrageLoesungsweg';
 import { prefillBetreffAndEnterContact } from '../../state/auth';
 import { loesungswegNext, loesungswegPrev, playState } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
-import { LoesungView } from './LoesungView';
+import { plainOf } from '../shared/storeValues';
+import { LoesungView } from '../shared/LoesungView';
 
-export { LoesungView } from './LoesungView';
+export { LoesungView } from '../shared/LoesungView';
 
 export const mapLoesung = (state: RootState) => {
   const play = playState(state.get('games'));

@@ -1,6 +1,6 @@
 import { connect } from 'react-redux';
 import type { RootState } from '../../state/rootReducer';
-import { plainUser } from '../indexView';
+import { plainUser } from '../shared/storeValues';
 import { MeinLevelView } from './MeinLevelView';
 import type { LevelUser } from './MeinLevelView';
 

@@ -8,7 +8,7 @@ import { QOInlineError } from '../../components/QOInlineError';
 import { QOTextBold } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
 import { photoPicker } from '../../platform/photoPicker';
-import { AvatarIcon, PlusIcon, ReverseIcon } from './icons';
+import { AvatarIcon, PlusIcon, ReverseIcon } from '../shared/accountIcons';
 import {
   PHOTO_PICK_FAILED,
   photoRefusal,

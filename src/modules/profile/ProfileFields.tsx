@@ -6,8 +6,8 @@ import { QOTextRegular } from '../../components/QOText';
 import { QOTextInput } from '../../components/QOTextInput';
 import type { QOTextInputHandle } from '../../components/QOTextInput';
 import { getConfiguration } from '../../services/configuration';
-import { drawInlineErrors, hasError } from '../auth/formErrors';
-import type { ErrorTexts } from '../auth/formErrors';
+import { drawInlineErrors, hasError } from '../shared/formErrors';
+import type { ErrorTexts } from '../shared/formErrors';
 import { NAME_FIELDS, PASSWORD_FIELDS } from './rules';
 import type { ProfileField, ProfileFormData } from './rules';
 

@@ -12,8 +12,8 @@ import {
   UPDATE_PROFILE_ATTEMPT,
   UPDATE_PROFILE_FORM_DATA,
 } from '../../state/auth';
+import { accountStore, showScreen } from '../shared/accountStore.testkit';
 import { PROFILE_PHOTO_OPTIONS } from './rules';
-import { accountStore, showScreen } from './accountStore.testkit';
 import { Profile } from '.';
 
 const anna = { Vorname: 'Anna', AvatarUrl: 'http://127.0.0.1/media/avatare/1.svg', BadgeUntertestId: 20 };

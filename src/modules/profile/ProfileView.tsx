@@ -5,7 +5,7 @@ import { QOBackground } from '../../components/QOBackground';
 import { QOError } from '../../components/QOError';
 import { QOSuccess } from '../../components/QOSuccess';
 import { QOTextBold } from '../../components/QOText';
-import type { ErrorTexts } from '../auth/formErrors';
+import type { ErrorTexts } from '../shared/formErrors';
 import { FormButton } from '../shared/FormButton';
 import { PictureRow } from './PictureRow';
 import { FormErrors, ProfileFields } from './ProfileFields';

@@ -8,19 +8,13 @@ import {
   updateProfileFormData,
 } from '../../state/auth';
 import type { RootState } from '../../state/rootReducer';
-import { errorTexts } from '../auth/formErrors';
-import { plainOf } from '../storeValues';
+import { errorTexts, firstText } from '../shared/formErrors';
+import { plainOf } from '../shared/storeValues';
 import { ProfileView } from './ProfileView';
 import type { ProfileFormData, ProfileUser } from './ProfileView';
 
 export { ProfileView } from './ProfileView';
 export type { ProfileViewProps } from './ProfileView';
-
-/** One text of the error map, whether it holds a text or a list of them. */
-export function firstText(value: unknown): string | null {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' && first !== '' ? first : null;
-}
 
 export const mapProfile = (state: RootState) => {
   const auth = state.get('auth');

@@ -27,9 +27,8 @@ export const PROFILE_PHOTO_OPTIONS: PhotoPickerOptions = {
   skipBackup: true,
 };
 
-/** Side of the profile picture and of an avatar in the choice grid, for a window width. */
+/** Side of the profile picture, for a window width. */
 export const profilePictureSize = (windowWidth: number): number => (windowWidth - 60) / 2;
-export const gridAvatarSize = (windowWidth: number): number => (windowWidth - 60) / 3;
 
 export const greeting = (vorname: unknown): string => `Hallo ${typeof vorname === 'string' ? vorname : ''}!`;
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SystemAlertDouble } from '../../platform/alert/double';
 import type { LinkingDouble } from '../../platform/linking/double';
-import { installFormDoubles, removeFormDoubles } from '../auth/formDoubles.testkit';
+import { installFormDoubles, removeFormDoubles } from '../shared/formDoubles.testkit';
 import { RegisterView } from '.';
 import type { RegisterViewProps } from '.';
 

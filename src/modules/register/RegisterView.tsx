@@ -8,13 +8,13 @@ import { QOTextBold, QOTextLight } from '../../components/QOText';
 import type { QOTextInputHandle } from '../../components/QOTextInput';
 import { useWindowSize } from '../../components/windowSize';
 import { currentDeploymentSettings } from '../../services/configuration';
-import { openUrl } from '../auth/AuthView';
-import { BRAND_BAND_SHARE, BrandBand } from '../auth/BrandBand';
-import { EmailField, PasswordField } from '../auth/CredentialFields';
-import { drawInlineErrors, hasError } from '../auth/formErrors';
-import type { ErrorTexts } from '../auth/formErrors';
-import { AddAccountIcon } from '../auth/icons';
-import { WaitingView } from '../auth/WaitingView';
+import { BRAND_BAND_SHARE, BrandBand } from '../shared/BrandBand';
+import { EmailField, PasswordField } from '../shared/CredentialFields';
+import { drawInlineErrors, hasError } from '../shared/formErrors';
+import type { ErrorTexts } from '../shared/formErrors';
+import { AddAccountIcon } from '../shared/loginIcons';
+import { openUrl } from '../shared/openUrl';
+import { WaitingView } from '../shared/WaitingView';
 
 export interface RegisterViewProps {
   isLoggingIn: boolean;

@@ -1,6 +1,6 @@
 import { connect } from 'react-redux';
 import { loginAttemptFB, registerUserAttempt } from '../../state/auth';
-import { mapAuthFormState } from '../auth';
+import { mapAuthFormState } from '../shared/authFormState';
 import { RegisterView } from './RegisterView';
 
 export { RegisterView } from './RegisterView';

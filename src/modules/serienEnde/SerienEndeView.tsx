@@ -7,7 +7,7 @@ import { QOButton } from '../../components/QOButton';
 import { screenTitleProps } from '../../components/QOScreenTitle';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
-import { useContentAfterFirstFrame } from '../firstFrame';
+import { useContentAfterFirstFrame } from '../shared/firstFrame';
 
 export interface SerienEndeViewProps {
   currentProps: { isNewRecord?: boolean; topSerie?: number; loesungswegFragen?: unknown[] };

@@ -6,7 +6,7 @@ import { QOBeendenButton } from '../../components/QOBeendenButton';
 import { QOButton } from '../../components/QOButton';
 import { screenTitleProps } from '../../components/QOScreenTitle';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
-import { useContentAfterFirstFrame } from '../firstFrame';
+import { useContentAfterFirstFrame } from '../shared/firstFrame';
 import { pauseKind, pauseText } from './rules';
 
 export interface SerienPauseViewProps {

@@ -2,7 +2,7 @@ import { connect } from 'react-redux';
 import { NavigationService } from '../../services/navigationService';
 import { endSingleGame, playState, startGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { SerienPauseView } from './SerienPauseView';
 
 export { SerienPauseView } from './SerienPauseView';

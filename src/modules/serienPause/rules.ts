@@ -1,4 +1,4 @@
-import { playableEntries } from '../chooseSerienUntertest/playable';
+import { playableEntries } from '../shared/playableEntries';
 
 /** Cognitive when the subtest is a playable one of `Typ` "Kognitiv", else basic knowledge. */
 export function pauseKind(untertestId: unknown): 'Kognitiv' | 'Basiskenntnistest' {

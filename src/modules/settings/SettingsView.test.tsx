@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updater } from '../../platform/updater';
 import { createUpdaterDouble } from '../../platform/updater/double';
 import * as auth from '../../state/auth';
-import { accountStore, showScreen } from '../profile/accountStore.testkit';
+import { accountStore, showScreen } from '../shared/accountStore.testkit';
 import { Settings } from '.';
 
 const stored = { DuellStart: 1, DuellWechsel: 0, DuellEnde: 1, DuellErinnerung: 1, Newsletter: 0 };

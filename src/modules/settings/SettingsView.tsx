@@ -7,7 +7,8 @@ import { QOError } from '../../components/QOError';
 import { QOSuccess } from '../../components/QOSuccess';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import { updater } from '../../platform/updater';
-import { ContactIcon, ProfileIcon, RowArrowIcon } from '../profile/icons';
+import type { ScreenNavigation } from '../../types/navigation';
+import { ContactIcon, ProfileIcon, RowArrowIcon } from '../shared/accountIcons';
 import { FormButton } from '../shared/FormButton';
 import { refreshesWorkingCopy, settingRows, versionLine, withSetting } from './rules';
 import type { Einstellungen, WatchedInputs } from './rules';
@@ -23,7 +24,7 @@ export interface SettingsViewProps {
   saveNotificationSettings: (settings: Einstellungen) => void;
   resetAuthErrorAndSuccess: () => void;
   enterProfile: () => void;
-  navigation: { navigate: (route: string, params?: Record<string, unknown>) => void };
+  navigation: Pick<ScreenNavigation<'Settings'>, 'navigate'>;
 }
 
 let styles: ReturnType<typeof buildStyles> | null = null;

@@ -6,9 +6,8 @@ import {
   saveNotificationSettingsAttempt,
 } from '../../state/auth';
 import type { RootState } from '../../state/rootReducer';
-import { errorTexts } from '../auth/formErrors';
-import { firstText } from '../profile';
-import { plainOf } from '../storeValues';
+import { errorTexts, firstText } from '../shared/formErrors';
+import { plainOf } from '../shared/storeValues';
 import { SettingsView } from './SettingsView';
 import type { Einstellungen } from './rules';
 

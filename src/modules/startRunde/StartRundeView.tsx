@@ -5,6 +5,7 @@ import { QOButton } from '../../components/QOButton';
 import { QOError } from '../../components/QOError';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
+import type { ScreenNavigation } from '../../types/navigation';
 import { StartPicture } from './pictures';
 import { _uppercase, startText, startTitleSize } from './rules';
 
@@ -18,7 +19,7 @@ export interface StartRundeViewProps {
   rekord: number;
   startGame: () => void;
   resetGameError: () => void;
-  navigation: { setParams(params: Record<string, unknown>): void };
+  navigation: Pick<ScreenNavigation<'StartRunde'>, 'setParams'>;
 }
 
 let styles: ReturnType<typeof buildStyles> | null = null;

@@ -2,7 +2,7 @@ import { connect } from 'react-redux';
 import { bestStreak } from '../../state/auth/selectors';
 import { playState, resetGameError, startGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { StartRundeView } from './StartRundeView';
 
 export { StartRundeView } from './StartRundeView';

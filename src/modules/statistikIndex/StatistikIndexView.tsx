@@ -9,7 +9,7 @@ import { QODashboard } from '../../components/QODashboard';
 import type { DashboardUser } from '../../components/QODashboard';
 import { QOModal } from '../../components/QOModal';
 import { QOTextBold, QOTextRegular } from '../../components/QOText';
-import type { StackNavigation } from '../auth';
+import type { ScreenNavigation } from '../../types/navigation';
 import { playableUntertests, ringPaths, ringSlices, shareText } from './rules';
 import type { PlayableUntertest, RingSlice } from './rules';
 
@@ -17,7 +17,7 @@ export interface StatistikIndexViewProps {
   user: DashboardUser;
   enterProfile: () => void;
   enterUntertest: (untertest: PlayableUntertest) => void;
-  navigation: StackNavigation;
+  navigation: Pick<ScreenNavigation<'StatistikIndex'>, 'navigate'>;
 }
 
 export const COMING_SOON_TEXT =

@@ -2,11 +2,12 @@ import { connect } from 'react-redux';
 import { enterProfile } from '../../state/auth';
 import type { RootState } from '../../state/rootReducer';
 import { enterUntertest } from '../../state/statistik';
-import { plainUser } from '../indexView';
+import { plainUser } from '../shared/storeValues';
 import { StatistikIndexView } from './StatistikIndexView';
 
+export { percentOf } from '../shared/statistikFigures';
 export { StatistikIndexView, COMING_SOON_TEXT } from './StatistikIndexView';
-export { percentOf, playableUntertests, ringPaths, ringSlices, shareText } from './rules';
+export { playableUntertests, ringPaths, ringSlices, shareText } from './rules';
 
 export const mapStatistikIndex = (state: RootState) => ({
   user: plainUser(state.get('auth').get('currentUser')),

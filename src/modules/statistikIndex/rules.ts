@@ -1,16 +1,10 @@
 import { arc, pie } from 'd3-shape';
 import { getConfiguration } from '../../services/configuration';
+import { NO_BASE, percentOf } from '../shared/statistikFigures';
 
 // The figures of the statistics overview, worked out from the `User` alone.
 
-export const NO_BASE = '—';
-
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-/** A share as a whole percentage, halves rounded up (so 37.5 reads 38). */
-export function percentOf(part: number, whole: number): number {
-  return Math.floor((part / whole) * 100 + 0.5);
-}
 
 /** The percentage text of `part` out of `whole`, never above 100 %; the dash without a base. */
 export function shareText(part: unknown, whole: unknown): string {

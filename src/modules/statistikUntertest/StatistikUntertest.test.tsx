@@ -3,12 +3,12 @@ import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { WindowSizeProvider } from '../../components/windowSize';
-import type * as KapitelRules from '../chooseSerienKapitel/rules';
+import type * as KapitelRules from '../shared/subtestChapters';
 import type { KapitelRow } from './rules';
 import { StatistikUntertestView } from './StatistikUntertestView';
 
 const chapters = vi.hoisted(() => ({ rows: [] as KapitelRow[] }));
-vi.mock('../chooseSerienKapitel/rules', async (actual) => ({
+vi.mock('../shared/subtestChapters', async (actual) => ({
   ...(await actual<typeof KapitelRules>()),
   readKapitel: async () => chapters.rows,
 }));

@@ -1,7 +1,7 @@
-import { NO_BASE, percentOf } from '../statistikIndex/rules';
+import { NO_BASE, percentOf } from '../shared/statistikFigures';
 
-export { readKapitel, subtestPageColor } from '../chooseSerienKapitel/rules';
-export type { KapitelRow } from '../chooseSerienKapitel/rules';
+export { readKapitel, subtestPageColor } from '../shared/subtestChapters';
+export type { KapitelRow } from '../shared/subtestChapters';
 
 // The figures of one subtest's statistics, from the `AppStats` of the `User`.
 

@@ -5,7 +5,7 @@ import { ArrowRight } from '../../assets/practiceIcons';
 import { QOTextRegular } from '../../components/QOText';
 import { webView } from '../../platform/webView';
 import { NavigationService } from '../../services/navigationService';
-import { cardCss, descriptionBlock } from './rules';
+import { cardCss, descriptionBlock } from '../shared/videoDescription';
 import { FADE_HEIGHT, styles } from './styles';
 
 /** White from 90 % of its height down, so the cut-off description fades out. */

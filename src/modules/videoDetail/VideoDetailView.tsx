@@ -6,6 +6,7 @@ import { QOTextBold, QOTextRegular } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
 import { device } from '../../platform/device';
 import { getConfiguration } from '../../services/configuration';
+import type { ScreenNavigation } from '../../types/navigation';
 import { DescriptionCard } from './DescriptionCard';
 import { useAndroidFullscreen, useKontrollfragenStart } from './hooks';
 import { detailSizes, showsKontrollfragenButton, VIDEO_ERROR_TEXT } from './rules';
@@ -22,7 +23,7 @@ export interface VideoDetailViewProps {
   setStatusBar: (visible: boolean) => void;
   startKontrollfragen: (inhaltId: unknown) => void;
   clearError: () => void;
-  navigation: { setParams(params: Record<string, unknown>): void };
+  navigation: Pick<ScreenNavigation<'VideoDetail'>, 'setParams'>;
 }
 
 function KontrollfragenButton({ width, onPress }: { width: number; onPress: () => void }) {

@@ -2,7 +2,7 @@ import { connect } from 'react-redux';
 import { clearError, startKontrollfragen } from '../../state/kontrollfragen';
 import { setStatusBar } from '../../state/navigation';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { VideoDetailView } from './VideoDetailView';
 import type { DetailVideo } from './VideoDetailView';
 

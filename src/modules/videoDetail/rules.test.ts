@@ -1,6 +1,5 @@
 import { List } from 'immutable';
 import { describe, expect, it } from 'vitest';
-import { percentRight } from '../kontrollfragenErgebnis/rules';
 import { detailSizes, showsKontrollfragenButton, streamSource } from './rules';
 
 const HIDDEN = List([200, 318, 366, 367]);
@@ -47,17 +46,5 @@ describe('the detail page', () => {
     const sizes = detailSizes(w, h, os);
     expect(sizes.videoHeight).toBeCloseTo(((w - 40) * 9) / 16);
     expect(sizes.cardHeight).toBeCloseTo(card);
-  });
-});
-
-describe('the result', () => {
-  it.each([
-    [3, 1, 75],
-    [1, 7, 13],
-    [2, 1, 67],
-    [0, 0, 0],
-    [5, 0, 100],
-  ])('shows %i right and %i wrong as %i %', (richtig, falsch, percent) => {
-    expect(percentRight(richtig, falsch)).toBe(percent);
   });
 });

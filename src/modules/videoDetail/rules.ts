@@ -1,5 +1,4 @@
 import type { List } from 'immutable';
-import { getColor } from '../../components/colors';
 import type { PlatformOS } from '../../platform/device/types';
 
 export const VIDEO_ERROR_TEXT =
@@ -45,31 +44,3 @@ export function detailSizes(width: number, height: number, os: PlatformOS): Deta
   const room = height - 20 - header - 120 - frameHeight - 15 - 50 - 15 - 15;
   return { videoWidth, videoHeight, frameHeight, cardHeight: Math.max(0, Math.min(140, room)) };
 }
-
-const textStyle = () =>
-  `color:${getColor('QO_BLUE')};font-family:Ubuntu,Helvetica,Arial,sans-serif;text-align:left;`;
-
-/** The card's page: the beginning of the description, at most 100 px of it. */
-export function cardCss(): string {
-  return (
-    'html,body{margin:0;padding:0;background:transparent}' +
-    `.block{${textStyle()}max-height:100px;overflow:hidden}` +
-    '.block p{font-size:12px;line-height:1.5;text-align:left!important}'
-  );
-}
-
-/** The full page of the description: no height limit, lists and tables in the page's style. */
-export function infoCss(): string {
-  return (
-    'html,body{margin:0;padding:0;background:transparent}' +
-    `.block{${textStyle()}width:100%}` +
-    '.block p{font-size:12px;line-height:1.5;text-align:left!important}' +
-    '.block li{font-size:12px;line-height:1.5}.block li+li{margin-top:10px}' +
-    `.block table{width:100%;border-collapse:collapse;border:0;color:${getColor('QO_BLUE')}}` +
-    '.block td,.block th{vertical-align:middle;font-size:12px!important}'
-  );
-}
-
-/** The description inside the page's block. */
-export const descriptionBlock = (fragment: unknown): string =>
-  `<div class="block">${typeof fragment === 'string' ? fragment : ''}</div>`;

@@ -4,7 +4,7 @@ import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
 import { shadowStyle } from '../../components/shadow';
 import { webView } from '../../platform/webView';
-import { descriptionBlock, infoCss } from '../videoDetail/rules';
+import { descriptionBlock, infoCss } from '../shared/videoDescription';
 
 export interface VideoInfoViewProps {
   Video: { Kurzbeschreibung?: string } | null;

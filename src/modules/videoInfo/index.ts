@@ -1,6 +1,6 @@
 import { connect } from 'react-redux';
 import type { RootState } from '../../state/rootReducer';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { VideoInfoView } from './VideoInfoView';
 
 export { VideoInfoView } from './VideoInfoView';

@@ -4,10 +4,8 @@ import { ArrowRight } from '../../assets/practiceIcons';
 import { QOButton } from '../../components/QOButton';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextMedium, QOTextRegular } from '../../components/QOText';
-import { SubtestBand, VideoDecoration } from '../videoKapitel/parts';
-import { videoPageColor } from '../videoKapitel/rules';
-import { listStyles } from '../videoKapitel/VideoKapitelView';
-import type { ScreenNavigation } from '../videoKapitel/VideoKapitelView';
+import type { ScreenNavigation } from '../../types/navigation';
+import { listStyles, SubtestBand, VideoDecoration, videoPageColor } from '../shared/videoList';
 
 export interface VideoRow {
   Inhalt_Id: number;
@@ -21,7 +19,7 @@ export interface VideoInhaltViewProps {
   Untertest: { Name?: string; color?: string };
   isLoading: boolean;
   enterVideo: (video: VideoRow) => void;
-  navigation: ScreenNavigation;
+  navigation: Pick<ScreenNavigation<'VideoInhalt'>, 'setParams'>;
 }
 
 const styles = StyleSheet.create({

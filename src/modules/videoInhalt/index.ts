@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import type { RootState } from '../../state/rootReducer';
 import { enterVideo } from '../../state/video';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { VideoInhaltView } from './VideoInhaltView';
 import type { VideoRow } from './VideoInhaltView';
 

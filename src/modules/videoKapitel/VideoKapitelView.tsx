@@ -1,23 +1,19 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { ArrowRight } from '../../assets/practiceIcons';
-import { getColor } from '../../components/colors';
 import { QOButton } from '../../components/QOButton';
 import { QOError } from '../../components/QOError';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextMedium } from '../../components/QOText';
-import { SubtestBand, VideoDecoration } from './parts';
-import { kapitelRowText, videoPageColor } from './rules';
+import type { ScreenNavigation } from '../../types/navigation';
+import { listStyles, SubtestBand, VideoDecoration, videoPageColor } from '../shared/videoList';
+import { kapitelRowText } from './rules';
 
 export interface VideoKapitelRow {
   Kapitel_Id: number;
   Titel: string;
   VideoInhaltAnzahl?: number;
   [field: string]: unknown;
-}
-
-export interface ScreenNavigation {
-  setParams(params: Record<string, unknown>): void;
 }
 
 export interface VideoKapitelViewProps {
@@ -27,26 +23,8 @@ export interface VideoKapitelViewProps {
   error: string | null;
   enterKapitel: (kapitel: VideoKapitelRow) => void;
   clearError: () => void;
-  navigation: ScreenNavigation;
+  navigation: Pick<ScreenNavigation<'VideoKapitel'>, 'setParams'>;
 }
-
-export const listStyles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flex: 1, zIndex: 1 },
-  list: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 40 },
-  row: { flex: 0, minHeight: 50, marginBottom: 8, justifyContent: 'flex-start', overflow: 'hidden' },
-  iconBox: {
-    width: 50,
-    alignSelf: 'stretch',
-    minHeight: 50,
-    backgroundColor: getColor('QO_BLUE_LIGHTEST'),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  titel: { flex: 1, fontSize: 14, color: getColor('QO_BLUE'), paddingHorizontal: 12, paddingVertical: 8 },
-  arrow: { paddingRight: 15 },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
 
 /** The chapters of a basic-knowledge subtest that have videos. */
 export function VideoKapitelView({

@@ -1,13 +1,14 @@
 import { connect } from 'react-redux';
 import type { RootState } from '../../state/rootReducer';
 import { clearError, enterKapitel } from '../../state/video';
-import { plainOf } from '../storeValues';
+import { plainOf } from '../shared/storeValues';
 import { VideoKapitelView } from './VideoKapitelView';
 import type { VideoKapitelRow } from './VideoKapitelView';
 
+export { videoPageColor } from '../shared/videoList';
 export { VideoKapitelView } from './VideoKapitelView';
 export type { VideoKapitelRow } from './VideoKapitelView';
-export { kapitelRowText, videoPageColor } from './rules';
+export { kapitelRowText } from './rules';
 
 export const mapVideoKapitel = (state: RootState) => {
   const video = state.get('video');

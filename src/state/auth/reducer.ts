@@ -1,5 +1,6 @@
 import { fromJS, List, Map } from 'immutable';
 import { AuthNavigationService, NavigationService } from '../../services/navigationService';
+import type { NavigationServiceOf } from '../../services/navigationService';
 import { setAuthenticationToken, setExpireDate, setRefreshToken } from '../../services/tokenStorage';
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
@@ -215,11 +216,14 @@ function reduceProfileForm(state: AuthState, action: Action): ReducerResult<Auth
 function reduceAvatars(state: AuthState, action: Action): ReducerResult<AuthState> | null {
   const payload = action.payload as never;
   switch (action.type) {
-    case T.LOAD_AVATARS_ATTEMPT:
-      (state.get('inRegistration') ? AuthNavigationService : NavigationService).navigate('Avatarwahl', {
-        title: 'Avatar wählen',
-      });
+    case T.LOAD_AVATARS_ATTEMPT: {
+      // the route of both stacks, in the one the user is in
+      const stack: Pick<NavigationServiceOf<'Avatarwahl'>, 'navigate'> = state.get('inRegistration')
+        ? AuthNavigationService
+        : NavigationService;
+      stack.navigate('Avatarwahl', { title: 'Avatar wählen' });
       return loop(state.set('isFetching', true), Effects.request(requests.loadAvatars));
+    }
     case T.LOAD_AVATARS_SUCCESS:
       return assign(state, { isFetching: false, avatars: list(payload) });
     case T.UPDATE_AVATAR_ERROR:

@@ -1,5 +1,7 @@
 import { fromJS, List, Map } from 'immutable';
 import { NavigationService } from '../../services/navigationService';
+import type { RouteRecord } from '../../services/navigationService';
+import type { MainRoute } from '../../types/navigation';
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
 import { subtractJoker } from './authActions';
@@ -135,7 +137,10 @@ export function unplayedOwnRunde(game: Row, userId: unknown): unknown {
   return sameId(mapOf(opener).get('UserID'), userId) ? (last.get('Runde_Id') ?? null) : null;
 }
 
-const CATEGORY_ROUTE = { routeName: 'ChooseDuellRundenCategory', params: { title: 'Wähle Kategorie' } };
+const CATEGORY_ROUTE: RouteRecord<'ChooseDuellRundenCategory'> = {
+  routeName: 'ChooseDuellRundenCategory',
+  params: { title: 'Wähle Kategorie' },
+};
 
 /** The three subtests offered at a duel's next category choice: two basic, one cognitive. */
 export function drawRundenUntertests(game: Row): Rows {
@@ -275,7 +280,8 @@ export function reduceDuels(
       });
     case FETCH_GAME_AND_PUSH_ROUTE: {
       const { spiel, route } = (payload ?? {}) as { spiel?: unknown; route?: unknown };
-      NavigationService.navigate(String(route));
+      // the push handler let only a duel screen's name through
+      NavigationService.navigate(String(route) as MainRoute);
       return loop(state.set('currentGame', mapOf(fromJS(spiel))), Effects.request(loadGames));
     }
     // A second tap on a start, from any screen, while a request of the slice is under way would

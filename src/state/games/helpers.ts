@@ -1,5 +1,6 @@
 import { List, Map } from 'immutable';
 import type { RouteRecord } from '../../services/navigationService';
+import type { MainRoute } from '../../types/navigation';
 import { playState } from './selectors';
 import type { GamesFields, GamesSliceState, PlayFields, PlayState, Row, Rows } from './types';
 
@@ -62,7 +63,7 @@ export function bodyOf(reply: unknown): unknown {
 }
 
 /** The stack back to the round overview of the current duel. */
-export const ROUND_OVERVIEW_ROUTES: readonly RouteRecord[] = [
+export const ROUND_OVERVIEW_ROUTES: readonly RouteRecord<MainRoute>[] = [
   { routeName: 'IndexView' },
   { routeName: 'DuellIndex', params: { title: 'Duell Starten' } },
   { routeName: 'DuellOverview', params: { title: 'Rundenübersicht' } },

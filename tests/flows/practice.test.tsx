@@ -4,21 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fromJS, List, Map } from 'immutable';
 import { Provider } from 'react-redux';
-import { NavigationService } from '../../services/navigationService';
-import { questionDatabase } from '../../services/questionDatabase';
-import { getConfiguration } from '../../services/configuration';
-import * as games from '../../state/games';
-import type { RootState } from '../../state/rootReducer';
-import { WindowSizeProvider } from '../../components/windowSize';
-import { QOUntertestList } from '../../components/QOUntertestList';
-import { QOSingleTopBar } from '../../components/QOSingleTopBar';
-import { QOKapitelIcon } from '../../components/QOKapitelIcon';
-import { ChooseSerienUntertest } from '../chooseSerienUntertest';
-import { ChooseSerienKapitel } from '../chooseSerienKapitel';
-import { StartRunde } from '../startRunde';
-import { SerienPause } from '../serienPause';
-import { SerienEnde } from '../serienEnde';
-import { Loesung } from '../loesung';
+import { NavigationService } from '../../src/services/navigationService';
+import { questionDatabase } from '../../src/services/questionDatabase';
+import { getConfiguration } from '../../src/services/configuration';
+import * as games from '../../src/state/games';
+import type { RootState } from '../../src/state/rootReducer';
+import { WindowSizeProvider } from '../../src/components/windowSize';
+import { QOUntertestList } from '../../src/components/QOUntertestList';
+import { QOSingleTopBar } from '../../src/components/QOSingleTopBar';
+import { QOKapitelIcon } from '../../src/components/QOKapitelIcon';
+import { ChooseSerienUntertest } from '../../src/modules/chooseSerienUntertest';
+import { ChooseSerienKapitel } from '../../src/modules/chooseSerienKapitel';
+import { StartRunde } from '../../src/modules/startRunde';
+import { SerienPause } from '../../src/modules/serienPause';
+import { SerienEnde } from '../../src/modules/serienEnde';
+import { Loesung } from '../../src/modules/loesung';
 
 // The practice screens through their store bindings, against a small store that records what
 // they dispatch and, like the games slice, marks a start as fetching.

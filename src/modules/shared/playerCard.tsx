@@ -2,14 +2,14 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { FriendIcon } from '../assets/duelIcons';
-import { TickIcon } from '../assets/icons';
-import { getColor } from '../components/colors';
-import { QOAvatar } from '../components/QOAvatar';
-import { QOButton } from '../components/QOButton';
-import { QOCollapsibleCard } from '../components/QOCollapsibleCard';
-import { QOConfirmDialog } from '../components/QOConfirmDialog';
-import { QOTextBold, QOTextRegular } from '../components/QOText';
+import { FriendIcon } from '../../assets/duelIcons';
+import { TickIcon } from '../../assets/icons';
+import { getColor } from '../../components/colors';
+import { QOAvatar } from '../../components/QOAvatar';
+import { QOButton } from '../../components/QOButton';
+import { QOCollapsibleCard } from '../../components/QOCollapsibleCard';
+import { QOConfirmDialog } from '../../components/QOConfirmDialog';
+import { QOTextBold, QOTextRegular } from '../../components/QOText';
 
 // The card of a player on the search results, the highscore and the friend list, with its button
 // bar, and the question before a friend is removed. The three lists share them.

@@ -1,8 +1,8 @@
 // A store for screen tests: holds a given root state and records what the screen dispatches.
 import { vi } from 'vitest';
-import type { Action } from '../state/effects';
-import { initialRootState } from '../state/rootReducer';
-import type { RootState } from '../state/rootReducer';
+import type { Action } from '../../state/effects';
+import { initialRootState } from '../../state/rootReducer';
+import type { RootState } from '../../state/rootReducer';
 
 export function recordingStore(edit: (state: RootState) => RootState = (s) => s) {
   const state = edit(initialRootState());

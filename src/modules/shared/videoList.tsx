@@ -3,11 +3,34 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { getUntertestBackgroundImage } from '../../assets/untertestHeaders';
 import { getColor } from '../../components/colors';
+import { darken } from '../../components/shades';
 import { QOTextBold } from '../../components/QOText';
 import { shadowStyle } from '../../components/shadow';
 import { useWindowSize } from '../../components/windowSize';
 
-// What the chapter list and the video list share: the subtest band and the corner decoration.
+// What the chapter list and the video list share: the page colour, the list's styles, the subtest
+// band and the corner decoration.
+
+/** The page of a subtest's video screens: its colour darkened by 15 %. */
+export const videoPageColor = (colourKey: string): string => darken(getColor(colourKey), 0.15);
+
+export const listStyles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1, zIndex: 1 },
+  list: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 40 },
+  row: { flex: 0, minHeight: 50, marginBottom: 8, justifyContent: 'flex-start', overflow: 'hidden' },
+  iconBox: {
+    width: 50,
+    alignSelf: 'stretch',
+    minHeight: 50,
+    backgroundColor: getColor('QO_BLUE_LIGHTEST'),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titel: { flex: 1, fontSize: 14, color: getColor('QO_BLUE'), paddingHorizontal: 12, paddingVertical: 8 },
+  arrow: { paddingRight: 15 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
 
 export const BAND_HEIGHT = 105;
 

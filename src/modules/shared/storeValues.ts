@@ -1,4 +1,5 @@
 import { List, Map } from 'immutable';
+import type { DashboardUser } from '../../components/QODashboard';
 
 // What screens read from the store, as plain values. A persistent value converts to
 // the same plain object as long as it is the same value, so views are not drawn again for
@@ -14,4 +15,18 @@ export function plainOf<T = Record<string, unknown>>(value: unknown, empty: unkn
     return plainCache.get(key) as T;
   }
   return value as T;
+}
+
+const plainUsers = new WeakMap<object, DashboardUser>();
+
+/** The stored `User` as a plain record; the same record gives the same object. */
+export function plainUser(user: unknown): DashboardUser {
+  if (user === null || typeof user !== 'object') return {};
+  let plain = plainUsers.get(user);
+  if (!plain) {
+    const js = (user as { toJS?: () => unknown }).toJS?.() ?? user;
+    plain = (js ?? {}) as DashboardUser;
+    plainUsers.set(user, plain);
+  }
+  return plain;
 }

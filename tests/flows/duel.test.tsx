@@ -5,18 +5,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fromJS } from 'immutable';
 import type { Map } from 'immutable';
 import { Provider } from 'react-redux';
-import { WindowSizeProvider } from '../../components/windowSize';
-import { QOPullToRefresh } from '../../components/QOPullToRefresh';
-import { facebook } from '../../platform/facebook';
-import { createFacebookDouble } from '../../platform/facebook/double';
-import { NavigationService } from '../../services/navigationService';
-import * as auth from '../../state/auth';
-import * as games from '../../state/games';
-import { initialRootState } from '../../state/rootReducer';
-import type { RootState } from '../../state/rootReducer';
-import { DuellIndex } from '../duellIndex';
-import { DuellOverview } from '../duellOverview';
-import { DuellResult, SHARE_ERROR, SHARE_SUCCESS } from '../duellResult';
+import { WindowSizeProvider } from '../../src/components/windowSize';
+import { QOPullToRefresh } from '../../src/components/QOPullToRefresh';
+import { facebook } from '../../src/platform/facebook';
+import { createFacebookDouble } from '../../src/platform/facebook/double';
+import { NavigationService } from '../../src/services/navigationService';
+import * as auth from '../../src/state/auth';
+import * as games from '../../src/state/games';
+import { initialRootState } from '../../src/state/rootReducer';
+import type { RootState } from '../../src/state/rootReducer';
+import { DuellIndex } from '../../src/modules/duellIndex';
+import { DuellOverview } from '../../src/modules/duellOverview';
+import { DuellResult, SHARE_ERROR, SHARE_SUCCESS } from '../../src/modules/duellResult';
 
 // The round overview, the duel list and the result through their store bindings, against a store
 // that holds a given state, lets the test change it, and records what the screens dispatch.

@@ -1,21 +1,21 @@
 import Color from 'color';
 import { describe, expect, it } from 'vitest';
-import { getColor } from '../../components/colors';
-import { chooseKapitelIcon, KAPITEL_ICONS } from '../../components/QOKapitelIcon/table';
-import { boxSide, boxState, recordIndex } from '../../components/QOSingleTopBar/rules';
-import { pagerDots } from '../../components/QOFragenPager/rules';
+import { getColor } from '../../src/components/colors';
+import { chooseKapitelIcon, KAPITEL_ICONS } from '../../src/components/QOKapitelIcon/table';
+import { boxSide, boxState, recordIndex } from '../../src/components/QOSingleTopBar/rules';
+import { pagerDots } from '../../src/components/QOFragenPager/rules';
 import {
   _calcHeight,
   _getButtonState,
   _prepareAntworten,
   reportSubject,
   showsStrip,
-} from '../../components/QOFrageLoesungsweg/rules';
-import type { LoesungsFrage } from '../../components/QOFrageLoesungsweg/rules';
-import { untertestNameSize, jokerCount } from '../../components/QOUntertestList/rules';
-import { subtestPageColor } from '../chooseSerienKapitel/rules';
-import { _uppercase, startText, startTitleSize } from '../startRunde/rules';
-import { pauseKind, pauseText } from '../serienPause/rules';
+} from '../../src/components/QOFrageLoesungsweg/rules';
+import type { LoesungsFrage } from '../../src/components/QOFrageLoesungsweg/rules';
+import { untertestNameSize, jokerCount } from '../../src/components/QOUntertestList/rules';
+import { subtestPageColor } from '../../src/modules/shared/subtestChapters';
+import { _uppercase, startText, startTitleSize } from '../../src/modules/startRunde/rules';
+import { pauseKind, pauseText } from '../../src/modules/serienPause/rules';
 import { Map } from 'immutable';
 
 describe('start screen texts', () => {

@@ -4,16 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { fromJS, Map } from 'immutable';
 import { Provider } from 'react-redux';
-import { NavigationService } from '../../services/navigationService';
-import * as auth from '../../state/auth';
-import * as games from '../../state/games';
-import * as statistik from '../../state/statistik';
-import type { RootState } from '../../state/rootReducer';
-import { WindowSizeProvider } from '../../components/windowSize';
-import { ChooseGegnerResults, NO_RESULTS_TEXT } from '../chooseGegnerResults';
-import { DuellHighscore } from '../duellHighscore';
-import { FriendList } from '../friendList';
-import { ChooseGegner, COMING_SOON_TEXT } from '../chooseGegner';
+import { NavigationService } from '../../src/services/navigationService';
+import * as auth from '../../src/state/auth';
+import * as games from '../../src/state/games';
+import * as statistik from '../../src/state/statistik';
+import type { RootState } from '../../src/state/rootReducer';
+import { WindowSizeProvider } from '../../src/components/windowSize';
+import { ChooseGegnerResults, NO_RESULTS_TEXT } from '../../src/modules/chooseGegnerResults';
+import { DuellHighscore } from '../../src/modules/duellHighscore';
+import { FriendList } from '../../src/modules/friendList';
+import { ChooseGegner, COMING_SOON_TEXT } from '../../src/modules/chooseGegner';
 
 // The three player lists and the player search through their store bindings, against a small
 // store that records what they dispatch and, as the games slice does, marks a duel start and a

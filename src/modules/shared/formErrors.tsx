@@ -43,3 +43,9 @@ export function drawInlineErrors(errors: ErrorTexts, key: string): React.ReactNo
     <QOInlineError key={`${key}-${index}`} error={text} isLast={index === texts.length - 1} />
   ));
 }
+
+/** One text of the error map, whether it holds a text or a list of them. */
+export function firstText(value: unknown): string | null {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' && first !== '' ? first : null;
+}

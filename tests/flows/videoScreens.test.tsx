@@ -5,26 +5,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fromJS } from 'immutable';
 import type { Map } from 'immutable';
 import { Provider } from 'react-redux';
-import { WindowSizeProvider } from '../components/windowSize';
-import { QOKontrollfragenTopBar, kontrollBoxState, nameFontSize } from '../components/QOKontrollfragenTopBar';
-import { device } from '../platform/device';
-import { createDeviceDouble } from '../platform/device/double';
-import { keepAwake } from '../platform/keepAwake';
-import { createKeepAwakeDouble } from '../platform/keepAwake/double';
-import { videoView } from '../platform/videoView';
-import { createVideoViewDouble } from '../platform/videoView/double';
-import type { VideoViewDouble } from '../platform/videoView/double';
-import { webView } from '../platform/webView';
-import { createWebViewDouble } from '../platform/webView/double';
-import { getConfiguration } from '../services/configuration';
-import * as kontrollfragen from '../state/kontrollfragen';
-import { SET_STATUS_BAR } from '../state/navigation';
-import type { RootState } from '../state/rootReducer';
-import { recordingStore } from './recordingStore.testkit';
-import { VideoDetail, VIDEO_ERROR_TEXT } from './videoDetail';
-import { VideoInhalt } from './videoInhalt';
-import { VideoKapitel } from './videoKapitel';
-import { KontrollfragenErgebnis } from './kontrollfragenErgebnis';
+import { WindowSizeProvider } from '../../src/components/windowSize';
+import {
+  QOKontrollfragenTopBar,
+  kontrollBoxState,
+  nameFontSize,
+} from '../../src/components/QOKontrollfragenTopBar';
+import { device } from '../../src/platform/device';
+import { createDeviceDouble } from '../../src/platform/device/double';
+import { keepAwake } from '../../src/platform/keepAwake';
+import { createKeepAwakeDouble } from '../../src/platform/keepAwake/double';
+import { videoView } from '../../src/platform/videoView';
+import { createVideoViewDouble } from '../../src/platform/videoView/double';
+import type { VideoViewDouble } from '../../src/platform/videoView/double';
+import { webView } from '../../src/platform/webView';
+import { createWebViewDouble } from '../../src/platform/webView/double';
+import { getConfiguration } from '../../src/services/configuration';
+import * as kontrollfragen from '../../src/state/kontrollfragen';
+import { SET_STATUS_BAR } from '../../src/state/navigation';
+import type { RootState } from '../../src/state/rootReducer';
+import { recordingStore } from '../../src/modules/shared/recordingStore.testkit';
+import { VideoDetail, VIDEO_ERROR_TEXT } from '../../src/modules/videoDetail';
+import { VideoInhalt } from '../../src/modules/videoInhalt';
+import { VideoKapitel } from '../../src/modules/videoKapitel';
+import { KontrollfragenErgebnis } from '../../src/modules/kontrollfragenErgebnis';
 
 // The video screens through their store bindings, against a store that records what they dispatch.
 

@@ -4,16 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { fromJS, List, Map } from 'immutable';
 import { Provider } from 'react-redux';
-import { NavigationService } from '../../services/navigationService';
-import { getConfiguration } from '../../services/configuration';
-import * as auth from '../../state/auth';
-import * as games from '../../state/games';
-import type { RootState } from '../../state/rootReducer';
-import { WindowSizeProvider } from '../../components/windowSize';
-import { ChooseGegner, COMING_SOON_TEXT, showFacebookFriends } from '../chooseGegner';
-import { ChooseGegnerFacebook, USER_NOTIFIED_TEXT } from '../chooseGegnerFacebook';
-import { GameIndex } from '../gameIndex';
-import { ChooseDuellRundenCategory } from '../chooseDuellRundenCategory';
+import { NavigationService } from '../../src/services/navigationService';
+import { getConfiguration } from '../../src/services/configuration';
+import * as auth from '../../src/state/auth';
+import * as games from '../../src/state/games';
+import type { RootState } from '../../src/state/rootReducer';
+import { WindowSizeProvider } from '../../src/components/windowSize';
+import { ChooseGegner, COMING_SOON_TEXT, showFacebookFriends } from '../../src/modules/chooseGegner';
+import { ChooseGegnerFacebook, USER_NOTIFIED_TEXT } from '../../src/modules/chooseGegnerFacebook';
+import { GameIndex } from '../../src/modules/gameIndex';
+import { ChooseDuellRundenCategory } from '../../src/modules/chooseDuellRundenCategory';
 
 // The screens before a duel round through their store bindings, against a small store that
 // records what they dispatch and, like the games slice, marks a request as fetching.

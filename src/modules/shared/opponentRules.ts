@@ -1,0 +1,17 @@
+import { cutByCharacters } from '../../components/cutText';
+
+// What the opponent screens (the choice, the search results, the Facebook friends, the friend list)
+// say and measure alike.
+
+export const COMING_SOON_TEXT =
+  'Damit für dich alles reibungslos funktioniert wird dieses Feature von uns noch auf Herz und Nieren getestet und steht dir mit dem nächsten Update zur Verfügung!';
+
+/** A Facebook friend's name on a "Duell gegen … starten!" row: at most 20 characters. */
+export const facebookRowName = (name: unknown): string => cutByCharacters(name, 20);
+
+// Below this window width the captions at full size would reach the tiles' pictures and the
+// search field's placeholder would be cut.
+export const NARROW_WINDOW = 360;
+
+/** Font size of the player search field, for a window width. */
+export const searchFieldFontSize = (width: number): number => (width < NARROW_WINDOW ? 22 : 26);
