@@ -35,6 +35,21 @@ describe('QOTextInput', () => {
     expect(css(screen.getByTestId('text-input-outer')).marginBottom).toBe('10px');
   });
 
+  it('shows the focus in the one look of the form fields and passes focus and blur on', () => {
+    const onFocus = vi.fn();
+    const onBlur = vi.fn();
+    render(<QOTextInput placeholder="E-Mail" onFocus={onFocus} onBlur={onBlur} />);
+    const field = screen.getByPlaceholderText('E-Mail');
+    const ring = () => [css(field).outlineStyle, css(field).outlineWidth, css(field).outlineColor];
+    expect(css(field).outlineStyle).toBe('none');
+    act(() => field.focus());
+    expect(ring()).toEqual(['solid', '2px', 'rgb(15, 91, 151)']);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    act(() => field.blur());
+    expect(css(field).outlineStyle).toBe('none');
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
   it('passes typing to its handler', () => {
     const onChangeText = vi.fn();
     render(<QOTextInput placeholder="Name" onChangeText={onChangeText} />);
