@@ -99,6 +99,16 @@ describe('QODropdown', () => {
     expect(texts()).toEqual(['Österreich', 'Deutschland', 'Schweiz', 'Sonstige']);
   });
 
+  it('never shows the browser\'s focus rectangle, nor its own ring for a focus that does not show', () => {
+    render(<QODropdown options={countries()} onSelect={vi.fn()} />);
+    const row = screen.getByTestId('dropdown-option-0');
+    expect(css(row).outlineStyle).toBe('none');
+    // focused by a script (or a tap) the browser shows no focus: nor does the row
+    act(() => row.focus());
+    expect(row.matches(':focus-visible')).toBe(false);
+    expect(css(row).outlineStyle).toBe('none');
+  });
+
   it('closes on a tap on the first row with no choice', () => {
     const onSelect = vi.fn();
     render(<QODropdown options={countries()} onSelect={onSelect} />);
