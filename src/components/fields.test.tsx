@@ -99,7 +99,7 @@ describe('QODropdown', () => {
     expect(texts()).toEqual(['Österreich', 'Deutschland', 'Schweiz', 'Sonstige']);
   });
 
-  it('never shows the browser\'s focus rectangle, nor its own ring for a focus that does not show', () => {
+  it("never shows the browser's focus rectangle, nor its own ring for a focus that does not show", () => {
     render(<QODropdown options={countries()} onSelect={vi.fn()} />);
     const row = screen.getByTestId('dropdown-option-0');
     expect(css(row).outlineStyle).toBe('none');
