@@ -1,5 +1,6 @@
 import { AppRegistry, LogBox } from 'react-native';
 import { AppShell } from './AppShell';
+import { AppColumn } from './components/windowSize';
 import { InstanceGate } from './InstanceGate';
 import { appInstance } from './platform/instance';
 import { deferredPushMessaging, pushMessaging } from './platform/push';
@@ -52,12 +53,15 @@ if (new URLSearchParams(window.location.search).has('gallery')) {
  * The app runs in one tab of a browser profile at a time; the others show a notice. The question
  * database is opened only by the active tab, from what the tab before it stored: at once for a
  * restored login, else once the login is drawn; what reads the database waits until it is open.
+ * In a window wider than a phone, app and notice stand in a phone-wide column.
  */
 function App() {
   return (
-    <InstanceGate instance={instance}>
-      <AppShell openDatabase={openQuestionDatabase} />
-    </InstanceGate>
+    <AppColumn>
+      <InstanceGate instance={instance}>
+        <AppShell openDatabase={openQuestionDatabase} />
+      </InstanceGate>
+    </AppColumn>
   );
 }
 

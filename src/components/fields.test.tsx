@@ -35,6 +35,21 @@ describe('QOTextInput', () => {
     expect(css(screen.getByTestId('text-input-outer')).marginBottom).toBe('10px');
   });
 
+  it('shows the focus in the one look of the form fields and passes focus and blur on', () => {
+    const onFocus = vi.fn();
+    const onBlur = vi.fn();
+    render(<QOTextInput placeholder="E-Mail" onFocus={onFocus} onBlur={onBlur} />);
+    const field = screen.getByPlaceholderText('E-Mail');
+    const ring = () => [css(field).outlineStyle, css(field).outlineWidth, css(field).outlineColor];
+    expect(css(field).outlineStyle).toBe('none');
+    act(() => field.focus());
+    expect(ring()).toEqual(['solid', '2px', 'rgb(15, 91, 151)']);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    act(() => field.blur());
+    expect(css(field).outlineStyle).toBe('none');
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
   it('passes typing to its handler', () => {
     const onChangeText = vi.fn();
     render(<QOTextInput placeholder="Name" onChangeText={onChangeText} />);
@@ -82,6 +97,16 @@ describe('QODropdown', () => {
     expect(texts()[0]).toBe('Schweiz');
     rerender(<QODropdown options={list} onSelect={onSelect} />);
     expect(texts()).toEqual(['Österreich', 'Deutschland', 'Schweiz', 'Sonstige']);
+  });
+
+  it("never shows the browser's focus rectangle, nor its own ring for a focus that does not show", () => {
+    render(<QODropdown options={countries()} onSelect={vi.fn()} />);
+    const row = screen.getByTestId('dropdown-option-0');
+    expect(css(row).outlineStyle).toBe('none');
+    // focused by a script (or a tap) the browser shows no focus: nor does the row
+    act(() => row.focus());
+    expect(row.matches(':focus-visible')).toBe(false);
+    expect(css(row).outlineStyle).toBe('none');
   });
 
   it('closes on a tap on the first row with no choice', () => {

@@ -1,9 +1,10 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { getColor } from '../components/colors';
 import { QOHeaderTitle } from '../components/QOHeaderTitle';
 import { QOMenuIcon } from '../components/QOMenuIcon';
+import { useWindowSize } from '../components/windowSize';
 import { device } from '../platform/device';
 
 export function HeaderButton({ icon, onPress }: { icon: 'MenuIcon' | 'BackIcon'; onPress: () => void }) {
@@ -43,7 +44,7 @@ const BESIDE_TITLE = 52 + 16;
 export function ScreenHeader({ title, left }: { title: string; left: React.ReactNode }): React.JSX.Element {
   // outside a safe-area provider (a test's bare render) there is no inset to keep clear
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   return (
     <View role="banner" style={styles.banner}>
       <View style={styles.bar}>

@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { QOButton } from '../QOButton';
 import type { QOButtonType } from '../QOButton';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../QOText';
-import { PICTURE_INSET, pictureRoom, pictureSide } from './rules';
+import { PICTURE_INSET, tileScale } from './rules';
 
 export interface QOCaptionButtonProps {
   type: QOButtonType;
@@ -19,11 +19,15 @@ export interface QOCaptionButtonProps {
   /** picture at the right edge */
   icon?: React.ReactNode;
   /**
-   * A stacked tile's picture drawn at a given side, in place of `icon`: it gives way to the
-   * caption, shrinking from `pictureFull` where the tile is narrow and going where it has no room.
+   * A stacked tile's picture drawn at a given side, in place of `icon`: where the tile is too
+   * narrow for caption and picture at their full sizes (`pictureFull`), both scale down together.
    */
   picture?: (side: number) => React.ReactNode;
   pictureFull?: number;
+  /** The scale of caption and picture, for tiles that share one; by default the tile's own fit. */
+  scale?: number;
+  /** Told the scale at which the tile's caption and picture fit, once it is measured. */
+  onFit?: (scale: number) => void;
   onPress?: () => void;
   height?: number;
   style?: StyleProp<ViewStyle>;
@@ -58,6 +62,8 @@ export function QOCaptionButton({
   icon,
   picture,
   pictureFull = 42,
+  scale,
+  onFit,
   onPress,
   height = 55,
   style,
@@ -68,8 +74,13 @@ export function QOCaptionButton({
   styles ??= buildStyles();
   const s = styles;
   const Second = secondWeight === 'Light' ? QOTextLight : QOTextRegular;
-  const fit = useCaptionFit(stacked && picture !== undefined);
-  const line = [s.text, fit.measuring && s.measuredLine, captionStyle];
+  const fit = useCaptionFit(stacked && picture !== undefined, pictureFull, scale, onFit);
+  const line = [
+    s.text,
+    fit.measuring && s.measuredLine,
+    captionStyle,
+    scaledText([s.text, captionStyle], fit.scale),
+  ];
   // one line: the second word nested in the first text, so that the blank between them stays
   const caption = stacked ? (
     <>
@@ -99,7 +110,7 @@ export function QOCaptionButton({
         {caption}
       </View>
       {picture && stacked ? (
-        <TilePicture side={pictureSide(pictureFull, fit.room)} style={iconStyle} picture={picture} />
+        <TilePicture side={Math.floor(pictureFull * fit.scale)} style={iconStyle} picture={picture} />
       ) : icon ? (
         <View style={[stacked ? s.tileIcon : s.icon, iconStyle]} pointerEvents="none">
           {icon}
@@ -107,6 +118,17 @@ export function QOCaptionButton({
       ) : null}
     </QOButton>
   );
+}
+
+/** The caption's sizes at the scale: its font size, line height and letter spacing. */
+function scaledText(style: StyleProp<TextStyle>, scale: number): TextStyle | null {
+  if (scale === 1) return null;
+  const { fontSize, lineHeight, letterSpacing } = StyleSheet.flatten(style);
+  return {
+    ...(fontSize !== undefined && { fontSize: fontSize * scale }),
+    ...(lineHeight !== undefined && { lineHeight: lineHeight * scale }),
+    ...(letterSpacing !== undefined && { letterSpacing: letterSpacing * scale }),
+  };
 }
 
 function TilePicture({
@@ -118,7 +140,6 @@ function TilePicture({
   style: StyleProp<ViewStyle>;
   picture: (side: number) => React.ReactNode;
 }) {
-  if (side === 0) return null;
   return (
     <View style={[styles!.tileIcon, style]} pointerEvents="none" testID="tilePicture">
       {picture(side)}
@@ -126,18 +147,43 @@ function TilePicture({
   );
 }
 
-/** Where a stacked caption ends and how wide its tile is, once both are laid out. */
-function useCaptionFit(measuring: boolean) {
+/**
+ * The scale of a stacked tile's caption and picture: measured where its caption ends and how wide
+ * the tile is, the scale at which both fit. It is found again only when the tile's width changes,
+ * as the caption's own width moves with the scale.
+ */
+function useCaptionFit(
+  measuring: boolean,
+  pictureFull: number,
+  shared: number | undefined,
+  onFit: ((scale: number) => void) | undefined,
+) {
   const [tile, setTile] = useState<number | null>(null);
   const [captionLeft, setCaptionLeft] = useState<number | null>(null);
   const [lines, setLines] = useState<[number | null, number | null]>([null, null]);
+  const [fit, setFit] = useState<{ tile: number; scale: number } | null>(null);
+  const scale = shared ?? fit?.scale ?? 1;
+  const measured = tile !== null && captionLeft !== null && lines[0] !== null && lines[1] !== null;
+  useEffect(() => {
+    if (!measuring || !measured || fit?.tile === tile) return;
+    // the lines are laid out at the scale in use: at full size they are that much wider
+    const full = Math.max(lines[0]!, lines[1]!) / scale;
+    const found = tileScale(tile, captionLeft, full, pictureFull);
+    setFit({ tile, scale: found });
+    onFit?.(found);
+  }, [measuring, measured, fit, tile, captionLeft, lines, scale, pictureFull, onFit]);
   const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
   if (!measuring)
-    return { measuring, room: null, onTile: undefined, onCaption: undefined, onLine: () => undefined };
-  const measured = tile !== null && captionLeft !== null && lines[0] !== null && lines[1] !== null;
+    return {
+      measuring,
+      scale: 1,
+      onTile: undefined,
+      onCaption: undefined,
+      onLine: () => undefined,
+    };
   return {
     measuring,
-    room: measured ? pictureRoom(tile, captionLeft + Math.max(lines[0]!, lines[1]!)) : null,
+    scale,
     onTile: (e: LayoutChangeEvent) => setTile(width(e)),
     onCaption: (e: LayoutChangeEvent) => setCaptionLeft(e.nativeEvent.layout.x),
     onLine: (i: 0 | 1) => (e: LayoutChangeEvent) => {

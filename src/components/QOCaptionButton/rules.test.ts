@@ -1,22 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { pictureRoom, pictureSide } from './rules';
+import { LEAST_SCALE, tileScale } from './rules';
 
-describe('a tile picture giving way to its caption', () => {
+describe('a tile scaling its caption and picture to fit beside each other', () => {
   it.each([
-    ['not measured yet', 38, null, 38],
-    ['room to spare', 38, 60, 38],
-    ['just enough room', 38, 38, 38],
-    ['shrunk into the room', 38, 30.6, 30],
-    ['shrunk to the least side', 38, 24, 24],
-    ['too little room', 38, 23.9, 0],
-    ['caption over the whole tile', 38, -12, 0],
-  ])('%s: full side %i, room %s gives %i', (_, full, room, side) => {
-    expect(pictureSide(full, room)).toBe(side);
+    // a half tile at 414 wide: 179.5 wide, the caption from 15, 102 wide, and a picture of 38
+    ['room to spare', 179.5, 15, 102, 38, 1],
+    ['just enough room', 175, 15, 102, 38, 1],
+    // at 375: 160 wide; 125 of room for 140 of caption and picture
+    ['a little narrow', 160, 15, 102, 38, 0.89],
+    // at 320: 132.5 wide
+    ['narrow', 132.5, 15, 102, 38, 0.69],
+    ['no room at all', 20, 15, 102, 38, LEAST_SCALE],
+  ])('%s: tile %d, caption at %d and %d wide, picture %d: %d', (_, tile, left, caption, picture, scale) => {
+    expect(tileScale(tile, left, caption, picture)).toBe(scale);
   });
 
-  it('leaves the gap after the caption and the inset at the edge', () => {
-    // a half tile at 320 wide: 132.5 wide, caption ending at 118
-    expect(pictureRoom(132.5, 118)).toBe(-5.5);
-    expect(pictureRoom(180, 118)).toBe(42);
+  it('leaves the gap after the caption and the inset at the edge at every scale', () => {
+    for (const tile of [132.5, 150, 160, 170]) {
+      const scale = tileScale(tile, 15, 102, 38);
+      expect(15 + 102 * scale + 8 + 38 * scale + 12).toBeLessThanOrEqual(tile);
+    }
   });
 });

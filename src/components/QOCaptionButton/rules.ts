@@ -1,20 +1,21 @@
 /** Space kept between a tile's caption and its picture, and from the picture to the right edge. */
 export const PICTURE_GAP = 8;
 export const PICTURE_INSET = 12;
-/** A picture smaller than this says nothing any more: it gives way altogether. */
-export const LEAST_PICTURE = 24;
+/** A tile scales its caption and picture down to this share of their sizes at most. */
+export const LEAST_SCALE = 0.5;
 
 /**
- * The side of a tile's picture, which gives way to the caption: its full side where it fits
- * beside the widest caption line, smaller down to the least side, else none (0). Before the
- * tile is measured (`room` null) the picture shows at its full side.
+ * The share of their full sizes at which a tile's caption and picture both fit beside each other:
+ * 1 where they fit at full size, less where the tile is narrow (in hundredths, rounded down, so
+ * that they surely fit). `captionWidth` is the widest caption line at full size.
  */
-export function pictureSide(full: number, room: number | null, least = LEAST_PICTURE): number {
-  if (room === null || room >= full) return full;
-  return room >= least ? Math.floor(room) : 0;
-}
-
-/** The room a tile leaves its picture, from the tile's width and its caption's right edge. */
-export function pictureRoom(tileWidth: number, captionRight: number): number {
-  return tileWidth - captionRight - PICTURE_GAP - PICTURE_INSET;
+export function tileScale(
+  tileWidth: number,
+  captionLeft: number,
+  captionWidth: number,
+  pictureFull: number,
+): number {
+  const room = tileWidth - captionLeft - PICTURE_GAP - PICTURE_INSET;
+  const scale = Math.floor((room / (captionWidth + pictureFull)) * 100) / 100;
+  return Math.max(LEAST_SCALE, Math.min(1, scale));
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { getColor } from '../colors';
+import { NO_BROWSER_RING, fieldFocusRing, focusShows } from '../fieldFocus';
 import { whiten } from '../shades';
 import { QOTextRegular } from '../QOText';
 import { shadowStyle } from '../shadow';
@@ -31,7 +32,11 @@ function buildStyles() {
       borderTopRightRadius: 3,
       overflow: 'hidden',
     },
-    row: { backgroundColor: whiten(getColor('QO_BLUE'), 0.35), justifyContent: 'flex-start' },
+    row: {
+      backgroundColor: whiten(getColor('QO_BLUE'), 0.35),
+      justifyContent: 'flex-start',
+      ...NO_BROWSER_RING,
+    },
     first: { borderTopLeftRadius: 3, borderTopRightRadius: 3 },
     pressed: { opacity: 0.8 },
     text: { fontSize: 23, color: '#FFFFFF', marginLeft: 20, marginTop: 5 },
@@ -62,6 +67,8 @@ export function QODropdown({
   const [source, setSource] = useState({ options, value });
   const [order, setOrder] = useState(() => withChoiceFirst(optionsArray(options), value));
   const [chosen, setChosen] = useState<{ option: string } | null>(null);
+  // the row that holds a focus that shows: a form field, it shows it as the text fields do
+  const [focusedRow, setFocusedRow] = useState<string | null>(null);
 
   // another list or another current value from the caller replaces the own order
   if (source.options !== options || source.value !== value) {
@@ -93,11 +100,14 @@ export function QODropdown({
               testID={`dropdown-option-${index}`}
               accessibilityRole="button"
               onPress={index === 0 ? () => setOpen((open) => !open) : () => select(option)}
+              onFocus={(event) => setFocusedRow(focusShows(event) ? option : null)}
+              onBlur={() => setFocusedRow((row) => (row === option ? null : row))}
               style={({ pressed }) => [
                 s.row,
                 { height: rowHeight, marginTop: index === 0 ? 0 : 5 },
                 index === 0 && s.first,
                 pressed && s.pressed,
+                focusedRow === option && fieldFocusRing(),
               ]}
             >
               <QOTextRegular style={s.text} numberOfLines={1}>{` ${option} `}</QOTextRegular>

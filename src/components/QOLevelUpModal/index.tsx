@@ -1,11 +1,13 @@
 import React, { useEffect, useRef } from 'react';
-import { Dimensions, Image, ImageBackground, Modal, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Modal, StyleSheet, View } from 'react-native';
 import { backKey } from '../../platform/backKey';
 import { getColor, withOpacity } from '../colors';
 import { QOButton } from '../QOButton';
 import { QOLevelBox } from '../QOLevelBox';
 import { QOTextBold, QOTextRegular, QOTextRegularItalic } from '../QOText';
 import { shadowStyle } from '../shadow';
+import { InAppColumn, useWindowSize } from '../windowSize';
+import type { WindowSize } from '../windowSize';
 import { LVL_UP_BACK, rewardIcon } from './images';
 
 export { LVL_UP_BACK, REWARD_AVATAR, REWARD_JOKER, rewardIcon } from './images';
@@ -21,9 +23,7 @@ export interface QOLevelUpModalProps {
 }
 
 let styles: ReturnType<typeof buildStyles> | null = null;
-function buildStyles() {
-  // The window as it was at start-up.
-  const { width, height } = Dimensions.get('window');
+function buildStyles({ width, height }: WindowSize) {
   return StyleSheet.create({
     overlay: { width, height, backgroundColor: 'rgba(0, 20, 38, 0.9)' },
     card: {
@@ -106,7 +106,9 @@ export function QOLevelUpModal({
   rewards,
   close,
 }: QOLevelUpModalProps): React.JSX.Element {
-  styles ??= buildStyles();
+  // the window (in a wide one, the app's column) as it was when the modal was first shown
+  const window = useWindowSize();
+  styles ??= buildStyles(window);
   const s = styles;
   const latestClose = useRef(close);
   latestClose.current = close;
@@ -123,41 +125,43 @@ export function QOLevelUpModal({
 
   return (
     <Modal transparent animationType="none" visible onRequestClose={() => latestClose.current()}>
-      <View style={s.overlay} testID="levelUpModal">
-        <View style={s.card}>
-          <View style={s.header}>
-            <ImageBackground source={{ uri: LVL_UP_BACK }} resizeMode="cover" style={s.headerPicture}>
-              <QOTextRegular style={s.headline}>
-                LVL<QOTextBold style={s.headline}>UP</QOTextBold>
-              </QOTextRegular>
-            </ImageBackground>
-          </View>
-          <View style={s.body}>
-            <QOTextBold style={s.title}>Ro. Zezedezarad bitte in den OP!</QOTextBold>
-            <QOTextRegularItalic style={s.text}>
-              Du steigst einen Level auf und erhältst dafür folgende Belohnung:
-            </QOTextRegularItalic>
-            <QOLevelBox
-              shadow
-              width={65}
-              UserLevel={userLevel}
-              UserPunkte={userPunkte}
-              MaxPunkte={nextLevelPunkte}
-            />
-            <View style={s.triangle} testID="levelUp-triangle" />
-            <View style={s.rewards} testID="levelUp-rewards">
-              {Object.entries(rewards ?? {}).map(([kind, count]) => (
-                <RewardCell key={kind} kind={kind} count={count} />
-              ))}
+      <InAppColumn>
+        <View style={s.overlay} testID="levelUpModal">
+          <View style={s.card}>
+            <View style={s.header}>
+              <ImageBackground source={{ uri: LVL_UP_BACK }} resizeMode="cover" style={s.headerPicture}>
+                <QOTextRegular style={s.headline}>
+                  LVL<QOTextBold style={s.headline}>UP</QOTextBold>
+                </QOTextRegular>
+              </ImageBackground>
+            </View>
+            <View style={s.body}>
+              <QOTextBold style={s.title}>Ro. Zezedezarad bitte in den OP!</QOTextBold>
+              <QOTextRegularItalic style={s.text}>
+                Du steigst einen Level auf und erhältst dafür folgende Belohnung:
+              </QOTextRegularItalic>
+              <QOLevelBox
+                shadow
+                width={65}
+                UserLevel={userLevel}
+                UserPunkte={userPunkte}
+                MaxPunkte={nextLevelPunkte}
+              />
+              <View style={s.triangle} testID="levelUp-triangle" />
+              <View style={s.rewards} testID="levelUp-rewards">
+                {Object.entries(rewards ?? {}).map(([kind, count]) => (
+                  <RewardCell key={kind} kind={kind} count={count} />
+                ))}
+              </View>
+            </View>
+            <View style={s.footer}>
+              <QOButton type="primary" onPress={close} testID="levelUp-close" accessibilityRole="button">
+                <QOTextBold style={s.buttonText}>Okay, cool!</QOTextBold>
+              </QOButton>
             </View>
           </View>
-          <View style={s.footer}>
-            <QOButton type="primary" onPress={close} testID="levelUp-close" accessibilityRole="button">
-              <QOTextBold style={s.buttonText}>Okay, cool!</QOTextBold>
-            </QOButton>
-          </View>
         </View>
-      </View>
+      </InAppColumn>
     </Modal>
   );
 }

@@ -6,6 +6,7 @@ import { getColor, withOpacity } from '../colors';
 import { darken } from '../shades';
 import { QOTextBold } from '../QOText';
 import { shadowStyle } from '../shadow';
+import { InAppColumn } from '../windowSize';
 
 export interface QOModalProps {
   headline: string;
@@ -118,9 +119,11 @@ export function QOModal({
 
   return (
     <Modal transparent animationType="none" visible={visible} onRequestClose={closeStep}>
-      <QOModalWindow headline={headline} onClose={closeStep} showClose={showClose} style={style}>
-        {children}
-      </QOModalWindow>
+      <InAppColumn>
+        <QOModalWindow headline={headline} onClose={closeStep} showClose={showClose} style={style}>
+          {children}
+        </QOModalWindow>
+      </InAppColumn>
     </Modal>
   );
 }

@@ -2,6 +2,7 @@ import React, { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 import { getColor } from '../colors';
+import { NO_BROWSER_RING, fieldFocusRing, useFieldFocus } from '../fieldFocus';
 import { UBUNTU } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { FieldErrorIcon } from './FieldErrorIcon';
@@ -48,7 +49,7 @@ function buildStyles() {
       paddingHorizontal: 20,
       paddingVertical: 0,
       color: getColor('QO_BLUE'),
-      outlineWidth: 0,
+      ...NO_BROWSER_RING,
     },
     fieldError: { color: getColor('QO_RED') },
     errorIcon: { position: 'absolute', right: 20 },
@@ -66,10 +67,13 @@ export function QOTextInput({
   hasError = false,
   style,
   ref,
+  onFocus,
+  onBlur,
   ...rest
 }: QOTextInputProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
+  const focus = useFieldFocus(onFocus, onBlur);
   const input = useRef<TextInput>(null);
   useImperativeHandle(
     ref,
@@ -89,7 +93,15 @@ export function QOTextInput({
           <TextInput
             ref={input}
             {...rest}
-            style={[s.field, style, { height: fieldHeight }, hasError && s.fieldError]}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
+            style={[
+              s.field,
+              style,
+              { height: fieldHeight },
+              hasError && s.fieldError,
+              focus.focused && fieldFocusRing(),
+            ]}
           />
           {hasError && (
             <View

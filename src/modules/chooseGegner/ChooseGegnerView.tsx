@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { NO_BROWSER_RING, fieldFocusRing, useFieldFocus } from '../../components/fieldFocus';
 import { QOAvatar } from '../../components/QOAvatar';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
@@ -56,6 +57,7 @@ function buildStyles() {
       paddingHorizontal: 15,
       fontSize: 26,
       color: blue,
+      ...NO_BROWSER_RING,
     },
     searchButton: {
       width: 70,
@@ -98,6 +100,10 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
   const [textInputFocused, setTextInputFocused] = useState(false);
   const [showComingSoon, setShowComingSoon] = useState(false);
   const input = useRef<TextInput>(null);
+  const fieldFocus = useFieldFocus(
+    () => setTextInputFocused(true),
+    () => setTextInputFocused(false),
+  );
   const facebookRunning = useRef(false);
   const startOnce = useStartGuard(isFetching);
   const { width } = useWindowSize();
@@ -168,7 +174,11 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
           <View style={s.searchRow}>
             <TextInput
               ref={input}
-              style={[s.input, { fontSize: searchFieldFontSize(width) }]}
+              style={[
+                s.input,
+                { fontSize: searchFieldFontSize(width) },
+                fieldFocus.focused && fieldFocusRing(),
+              ]}
               value={query}
               onChangeText={setQuery}
               placeholder="SPIELER FINDEN"
@@ -176,8 +186,8 @@ export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Elemen
               returnKeyType="go"
               autoCapitalize="none"
               autoCorrect={false}
-              onFocus={() => setTextInputFocused(true)}
-              onBlur={() => setTextInputFocused(false)}
+              onFocus={fieldFocus.onFocus}
+              onBlur={fieldFocus.onBlur}
               onSubmitEditing={_sendQuery}
               testID="spieler-finden"
             />

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { NO_BROWSER_RING, fieldFocusRing, useFieldFocus } from '../../components/fieldFocus';
 import { QOBackground } from '../../components/QOBackground';
 import { fontStyle, QOTextLight } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
@@ -53,6 +54,7 @@ function buildStyles() {
       paddingHorizontal: 15,
       fontSize: 26,
       color: blue,
+      ...NO_BROWSER_RING,
     },
     searchButton: {
       width: 70,
@@ -78,6 +80,7 @@ export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): Re
   const cards = useOpenCards();
   const startOnce = useStartGuard(isFetching);
   const { width } = useWindowSize();
+  const fieldFocus = useFieldFocus();
   const { _toggleConfirm, dialog } = useRemoveDialog(props.removeFriend);
 
   const send = () => {
@@ -124,7 +127,11 @@ export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): Re
         <View style={s.content}>
           <View style={s.searchRow}>
             <TextInput
-              style={[s.input, { fontSize: searchFieldFontSize(width) }]}
+              style={[
+                s.input,
+                { fontSize: searchFieldFontSize(width) },
+                fieldFocus.focused && fieldFocusRing(),
+              ]}
               value={query}
               onChangeText={setQuery}
               placeholder="SPIELER FINDEN"
@@ -133,6 +140,8 @@ export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): Re
               autoCapitalize="none"
               autoCorrect={false}
               onSubmitEditing={send}
+              onFocus={fieldFocus.onFocus}
+              onBlur={fieldFocus.onBlur}
               testID="spieler-finden"
               accessibilityLabel="Spieler finden"
             />

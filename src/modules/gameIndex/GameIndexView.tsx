@@ -5,6 +5,7 @@ import { quilloraLogo } from '../../assets/quilloraLogo';
 import { getColor } from '../../components/colors';
 import { QOAvatar } from '../../components/QOAvatar';
 import { QOBackground } from '../../components/QOBackground';
+import { QOScreenTitle } from '../../components/QOScreenTitle';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
 import { useNamedTimers } from '../../components/timers';
 import { useWindowSize } from '../../components/windowSize';
@@ -106,6 +107,7 @@ export function GameIndexView(props: GameIndexViewProps): React.JSX.Element {
   const knightSize = Math.round(width / 4);
   return (
     <QOBackground testID="game-index">
+      <QOScreenTitle hidden>EPISCHES DUELL</QOScreenTitle>
       <View style={s.page}>
         <QOTextLight style={s.starte}>STARTE:</QOTextLight>
         <QOTextLight style={s.big}>EPISCHES</QOTextLight>

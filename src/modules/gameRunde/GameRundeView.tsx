@@ -10,6 +10,7 @@ import React, {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
+import { QOScreenTitle } from '../../components/QOScreenTitle';
 import { QODuellTopBar } from '../../components/QODuellTopBar';
 import type { DuellPlayer } from '../../components/QODuellTopBar';
 import { QOFrage } from '../../components/QOFrage';
@@ -157,6 +158,7 @@ export function GameRundeView(props: GameRundeViewProps): React.JSX.Element {
   } else {
     element = (
       <QOBackground testID="game-runde">
+        <QOScreenTitle hidden>{`Duell ${String(Untertest?.Name ?? '')}`.trim()}</QOScreenTitle>
         <QODuellTopBar
           leftPlayer={players.own ?? NO_PLAYER}
           rightPlayer={players.opponent}

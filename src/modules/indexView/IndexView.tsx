@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { quilloraLogo } from '../../assets/quilloraLogo';
 import { getColor } from '../../components/colors';
@@ -63,6 +63,11 @@ export function IndexView({
     fetchGames();
     navigation.navigate('DuellIndex', { title: 'Duell Starten' });
   };
+  // the half tiles share one scale of caption and picture: the one at which both fit
+  const [halfFits, setHalfFits] = useState<[number, number]>([1, 1]);
+  const fitPractice = useCallback((k: number) => setHalfFits(([, v]) => [k, v]), []);
+  const fitVideos = useCallback((k: number) => setHalfFits(([p]) => [p, k]), []);
+  const halfScale = Math.min(...halfFits);
   const tile = (props: Omit<QOCaptionButtonProps, 'stacked' | 'secondWeight' | 'height'>) => (
     <QOCaptionButton
       {...props}
@@ -114,9 +119,11 @@ export function IndexView({
               type: 'primary',
               bold: 'ÜBUNGS',
               second: 'MODUS',
-              // the half tiles leave narrow phones little room: their pictures give way to the caption
+              // the half tiles leave narrow phones little room: caption and picture scale down
               picture: (side) => <PracticePicture size={side} />,
               pictureFull: 38,
+              scale: halfScale,
+              onFit: fitPractice,
               onPress: open('ChooseSerienUntertest', 'Untertestwahl'),
               style: s.halfTile,
               testID: 'tileUebung',
@@ -127,6 +134,8 @@ export function IndexView({
               second: 'VIDEOS',
               picture: (side) => <VideoPicture size={side} />,
               pictureFull: 38,
+              scale: halfScale,
+              onFit: fitVideos,
               onPress: open('VideoUntertest', 'Untertestwahl'),
               style: [s.halfTile, s.halfGap],
               testID: 'tileVideos',
