@@ -4,12 +4,13 @@ import { NavigationService } from '../../services/navigationService';
 import { formatLocalDateTime } from '../../services/time';
 import { Effects, loop } from '../effects';
 import type { Action, Effect, PendingAction, ReducerResult } from '../effects';
-import { fetchUser, logout, updateLocalPlayerStats } from './authActions';
-import type { LocalPlayerStats } from './authActions';
+import { fetchUser, logout, updateLocalPlayerStats } from '../auth';
+import type { LocalPlayerStats } from '../auth';
 import { fetchGame, loadGames } from './duelRequests';
 import { bestStreak } from '../auth/selectors';
 import { authSlice, gamesDatabase, now } from './environment';
-import { apiCallError, isForbidden, keepsRecordsQueued, logoutAction, failureText } from './failures';
+import { apiCallError, logoutAction } from './failures';
+import { failureText, isForbidden, keepsRecordsQueued } from '../requestFailure';
 import {
   assign,
   bodyOf,
@@ -21,18 +22,23 @@ import {
   withProps,
 } from './helpers';
 import { playState } from './selectors';
-import { enqueue, entriesOf, plainEntries, stampUser, wireRecord, withoutSent } from './queue';
-import type { PlainEntry } from './queue';
 import { oneFlushAtATime, sendAlone } from '../queueFlush';
 import { rootState, signedInUserId } from '../rootStateAccess';
 import {
   adoptUnstamped,
+  enqueue,
+  entriesOf,
   fetchedUserId,
   isQueued,
   notOnTheirWay,
+  plainEntries,
   queueBeforeSend,
   sendingQueued,
+  stampUser,
+  wireRecord,
+  withoutSent,
 } from '../userQueue';
+import type { PlainEntry } from '../userQueue';
 import { USER_FETCH_SUCCESS } from '../auth/actionTypes';
 import type { SentAlone } from '../queueFlush';
 import {
@@ -502,7 +508,8 @@ function queueRecords(
   records: PlainEntry[],
 ): GamesSliceState {
   const queue = state.get('offlineQueue');
-  return state.set('offlineQueue', queue.set(key, enqueue(queue.get(key), records)));
+  const queued = records.reduce<Rows>((list, record) => enqueue(list, record), queue.get(key));
+  return state.set('offlineQueue', queue.set(key, queued));
 }
 
 function reduceAnswersToQueue(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
@@ -564,7 +571,7 @@ export function reduceAnswers(
         Effects.request(resolveOfflineSerien, payload.queue),
       );
     case RESOLVE_OFFLINE_SERIEN_SUCCESS:
-      return loop(dropSent(state, 'Serien', payload.sent), Effects.batch(Effects.request(fetchUser)));
+      return loop(dropSent(state, 'Serien', payload.sent), Effects.request(fetchUser));
     case RESOLVE_OFFLINE_SERIEN_ERROR:
       return dropSent(state, 'Serien', payload.sent).set('error', payload.error ?? null);
     // Offline: the queue stays, but for records that went through one at a time before.
