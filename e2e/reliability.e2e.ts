@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appFixture, testControl } from './harness';
-import { answer, backgroundAndBack, byId, signIn } from './play';
+import { appFixture, openPage, testControl } from './harness';
+import { answer, backgroundAndBack, byId, rightAnswer, signIn } from './play';
 
 // Practice answers against the stand-in's faults: slow and timed-out uploads, a reload in the
 // middle of a batch, an offline queue that outlives a reload, and a queue with a record the
@@ -203,4 +203,82 @@ describe('practice answers under faults', () => {
     expect(dropped).toHaveLength(1);
     expect(unexpected(errors).filter((e) => !dropped.includes(e))).toEqual([]);
   });
+});
+
+describe('answers given right before the page goes', () => {
+  const app = appFixture();
+
+  /** Taps the right or a wrong answer and returns as soon as the screen has counted it. */
+  async function answerCounted(page: Page, right: boolean, streak: number): Promise<void> {
+    const buttons = page.locator('[data-testid="game-serie"] [data-testid^="antwort-"]');
+    await page.waitForFunction(() => {
+      const all = [...document.querySelectorAll('[data-testid="game-serie"] [data-testid^="antwort-"]')];
+      return all.length > 0 && all.every((b) => b.getAttribute('data-state') === 'NA');
+    });
+    const ids = await buttons.evaluateAll((all) =>
+      all.map((b) => Number(b.getAttribute('data-testid')!.slice(8))),
+    );
+    const frageId = Math.floor(ids[0] / 10);
+    const pick = right ? rightAnswer(frageId) : ids.find((id) => id !== rightAnswer(frageId))!;
+    await byId(page, `antwort-${pick}`).click();
+    if (!right) {
+      await byId(page, 'serien-ende').waitFor({ timeout: 10_000 });
+      return;
+    }
+    await page.waitForFunction(
+      (n) => document.querySelector('[data-testid="serien-counter"]')?.textContent === String(n),
+      streak,
+      { timeout: 10_000, polling: 'raf' },
+    );
+  }
+
+  // The moment is pinned down: the browser finds no idle moment before the page goes (a busy
+  // phone), and an upload that a wrong answer started gets no reply before it.
+  it.each([
+    ['reload', 'the second right answer', [true, true]],
+    ['reload', 'the fifth right answer', [true, true, true, true, true]],
+    ['reload', 'a wrong answer whose upload is on its way', [true, false]],
+    ['close', 'the second right answer', [true, true]],
+    ['close', 'a wrong answer whose upload is on its way', [true, true, false]],
+  ] as const)(
+    'delivers every answer counted on screen when the page goes (%s) right after %s',
+    async (how, _moment, picks) => {
+      const context = await app.newContext();
+      const { page } = await openPage(context, '/', (p) => {
+        // Only in the first document: after the reload the app runs as usual.
+        void p.addInitScript(() => {
+          if (sessionStorage.getItem('busyOnce')) return;
+          sessionStorage.setItem('busyOnce', '1');
+          window.requestIdleCallback = () => 0;
+        });
+      });
+      await signIn(page, { until: 'sent' });
+      await onDashboard(page);
+      // The uploads of the first document never get a reply; later ones go through.
+      let holding = true;
+      await page.route('**/api/v1/userantwort/create', (route) => (holding ? undefined : route.continue()));
+      await startSubtest(page, 13);
+      let streak = 0;
+      for (const right of picks) {
+        if (right) streak += 1;
+        await answerCounted(page, right, streak);
+      }
+      let next = page;
+      if (how === 'reload') {
+        const reloaded = page.reload();
+        holding = false;
+        await reloaded;
+      } else {
+        await page.close();
+        next = (await openPage(context, '/')).page;
+      }
+      await onDashboard(next);
+      await backgroundAndBack(next);
+      const given = picks.length;
+      const arrived = async () => new Set(await answersTaken()).size;
+      await expect.poll(arrived, { timeout: 10_000 }).toBeGreaterThanOrEqual(given);
+      expect({ given, arrived: await arrived() }).toEqual({ given, arrived: given });
+      await snapshotWhere(next, 's.games.offlineQueue.Runden.length === 0');
+    },
+  );
 });

@@ -106,150 +106,96 @@ export const defaultDependencies = (): LifecycleDependencies => ({
 /** Tokens that expire within this span are renewed by the token check. */
 export const RENEW_BEFORE_MS = 3 * 60 * 60 * 1000;
 
-/**
- * The app's life between start and end: restoring the saved state, checking and renewing the
- * tokens, saving the state after every action, passing foreground and background changes on and
- * sending the offline queues at their moments.
- */
-export class AppLifecycle {
-  private previous: LifecycleInputs;
-  private checkRunning = false;
-  private checkAgain = false;
-  private started = false;
-  /** Handed over to another tab: nothing more is started or written from here. */
-  private stopped = false;
+/** What a change of the inputs means for the lifecycle. */
+function momentsOf(before: LifecycleInputs, now: LifecycleInputs) {
+  const loginCompleted = before.isReady && !before.isLoggedIn && now.isLoggedIn && !now.inRegistration;
+  // A registration given up by logging out ends without a login: nothing to sync or send then.
+  const registrationEnded = before.inRegistration && !now.inRegistration && now.isLoggedIn;
+  return {
+    loggedOut: before.isLoggedIn && !now.isLoggedIn,
+    /** Time to sync and to send the queues. */
+    signedIn: loginCompleted || registrationEnded,
+    /** A token check of a signed-in user ended while no game is played: time to send the queues. */
+    checkEnded: before.isLoggedIn && before.checkingToken && !now.checkingToken && !now.isPlaying,
+  };
+}
+
+/** A saved state that the reducers cannot take starts the app as on a first launch. */
+function restore(store: Store<RootState>, snapshot: RootState | null): void {
+  if (snapshot) {
+    try {
+      store.dispatch(resetSessionStateFromSnapshot(snapshot));
+      return;
+    } catch (error) {
+      console.error('Error restoring persisted application state', error);
+    }
+    if (readInputs(store.getState()).isReady) return;
+  }
+  store.dispatch(initializeSessionState());
+}
+
+/** The database's opening: asked for once, and work that needs it run when it is open. */
+class DatabaseOpening {
+  private opening = false;
 
   constructor(
-    private readonly store: Store<RootState>,
-    private readonly deps: LifecycleDependencies = defaultDependencies(),
-  ) {
-    this.previous = readInputs(store.getState());
-    // Both last for the app's life.
-    deps.appState.addEventListener((next) => this._handleAppStateChange(next));
-    store.subscribe(() => this._handleStoreChange());
-  }
+    private readonly deps: LifecycleDependencies,
+    private readonly halted: () => boolean,
+  ) {}
 
-  /**
-   * The mount: the saved state comes back, the splash goes, the tokens are checked, saving begins.
-   * A restored login waits for the question database (its screens read it) and for the code of
-   * its screens under the splash; the login does not, and what it starts that reads the
-   * database waits for it.
-   */
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    const snapshot = await this.deps.readSnapshot();
-    const signedIn =
-      (snapshot as unknown as Map<string, unknown> | null)?.getIn?.(['auth', 'isLoggedIn']) === true;
-    if (signedIn) {
-      this.openDatabase();
-      // A load that fails (offline) is left to the stack, which tells it and tries again.
-      const ready = [this.deps.whenDatabaseOpen?.(), this.deps.loadSignedInApp?.()];
-      await Promise.all(ready.map((step) => step?.catch(() => undefined)));
-    }
-    // The restore itself changes the state (a batch cut short joins the queue): stored at once.
-    this.store.subscribe(() => {
-      if (!this.halted()) this.deps.writeSnapshot(this.store.getState());
-    });
-    this.restore(snapshot);
-    this.deps.splash.hide();
-    if (!signedIn && this.deps.openDatabase) {
-      // The engine's binary is the largest download of all: it waits until the login is drawn.
-      (this.deps.whenIdle ?? ((work: () => void) => work()))(() => !this.halted() && this.openDatabase());
-    }
-    if (!signedIn && this.deps.whenDatabaseOpen && !this.databaseOpen()) {
-      void this.deps.whenDatabaseOpen().then(
-        () => !this.halted() && this.dispatch(databaseOpened()),
-        () => undefined,
-      );
-    }
-    this._checkTokenAndSync();
-    this.deps.instance?.setHandOver(() => this.handOver());
-  }
-
-  private databaseOpening = false;
-
-  private openDatabase(): void {
-    if (this.databaseOpening) return;
-    this.databaseOpening = true;
+  open(): void {
+    if (this.opening) return;
+    this.opening = true;
     this.deps.openDatabase?.();
   }
 
-  private databaseOpen(): boolean {
+  isOpen(): boolean {
     return this.deps.isDatabaseOpen?.() ?? true;
   }
 
   /** Runs the work at once when the question database is open, else once it has opened. */
-  private afterDatabaseOpen(work: () => void): void {
-    if (this.databaseOpen() || !this.deps.whenDatabaseOpen) work();
+  then(work: () => void): void {
+    if (this.isOpen() || !this.deps.whenDatabaseOpen) work();
     else {
       const run = () => !this.halted() && work();
       void this.deps.whenDatabaseOpen().then(run, run);
     }
   }
+}
 
-  /** Handed over, or the role was taken from this tab without it: work still under way ends here. */
-  private halted(): boolean {
-    return this.stopped || this.deps.instance?.isActive() === false;
-  }
+/**
+ * The token check, one at a time: renewing twice with the same refresh token would be refused
+ * and log the user out. A check asked for while one runs is run once more afterwards, if still due.
+ */
+class TokenCheck {
+  private running = false;
+  private again = false;
 
-  /** Before another tab takes over: nothing more starts here, and all this tab holds is stored. */
-  async handOver(): Promise<void> {
-    this.stopped = true;
-    const store = async () => {
-      await this.deps.writeSnapshot(this.store.getState());
-      await this.deps.whenDatabaseStored?.();
-    };
-    // A renewal still running stores its tokens first: the next tab needs the new refresh token.
-    await (this.deps.instance ? this.deps.instance.exclusive(TOKEN_RENEWAL, store) : store());
-  }
+  constructor(
+    private readonly store: Store<RootState>,
+    private readonly deps: LifecycleDependencies,
+    private readonly halted: () => boolean,
+  ) {}
 
-  /** A saved state that the reducers cannot take starts the app as on a first launch. */
-  private restore(snapshot: RootState | null): void {
-    if (snapshot) {
-      try {
-        this.dispatch(resetSessionStateFromSnapshot(snapshot));
-        return;
-      } catch (error) {
-        console.error('Error restoring persisted application state', error);
-      }
-      if (readInputs(this.store.getState()).isReady) return;
-    }
-    this.dispatch(initializeSessionState());
-  }
-
-  private dispatch(action: Action | PendingAction): void {
-    this.store.dispatch(action);
-  }
-
-  _handleAppStateChange(next: string): void {
+  run(): void {
     if (this.halted()) return;
-    this.dispatch(setAppState(next));
-  }
-
-  /**
-   * One check at a time: renewing twice with the same refresh token would be refused and log the
-   * user out. A check asked for while one runs is run once more afterwards, if still due.
-   */
-  _checkTokenAndSync(): void {
-    if (this.halted()) return;
-    if (this.checkRunning) {
-      this.checkAgain = true;
+    if (this.running) {
+      this.again = true;
       return;
     }
-    this.checkRunning = true;
-    void this.runCheck().finally(() => {
-      this.checkRunning = false;
-      if (this.checkAgain) {
-        this.checkAgain = false;
-        if (readInputs(this.store.getState()).checkingToken) this._checkTokenAndSync();
+    this.running = true;
+    void this.check().finally(() => {
+      this.running = false;
+      if (this.again) {
+        this.again = false;
+        if (readInputs(this.store.getState()).checkingToken) this.run();
       }
     });
   }
 
-  private async runCheck(): Promise<void> {
+  private async check(): Promise<void> {
     if (!readInputs(this.store.getState()).isLoggedIn) {
-      this.dispatch(finishCheckToken());
+      this.store.dispatch(finishCheckToken());
       return;
     }
     let expiry: string | null;
@@ -271,13 +217,114 @@ export class AppLifecycle {
       await this.dispatchAndWait(refreshTokenAndSync(refreshToken));
       return;
     }
-    this.dispatch(updateFragenpaketeAttempt());
+    this.store.dispatch(updateFragenpaketeAttempt());
   }
 
   /** Dispatches a pending operation and ends once its action has been reduced. */
   private async dispatchAndWait(pending: PendingAction): Promise<void> {
-    this.dispatch(pending);
+    this.store.dispatch(pending);
     await pending.catch(() => undefined);
+  }
+}
+
+/**
+ * The app's life between start and end: restoring the saved state, checking and renewing the
+ * tokens, saving the state after every action, passing foreground and background changes on and
+ * sending the offline queues at their moments.
+ */
+export class AppLifecycle {
+  private previous: LifecycleInputs;
+  private started = false;
+  /** Handed over to another tab: nothing more is started or written from here. */
+  private stopped = false;
+  private readonly database: DatabaseOpening;
+  private readonly tokenCheck: TokenCheck;
+
+  constructor(
+    private readonly store: Store<RootState>,
+    private readonly deps: LifecycleDependencies = defaultDependencies(),
+  ) {
+    this.previous = readInputs(store.getState());
+    this.database = new DatabaseOpening(deps, () => this.halted());
+    this.tokenCheck = new TokenCheck(store, deps, () => this.halted());
+    // Both last for the app's life.
+    deps.appState.addEventListener((next) => this._handleAppStateChange(next));
+    store.subscribe(() => this._handleStoreChange());
+  }
+
+  /**
+   * The mount: the saved state comes back, the splash goes, the tokens are checked, saving begins.
+   * A restored login waits for the question database (its screens read it) and for the code of
+   * its screens under the splash; the login does not, and what it starts that reads the
+   * database waits for it.
+   */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const snapshot = await this.deps.readSnapshot();
+    const signedIn =
+      (snapshot as unknown as Map<string, unknown> | null)?.getIn?.(['auth', 'isLoggedIn']) === true;
+    if (signedIn) await this.signedInReady();
+    // The restore itself changes the state (a batch cut short joins the queue): stored at once.
+    this.store.subscribe(() => {
+      if (!this.halted()) this.deps.writeSnapshot(this.store.getState());
+    });
+    restore(this.store, snapshot);
+    this.deps.splash.hide();
+    if (!signedIn) this.openDatabaseLater();
+    this._checkTokenAndSync();
+    this.deps.instance?.setHandOver(() => this.handOver());
+  }
+
+  /** A restored login: the database and the signed-in app's code, under the splash. */
+  private async signedInReady(): Promise<void> {
+    this.database.open();
+    // A load that fails (offline) is left to the stack, which tells it and tries again.
+    const ready = [this.deps.whenDatabaseOpen?.(), this.deps.loadSignedInApp?.()];
+    await Promise.all(ready.map((step) => step?.catch(() => undefined)));
+  }
+
+  /** The login: the database opens once the form is drawn, and the session hears of it. */
+  private openDatabaseLater(): void {
+    if (this.deps.openDatabase) {
+      // The engine's binary is the largest download of all: it waits until the login is drawn.
+      (this.deps.whenIdle ?? ((work: () => void) => work()))(() => !this.halted() && this.database.open());
+    }
+    if (this.deps.whenDatabaseOpen && !this.database.isOpen()) {
+      void this.deps.whenDatabaseOpen().then(
+        () => !this.halted() && this.dispatch(databaseOpened()),
+        () => undefined,
+      );
+    }
+  }
+
+  /** Handed over, or the role was taken from this tab without it: work still under way ends here. */
+  private halted(): boolean {
+    return this.stopped || this.deps.instance?.isActive() === false;
+  }
+
+  /** Before another tab takes over: nothing more starts here, and all this tab holds is stored. */
+  async handOver(): Promise<void> {
+    this.stopped = true;
+    const store = async () => {
+      await this.deps.writeSnapshot(this.store.getState());
+      await this.deps.whenDatabaseStored?.();
+    };
+    // A renewal still running stores its tokens first: the next tab needs the new refresh token.
+    await (this.deps.instance ? this.deps.instance.exclusive(TOKEN_RENEWAL, store) : store());
+  }
+
+  private dispatch(action: Action | PendingAction): void {
+    this.store.dispatch(action);
+  }
+
+  _handleAppStateChange(next: string): void {
+    if (this.halted()) return;
+    this.dispatch(setAppState(next));
+  }
+
+  _checkTokenAndSync(): void {
+    this.tokenCheck.run();
   }
 
   _resolveOfflineQueues(gamesQueue: unknown, kontrollfragenQueue: unknown): void {
@@ -291,25 +338,18 @@ export class AppLifecycle {
     const before = this.previous;
     const now = readInputs(this.store.getState());
     this.previous = now;
+    const moments = momentsOf(before, now);
 
-    if (before.isLoggedIn && !now.isLoggedIn) this.dispatch(resetState());
-
-    const loginCompleted = before.isReady && !before.isLoggedIn && now.isLoggedIn && !now.inRegistration;
-    // A registration given up by logging out ends without a login: nothing to sync or send then.
-    const registrationEnded = before.inRegistration && !now.inRegistration && now.isLoggedIn;
-    if (loginCompleted || registrationEnded) {
+    if (moments.loggedOut) this.dispatch(resetState());
+    if (moments.signedIn) {
       // Signed in before the browser was idle: the sync needs the database now.
-      this.openDatabase();
-      this.afterDatabaseOpen(() => {
+      this.database.open();
+      this.database.then(() => {
         this.dispatch(updateFragenpaketeAttempt());
         this._resolveOfflineQueues(now.gamesQueue, now.kontrollfragenQueue);
       });
     }
-
     if (now.checkingToken) this._checkTokenAndSync();
-
-    if (before.isLoggedIn && before.checkingToken && !now.checkingToken && !now.isPlaying) {
-      this._resolveOfflineQueues(now.gamesQueue, now.kontrollfragenQueue);
-    }
+    if (moments.checkEnded) this._resolveOfflineQueues(now.gamesQueue, now.kontrollfragenQueue);
   }
 }

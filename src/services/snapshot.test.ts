@@ -196,6 +196,33 @@ describe('snapshot writes', () => {
     expect(n(store.stored!)).toBe(2);
   });
 
+  it('writes the state waiting for its idle moment at once, within the event, when the page goes', async () => {
+    const store = createKeyValueStoreDouble();
+    let idle!: () => void;
+    let pageGoes!: () => void;
+    const save = createSnapshotWriter(
+      () => store,
+      () => true,
+      () => new Promise<void>((resolve) => (idle = resolve)),
+      (write) => (pageGoes = write),
+    );
+    const first = save(savedState(1));
+    void save(savedState(2));
+    await tick();
+    expect(store.values.has(SNAPSHOT_KEY)).toBe(false);
+    pageGoes();
+    // nothing after the event may wait for a task, a timer or an idle moment
+    expect(n(store.values.get(SNAPSHOT_KEY)!)).toBe(2);
+    idle();
+    await first;
+    expect(n(store.values.get(SNAPSHOT_KEY)!)).toBe(2);
+    // and the idle writes go on as before afterwards
+    const third = save(savedState(3));
+    idle();
+    await third;
+    expect(n(store.values.get(SNAPSHOT_KEY)!)).toBe(3);
+  });
+
   it('logs a failed write and writes again with the next action', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, writes } = slowStore();

@@ -133,18 +133,45 @@ function browserIdle(): Promise<void> | null {
 }
 
 /**
+ * Calls `write` when the page is hidden, frozen or being closed: after that the browser may end
+ * it at any moment, and nothing that waits for a timer, an idle callback or a lock still runs.
+ */
+function whenPageGoes(write: () => void): void {
+  const doc = (globalThis as IdleGlobal).document;
+  if (!doc) return;
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'hidden') write();
+  });
+  doc.addEventListener('freeze', write);
+  globalThis.addEventListener?.('pagehide', write);
+}
+
+/**
  * Writes the snapshot after actions, one write at a time, each at an idle moment: a state handed over while a write
- * runs waits, a newer one replaces it, and the latest state is always written last. A failed
- * write is logged; the next state handed over is written again.
+ * runs waits, a newer one replaces it, and the latest state is always written last. When the page
+ * goes, the state still waiting is written at once instead, within the event: the browser's store
+ * (localStorage) writes within the call. A failed write is logged; the next state handed over is
+ * written again.
  */
 export function createSnapshotWriter<S extends Root = Root>(
   store: () => KeyValueStore = () => keyValueStore.get(),
   // Only the active copy of the app writes: another tab's state would replace this one's.
   mayWrite: () => boolean = () => appInstance.get().isActive(),
   untilIdle: () => Promise<void> | null = browserIdle,
+  pageGoes: (write: () => void) => void = whenPageGoes,
 ) {
   let waiting: S | null = null;
   let running: Promise<void> | null = null;
+  let watching = false;
+
+  async function write(state: S): Promise<void> {
+    try {
+      await store().setItem(SNAPSHOT_KEY, snapshotText(state));
+    } catch (error) {
+      console.error('Error persisting application state', error);
+      reportStorageFailure('snapshot', error);
+    }
+  }
 
   async function drain(): Promise<void> {
     while (waiting !== null) {
@@ -153,18 +180,25 @@ export function createSnapshotWriter<S extends Root = Root>(
       const state = waiting;
       waiting = null;
       if (state === null || !mayWrite()) continue;
-      try {
-        await store().setItem(SNAPSHOT_KEY, snapshotText(state));
-      } catch (error) {
-        console.error('Error persisting application state', error);
-        reportStorageFailure('snapshot', error);
-      }
+      await write(state);
     }
     running = null;
   }
 
+  /** The state still waiting for its idle moment, written now; the drain then finds nothing. */
+  function writeWaiting(): void {
+    const state = waiting;
+    if (state === null || !mayWrite()) return;
+    waiting = null;
+    void write(state);
+  }
+
   /** Ends when the given state, or a newer one, has been written (or its write has failed). */
   return function saveSnapshot(state: S): Promise<void> {
+    if (!watching) {
+      watching = true;
+      pageGoes(writeWaiting);
+    }
     waiting = state;
     running ??= drain();
     return running;

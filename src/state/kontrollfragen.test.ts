@@ -221,7 +221,9 @@ describe('uploading a finished set', () => {
     await kit.play(70, [12, 31]);
     await vi.waitFor(() => expect(kit.types()).toContain(outcome));
     expect(logged()).toEqual([apiFailureLine(SAVE)]);
-    if (outcome === kf.SAVE_ANSWERS_TO_QUEUE) {
+    // Queued before it was sent, the attempt leaves the queue only when the server has taken or
+    // refused it: after a 403 it waits for the user's next login.
+    if (outcome !== kf.SAVE_ANSWERS_ERROR) {
       expect(plainQueue(kit)).toEqual([
         { Inhalt_Id: 70, Antworten: { 101: 12, 102: 31 }, UserID: 5, queuedAt: expect.any(Number) },
       ]);
@@ -229,6 +231,43 @@ describe('uploading a finished set', () => {
       expect(plainQueue(kit)).toEqual([]);
     }
     expect(kit.state().get('error')).toBe(outcome === kf.SAVE_ANSWERS_ERROR ? kf.SAVE_ERROR_TEXT : null);
+  });
+
+  it.each<[string, Reply, number]>([
+    ['the server takes it', { json: { body: null } }, 0],
+    ['the connection resets', 'drop', 1],
+    ['the server refuses it', fails(400), 0],
+  ])('holds the attempt in the queue while its upload is on its way; %s', async (_case, reply, left) => {
+    const upload = heldReply();
+    server.routes[SAVE] = () => upload.reply;
+    const logged = consoleLines();
+    const kit = setUp();
+    const saves = () => server.seen.filter((r) => r.method === 'POST');
+    await kit.play(70, [12, 31]);
+    const attempt = {
+      Inhalt_Id: 70,
+      Antworten: { 101: 12, 102: 31 },
+      UserID: 5,
+      queuedAt: expect.any(Number),
+    };
+    expect(plainQueue(kit)).toEqual([attempt]);
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    // A flush meanwhile leaves it to its upload.
+    kit.store.dispatch(kf.resolveOfflineQueue(plainQueue(kit)));
+    await vi.waitFor(() => expect(kit.count(kf.RESOLVE_OFFLINE_QUEUE_SUCCESS)).toBe(1));
+    expect(saves()).toHaveLength(1);
+    upload.release(reply);
+    await vi.waitFor(() =>
+      expect(
+        kit
+          .types()
+          .some((t) =>
+            [kf.SAVE_ANSWERS_SUCCESS, kf.SAVE_ANSWERS_TO_QUEUE, kf.SAVE_ANSWERS_ERROR].includes(t),
+          ),
+      ).toBe(true),
+    );
+    expect(plainQueue(kit)).toEqual(left ? [attempt] : []);
+    expect(logged()).toEqual(left === 0 && reply !== 'drop' && !reply.status ? [] : [apiFailureLine(SAVE)]);
   });
 
   it('keeps one attempt per video, the latest in the first one’s place, and others in order', async () => {

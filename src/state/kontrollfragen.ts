@@ -18,7 +18,11 @@ import {
   enqueue,
   entriesOf,
   fetchedUserId,
+  isQueued,
+  notOnTheirWay,
   plainEntries,
+  queueBeforeSend,
+  sendingQueued,
   stampUser,
   wireRecord,
   withoutSent,
@@ -104,24 +108,29 @@ export async function fetchKontrollfragen(inhaltId: unknown): PendingAction {
 
 /**
  * Uploads the attempt of a finished set. Offline, or when the server only fails for the moment,
- * the attempt goes to the queue, stamped with the user who made it.
+ * the attempt goes to the queue, stamped with the user who made it. An attempt `queued` before
+ * the upload stays there until the server has it (or has refused it): the outcome names it.
  */
-export async function saveKontrollfragenAntritt(
+export function saveKontrollfragenAntritt(
   inhaltId: unknown,
   antworten: Record<string, unknown>,
   userId: unknown,
+  queued?: PlainEntry,
 ): PendingAction {
   const antritt = { Inhalt_Id: inhaltId, Antworten: antworten };
-  try {
-    await apiClient.post(SAVE_PATH, { Antritte: [antritt] });
-    return { type: SAVE_ANSWERS_SUCCESS };
-  } catch (failure) {
-    if (isForbidden(failure)) return { type: LOGOUT };
-    if (keepsRecordsQueued(failure)) {
-      return { type: SAVE_ANSWERS_TO_QUEUE, payload: stampUser(antritt, userId) };
+  const sent = queued ? { sent: [queued] } : {};
+  return sendingQueued(QUEUE_NAME, queued ? [queued] : [], async () => {
+    try {
+      await apiClient.post(SAVE_PATH, { Antritte: [antritt] });
+      return { type: SAVE_ANSWERS_SUCCESS, ...sent };
+    } catch (failure) {
+      if (isForbidden(failure)) return { type: LOGOUT };
+      if (keepsRecordsQueued(failure)) {
+        return { type: SAVE_ANSWERS_TO_QUEUE, payload: queued ?? stampUser(antritt, userId) };
+      }
+      return { type: SAVE_ANSWERS_ERROR, ...sent };
     }
-    return { type: SAVE_ANSWERS_ERROR };
-  }
+  });
 }
 
 /**
@@ -138,7 +147,8 @@ export function resolveOfflineQueue(queue: unknown, userId: unknown = signedInUs
 const QUEUE_NAME = 'Kontrollfragen/offlineQueue';
 
 async function flushQueue(queue: unknown, userId: unknown): PendingAction {
-  const sent = entriesOf(plainEntries(queue), userId);
+  // What an upload of this tab is sending is left to it.
+  const sent = notOnTheirWay(QUEUE_NAME, entriesOf(plainEntries(queue), userId));
   if (sent.length === 0) return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent } };
   const send = (antritte: PlainEntry[]) => apiClient.post(SAVE_PATH, { Antritte: antritte.map(wireRecord) });
   try {
@@ -204,8 +214,20 @@ function answer(state: KontrollfragenState, antwortId: unknown): ReducerResult<K
   const userId = root.getIn(['auth', 'currentUser', 'UserID']) ?? null;
   NavigationService.reset([{ routeName: 'KontrollfragenErgebnis' }]);
   const antworten = next.get('userAntworten').toJS() as Record<string, unknown>;
-  return loop(next, Effects.request(saveKontrollfragenAntritt, inhaltId, antworten, userId));
+  const queued = queueBeforeSend(
+    next.get('offlineQueue'),
+    [stampUser({ Inhalt_Id: inhaltId, Antworten: antworten }, userId)],
+    sameVideo,
+  );
+  return loop(
+    next.set('offlineQueue', queued.queue),
+    Effects.request(saveKontrollfragenAntritt, inhaltId, antworten, userId, queued.sent[0]),
+  );
 }
+
+/** The queue holds one attempt per user and video, the latest, at the place of the first. */
+const sameVideo = (queued: QueueEntry, entry: QueueEntry) =>
+  sameId(queued.get('Inhalt_Id'), entry.get('Inhalt_Id'));
 
 function step(state: KontrollfragenState, by: 1 | -1): KontrollfragenState {
   const size = state.get('loesungswegFragen').size;
@@ -214,6 +236,8 @@ function step(state: KontrollfragenState, by: 1 | -1): KontrollfragenState {
 }
 
 const sentOf = (action: Action) => (action.payload as { sent?: unknown } | null | undefined)?.sent;
+/** The queued attempt that an upload's outcome names. */
+const uploadedOf = (action: Action) => (action as Action & { sent?: PlainEntry[] }).sent;
 
 export function reducer(
   state: KontrollfragenState = initialState,
@@ -247,14 +271,17 @@ export function reducer(
       return step(state, 1);
     case LOESUNG_PREV:
       return step(state, -1);
+    case SAVE_ANSWERS_SUCCESS:
+      return state.update('offlineQueue', (queue) => withoutSent(queue, uploadedOf(action)));
     case SAVE_ANSWERS_ERROR:
-      return state.set('error', SAVE_ERROR_TEXT);
+      return state
+        .set('error', SAVE_ERROR_TEXT)
+        .update('offlineQueue', (queue) => withoutSent(queue, uploadedOf(action)));
     case SAVE_ANSWERS_TO_QUEUE: {
       const antritt = action.payload as PlainEntry | null | undefined;
-      if (!antritt) return state;
-      return state.update('offlineQueue', (queue) =>
-        enqueue(queue, antritt, (queued, entry) => sameId(queued.get('Inhalt_Id'), entry.get('Inhalt_Id'))),
-      );
+      // An attempt queued before its upload is there still, or was delivered or replaced since.
+      if (!antritt || isQueued(antritt)) return state;
+      return state.update('offlineQueue', (queue) => enqueue(queue, antritt, sameVideo));
     }
     // Offline the queue stays, but for attempts that went through one at a time before.
     case RESOLVE_OFFLINE_QUEUE_TIMEOUT:

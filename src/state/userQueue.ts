@@ -17,6 +17,13 @@ export function stampUser(record: PlainEntry, userId: unknown): PlainEntry {
   return { ...record, [QUEUE_USER_KEY]: userId ?? null };
 }
 
+/** The record as the queue's next entry: with the moment it is queued, later than every entry's. */
+export function queuedEntry(queue: List<QueueEntry>, entry: QueueEntry | PlainEntry): QueueEntry {
+  const latest = queue.reduce((max, queued) => Math.max(max, Number(queued.get(QUEUED_AT_KEY)) || 0), 0);
+  const base = (Map.isMap(entry) ? entry : fromJS(entry)) as QueueEntry;
+  return base.set(QUEUED_AT_KEY, Math.max(Date.now(), latest + 1));
+}
+
 /**
  * Queues a user-stamped entry. When `sameSlot` names an entry of the same user that the new one
  * stands for (the same video, say), the new entry takes its place; otherwise it goes to the end.
@@ -26,9 +33,14 @@ export function enqueue(
   entry: QueueEntry | PlainEntry,
   sameSlot?: (queued: QueueEntry, entry: QueueEntry) => boolean,
 ): List<QueueEntry> {
-  const latest = queue.reduce((max, queued) => Math.max(max, Number(queued.get(QUEUED_AT_KEY)) || 0), 0);
-  const base = (Map.isMap(entry) ? entry : fromJS(entry)) as QueueEntry;
-  const stamped = base.set(QUEUED_AT_KEY, Math.max(Date.now(), latest + 1));
+  return placed(queue, queuedEntry(queue, entry), sameSlot);
+}
+
+function placed(
+  queue: List<QueueEntry>,
+  stamped: QueueEntry,
+  sameSlot?: (queued: QueueEntry, entry: QueueEntry) => boolean,
+): List<QueueEntry> {
   const place = sameSlot
     ? queue.findIndex(
         (queued) =>
@@ -36,6 +48,51 @@ export function enqueue(
       )
     : -1;
   return place >= 0 ? queue.set(place, stamped) : queue.push(stamped);
+}
+
+/**
+ * An upload's records, queued before they are sent (a reload, a hand-over or a crash while the
+ * upload is on its way leaves them for the next flush), in the plain form that the upload sends
+ * and that its outcome removes again.
+ */
+export function queueBeforeSend(
+  queue: List<QueueEntry>,
+  records: readonly PlainEntry[],
+  sameSlot?: (queued: QueueEntry, entry: QueueEntry) => boolean,
+): { queue: List<QueueEntry>; sent: PlainEntry[] } {
+  let next = queue;
+  const sent: PlainEntry[] = [];
+  for (const record of records) {
+    const entry = queuedEntry(next, record);
+    next = placed(next, entry, sameSlot);
+    sent.push(entry.toJS() as PlainEntry);
+  }
+  return { queue: next, sent };
+}
+
+/** Whether the record came from a queue (an upload queues its records before it sends them). */
+export const isQueued = (record: PlainEntry): boolean => record[QUEUED_AT_KEY] !== undefined;
+
+// The queued records that an upload of this copy of the app is sending: a flush leaves them to
+// it. After a reload or a hand-over nothing is on its way, and the flush sends them.
+const onTheirWay = new Set<string>();
+const wayKey = (what: string, entry: PlainEntry) =>
+  `${what} ${String(entry[QUEUE_USER_KEY])} ${String(entry[QUEUED_AT_KEY])}`;
+
+/** Runs the upload of the queued records; while it runs, a flush of `what` skips them. */
+export async function sendingQueued<T>(what: string, records: readonly PlainEntry[], send: () => Promise<T>) {
+  const keys = records.filter(isQueued).map((record) => wayKey(what, record));
+  for (const key of keys) onTheirWay.add(key);
+  try {
+    return await send();
+  } finally {
+    for (const key of keys) onTheirWay.delete(key);
+  }
+}
+
+/** The records that no upload of this copy is sending now. */
+export function notOnTheirWay<T extends PlainEntry>(what: string, records: readonly T[]): T[] {
+  return records.filter((record) => !onTheirWay.has(wayKey(what, record)));
 }
 
 /** The entries of one user, in queue order; entries without a known user belong to nobody. */

@@ -266,7 +266,11 @@ describe('answer upload outcomes in practice', () => {
     const from = h.seen.length;
     release();
     await h.next(games.SAVE_ANSWERS_SUCCESS, from);
-    expect(h.state()).toBe(round);
+    // Only the practice record leaves the queue, which it joined before it was sent.
+    expect(round.getIn(['offlineQueue', 'Runden', 0, 'FK_Runde_Id'])).toBeNull();
+    expect(h.state().get('currentProps')).toBe(round.get('currentProps'));
+    expect(h.state().set('offlineQueue', round.get('offlineQueue')).equals(round)).toBe(true);
+    expect(h.state().get('offlineQueue').get('Runden').size).toBe(0);
     expect(play(h).get('Runde_Id')).toBe(9);
     expect(h.nav.lines().slice(movesBefore)).toEqual([]);
   });
@@ -614,5 +618,67 @@ describe('failure mapping', () => {
     expect(h.state().get('currentProps')).toBe(games.initialCurrentProps);
     expect((h.state().getIn(['offlineQueue', 'Runden']) as List<unknown>).size).toBe(1);
     expect(h.state().getIn(['jokersUsed', '3', '_'])).toBe('Kategorie');
+  });
+});
+
+describe('uploads queued before they are sent', () => {
+  type Queued = { Antworten?: unknown[]; Anzahl?: number; queuedAt: number };
+  const queue = (h: ReturnType<typeof practice>) =>
+    h.state().get('offlineQueue').toJS() as { Runden: Queued[]; Serien: Queued[] };
+  const actions = () => uploads('/userantwort/create').map((r) => (r.body as { Action: number }).Action);
+
+  it.each<[string, () => Reply, number]>([
+    ['the server takes them', () => ok({}), 0],
+    ['the connection resets', () => 'drop', 1],
+    ['the server refuses them', () => fails(400), 0],
+  ])(
+    'holds a practice batch and its streak record in the queue while they are on their way; %s',
+    async (_case, reply, left) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let release!: () => void;
+      const replied = new Promise<void>((resolve) => (release = resolve));
+      await setup({
+        'PUT /userantwort/create': () => replied.then(reply),
+        'PUT /serie/create': () => replied.then(reply),
+      });
+      const h = practice();
+      await h.next(games.START_SERIE_SUCCESS);
+      h.store.dispatch(games.saveAnswer(RIGHT(101)));
+      h.store.dispatch(games.saveAnswer(WRONG(102)));
+      // In the state (and so in the snapshot) at once, before anything was sent.
+      expect(queue(h).Runden.map((r) => r.Antworten?.length)).toEqual([2]);
+      expect(queue(h).Serien.map((r) => r.Anzahl)).toEqual([1]);
+
+      // A flush meanwhile leaves them to their upload.
+      const from = h.seen.length;
+      h.store.dispatch(games.resolveOfflineRunden(queue(h)));
+      await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS, from);
+      await vi.waitFor(() => expect(uploads('/serie/create')).toHaveLength(1));
+      expect(actions()).toEqual([1]);
+
+      release();
+      await vi.waitFor(() => expect(h.state().get('isFetching')).toBe(false));
+      expect(queue(h).Runden).toHaveLength(left);
+      expect(queue(h).Serien).toHaveLength(left);
+      if (left === 0) return;
+
+      // What the reset left behind goes with the next flush, once.
+      await setup({ 'PUT /userantwort/create': () => ok({}), 'PUT /serie/create': () => ok({}) });
+      const again = h.seen.length;
+      h.store.dispatch(games.resolveOfflineRunden(queue(h)));
+      await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS, again);
+      expect(actions()).toEqual([1, 2]);
+      expect(uploads('/serie/create')).toHaveLength(2);
+      expect(queue(h)).toEqual({ Runden: [], Serien: [] });
+    },
+  );
+
+  it('keeps a batch whose upload meets a 403 queued for the next login', async () => {
+    await setup({ 'PUT /userantwort/create': () => fails(403) });
+    const h = practice();
+    await h.next(games.START_SERIE_SUCCESS);
+    h.store.dispatch(games.saveAnswer(WRONG(101)));
+    await h.next('AppState/USER_LOGOUT_SUCCESS');
+    expect(queue(h).Runden.map((r) => r.Antworten?.length)).toEqual([1]);
   });
 });

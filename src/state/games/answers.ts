@@ -4,12 +4,13 @@ import { NavigationService } from '../../services/navigationService';
 import { formatLocalDateTime } from '../../services/time';
 import { Effects, loop } from '../effects';
 import type { Action, Effect, PendingAction, ReducerResult } from '../effects';
-import { fetchUser, logout, updateLocalPlayerStats } from './authActions';
-import type { LocalPlayerStats } from './authActions';
+import { fetchUser, logout, updateLocalPlayerStats } from '../auth';
+import type { LocalPlayerStats } from '../auth';
 import { fetchGame, loadGames } from './duelRequests';
 import { bestStreak } from '../auth/selectors';
 import { authSlice, gamesDatabase, now } from './environment';
-import { apiCallError, isForbidden, keepsRecordsQueued, logoutAction, failureText } from './failures';
+import { apiCallError, logoutAction } from './failures';
+import { failureText, isForbidden, keepsRecordsQueued } from '../requestFailure';
 import {
   assign,
   bodyOf,
@@ -21,11 +22,23 @@ import {
   withProps,
 } from './helpers';
 import { playState } from './selectors';
-import { enqueue, entriesOf, plainEntries, stampUser, wireRecord, withoutSent } from './queue';
-import type { PlainEntry } from './queue';
 import { oneFlushAtATime, sendAlone } from '../queueFlush';
 import { rootState, signedInUserId } from '../rootStateAccess';
-import { adoptUnstamped, fetchedUserId } from '../userQueue';
+import {
+  adoptUnstamped,
+  enqueue,
+  entriesOf,
+  fetchedUserId,
+  isQueued,
+  notOnTheirWay,
+  plainEntries,
+  queueBeforeSend,
+  sendingQueued,
+  stampUser,
+  wireRecord,
+  withoutSent,
+} from '../userQueue';
+import type { PlainEntry } from '../userQueue';
 import { USER_FETCH_SUCCESS } from '../auth/actionTypes';
 import type { SentAlone } from '../queueFlush';
 import {
@@ -57,6 +70,11 @@ import type { GamesSliceState, PlayState, Row, Rows } from './types';
 const UPLOAD_TIME_LIMIT = 12000;
 const FLUSH_TIME_LIMIT = 90000;
 
+// The names under which the two queues are flushed one at a time, and their uploads on their way
+// are known.
+const RUNDEN_QUEUE = 'Games/Runden';
+const SERIEN_QUEUE = 'Games/Serien';
+
 // ---- action creators ----
 
 export const saveAnswer = (antwortId: number): Action => ({ type: SAVE_ANSWER, payload: antwortId });
@@ -73,11 +91,26 @@ export function resolveOfflineSerienError(failure: unknown, sent: PlainEntry[] =
 
 // ---- requests ----
 
-/** An upload's outcome, marked with the kind of play whose record was sent. */
-export type UploadOutcome = Action & { kind?: SpielTyp };
+/**
+ * An upload's outcome, marked with the kind of play whose record was sent and with the queued
+ * records it sent: they leave the queue once the server has them or has refused them.
+ */
+export type UploadOutcome = Action & { kind?: SpielTyp; sent?: PlainEntry[] };
 
-function outcome(type: string, payload: unknown, kind: SpielTyp | undefined): UploadOutcome {
-  return kind === undefined ? { type, payload } : { type, payload, kind };
+function outcome(
+  type: string,
+  payload: unknown,
+  kind: SpielTyp | undefined,
+  sent?: PlainEntry[],
+): UploadOutcome {
+  const action: UploadOutcome = kind === undefined ? { type, payload } : { type, payload, kind };
+  return sent === undefined ? action : { ...action, sent };
+}
+
+/** The records of an upload that came from the queue; records never queued need no removal. */
+function queuedOf(records: readonly PlainEntry[]): PlainEntry[] | undefined {
+  const queued = records.filter(isQueued);
+  return queued.length === 0 ? undefined : queued;
 }
 
 /**
@@ -89,31 +122,39 @@ function outcomeKind(state: GamesSliceState, action: Action): unknown {
 }
 
 /**
- * Uploads one `Antwortabgabe` (a user-stamped record) of a practice batch or a duel round; a
- * passing failure queues it. The outcome carries the kind, so that it follows the record sent.
+ * Uploads one `Antwortabgabe` (a user-stamped record, queued before) of a practice batch or a
+ * duel round; after a passing failure it stays queued. The outcome carries the kind, so that it
+ * follows the record sent. A 403 leaves the record queued for the user's next login.
  */
-export async function saveAntwortabgabe(entry: PlainEntry, kind?: SpielTyp): PendingAction {
-  try {
-    const body = { Action: UserAntwortAction.SINGLE, Antworten: [wireRecord(entry)] };
-    const reply = await apiClient.put('/userantwort/create', body, true, UPLOAD_TIME_LIMIT);
-    return outcome(SAVE_ANSWERS_SUCCESS, bodyOf(reply), kind);
-  } catch (failure) {
-    if (isForbidden(failure)) return logoutAction();
-    if (keepsRecordsQueued(failure)) return outcome(SAVE_ANSWERS_TO_QUEUE, entry, kind);
-    return outcome(SAVE_ANSWERS_ERROR, failureText(failure), kind);
-  }
+export function saveAntwortabgabe(entry: PlainEntry, kind?: SpielTyp): PendingAction {
+  return sendingQueued(RUNDEN_QUEUE, [entry], async () => {
+    const sent = queuedOf([entry]);
+    try {
+      const body = { Action: UserAntwortAction.SINGLE, Antworten: [wireRecord(entry)] };
+      const reply = await apiClient.put('/userantwort/create', body, true, UPLOAD_TIME_LIMIT);
+      return outcome(SAVE_ANSWERS_SUCCESS, bodyOf(reply), kind, sent);
+    } catch (failure) {
+      if (isForbidden(failure)) return logoutAction();
+      if (keepsRecordsQueued(failure)) return outcome(SAVE_ANSWERS_TO_QUEUE, entry, kind);
+      return outcome(SAVE_ANSWERS_ERROR, failureText(failure), kind, sent);
+    }
+  });
 }
 
-/** Uploads streak records (user-stamped); nothing to send succeeds at once. */
+/** Uploads streak records (user-stamped, queued before); nothing to send succeeds at once. */
 export async function saveSerien(entries: PlainEntry[]): PendingAction {
   if (entries.length === 0) return { type: SAVE_SERIE_SUCCESS };
-  try {
-    await apiClient.put('/serie/create', { Serien: entries.map(wireRecord) }, true, UPLOAD_TIME_LIMIT);
-    return { type: SAVE_SERIE_SUCCESS };
-  } catch (failure) {
-    if (keepsRecordsQueued(failure)) return { type: SAVE_SERIEN_TO_QUEUE, payload: entries };
-    return apiCallError(failure);
-  }
+  const sent = queuedOf(entries);
+  return sendingQueued(SERIEN_QUEUE, entries, async () => {
+    try {
+      await apiClient.put('/serie/create', { Serien: entries.map(wireRecord) }, true, UPLOAD_TIME_LIMIT);
+      return sent ? { type: SAVE_SERIE_SUCCESS, sent } : { type: SAVE_SERIE_SUCCESS };
+    } catch (failure) {
+      if (keepsRecordsQueued(failure)) return { type: SAVE_SERIEN_TO_QUEUE, payload: entries };
+      const error = apiCallError(failure);
+      return sent && error.type === API_CALL_ERROR ? { ...error, sent } : error;
+    }
+  });
 }
 
 function queuePart(queue: unknown, key: 'Runden' | 'Serien'): PlainEntry[] {
@@ -170,7 +211,7 @@ async function flushStep(
  * only the signed-in user's records go out; the streak queue follows on the outcome.
  */
 export function resolveOfflineRunden(queue: unknown): PendingAction {
-  return oneFlushAtATime('Games/Runden', (waited) => flushRunden(waited ? currentQueue() : queue));
+  return oneFlushAtATime(RUNDEN_QUEUE, (waited) => flushRunden(waited ? currentQueue() : queue));
 }
 
 function flushRunden(queue: unknown): PendingAction {
@@ -182,7 +223,8 @@ function flushRunden(queue: unknown): PendingAction {
       FLUSH_TIME_LIMIT,
     );
   return flushStep(
-    entriesOf(queuePart(queue, 'Runden'), signedInUserId()),
+    // What an upload of this tab is sending is left to it.
+    notOnTheirWay(RUNDEN_QUEUE, entriesOf(queuePart(queue, 'Runden'), signedInUserId())),
     send,
     'answer record',
     { success: RESOLVE_OFFLINE_RUNDEN_SUCCESS, timeout: RESOLVE_OFFLINE_RUNDEN_TIMEOUT },
@@ -193,14 +235,14 @@ function flushRunden(queue: unknown): PendingAction {
 
 /** Flushes the signed-in user's records of the streak queue given. */
 export function resolveOfflineSerien(queue: unknown): PendingAction {
-  return oneFlushAtATime('Games/Serien', (waited) => flushSerien(waited ? currentQueue() : queue));
+  return oneFlushAtATime(SERIEN_QUEUE, (waited) => flushSerien(waited ? currentQueue() : queue));
 }
 
 function flushSerien(queue: unknown): PendingAction {
   const send = (records: PlainEntry[]) =>
     apiClient.put('/serie/create', { Serien: records.map(wireRecord) }, true, FLUSH_TIME_LIMIT);
   return flushStep(
-    entriesOf(queuePart(queue, 'Serien'), signedInUserId()),
+    notOnTheirWay(SERIEN_QUEUE, entriesOf(queuePart(queue, 'Serien'), signedInUserId())),
     send,
     'streak record',
     { success: RESOLVE_OFFLINE_SERIEN_SUCCESS, timeout: RESOLVE_OFFLINE_SERIEN_TIMEOUT },
@@ -330,12 +372,14 @@ function reducePracticeAnswer(state: GamesSliceState, answer: Answered): Reducer
       topSerie: streak,
       isNewRecord: serie !== null,
     });
+    const runden = queueUpload(next, 'Runden', [abgabe(null)]);
+    const serien = queueUpload(runden.state, 'Serien', serie ? [stampUser(serie, signedInUserId())] : []);
     return loop(
-      next,
+      serien.state,
       Effects.batch(
         Effects.action(updateLocalPlayerStats(stats)),
-        Effects.request(saveAntwortabgabe, abgabe(null), SpielTyp.SINGLE),
-        Effects.request(saveSerien, serie ? [stampUser(serie, signedInUserId())] : []),
+        Effects.request(saveAntwortabgabe, runden.sent[0], SpielTyp.SINGLE),
+        Effects.request(saveSerien, serien.sent),
       ),
     );
   }
@@ -348,11 +392,12 @@ function reducePracticeAnswer(state: GamesSliceState, answer: Answered): Reducer
       ownAnswers: answers,
       loesungswegFragen: play.get('loesungswegFragen').concat(withUserAntworten(fragen, answers)),
     });
+    const runden = queueUpload(next, 'Runden', [abgabe(null)]);
     return loop(
-      next,
+      runden.state,
       Effects.batch(
         Effects.action(updateLocalPlayerStats(stats)),
-        Effects.request(saveAntwortabgabe, abgabe(null), SpielTyp.SINGLE),
+        Effects.request(saveAntwortabgabe, runden.sent[0], SpielTyp.SINGLE),
       ),
     );
   }
@@ -373,11 +418,12 @@ function reduceDuelAnswer(state: GamesSliceState, answer: Answered): ReducerResu
       state.update('randomCategory', (m) => m.delete(spielId)).update('jokersUsed', (m) => m.delete(spielId)),
       { ownAnswers: answers },
     );
+    const runden = queueUpload(next, 'Runden', [abgabe(jokers)]);
     return loop(
-      next,
+      runden.state,
       Effects.batch(
         Effects.action(updateLocalPlayerStats(stats)),
-        Effects.request(saveAntwortabgabe, abgabe(jokers), SpielTyp.DUELL),
+        Effects.request(saveAntwortabgabe, runden.sent[0], SpielTyp.DUELL),
       ),
     );
   }
@@ -416,7 +462,13 @@ function practiceOutcome(state: GamesSliceState): GamesSliceState {
   return playState(state).get('Spieltyp') === SpielTyp.DUELL ? state : withProps(state, { Runde_Id: null });
 }
 
-function reduceAnswersSuccess(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
+/** The queued records that an upload's outcome names: the server has them, or refused them. */
+function withoutUploaded(state: GamesSliceState, key: 'Runden' | 'Serien', action: Action): GamesSliceState {
+  return dropSent(state, key, (action as UploadOutcome).sent);
+}
+
+function reduceAnswersSuccess(before: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
+  const state = withoutUploaded(before, 'Runden', action);
   const body = action.payload;
   if (outcomeKind(state, action) === SpielTyp.SINGLE) {
     return loop(practiceOutcome(state), Effects.request(fetchUser));
@@ -431,10 +483,23 @@ function reduceAnswersSuccess(state: GamesSliceState, action: Action): ReducerRe
   return loop(next, Effects.batch(Effects.request(fetchUser), Effects.request(loadGames)));
 }
 
-function reduceAnswersError(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
+function reduceAnswersError(before: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
+  const state = withoutUploaded(before, 'Runden', action);
   if (outcomeKind(state, action) === SpielTyp.SINGLE) return state;
   NavigationService.reset(ROUND_OVERVIEW_ROUTES);
   return loop(endRound(state), reloadCurrentGame(state));
+}
+
+/** Queues an upload's records before they are sent; `sent` is what the upload sends. */
+function queueUpload(
+  state: GamesSliceState,
+  key: 'Runden' | 'Serien',
+  records: PlainEntry[],
+): { state: GamesSliceState; sent: PlainEntry[] } {
+  if (records.length === 0) return { state, sent: [] };
+  const queue = state.get('offlineQueue');
+  const queued = queueBeforeSend(queue.get(key), records);
+  return { state: state.set('offlineQueue', queue.set(key, queued.queue)), sent: queued.sent };
 }
 
 function queueRecords(
@@ -443,12 +508,14 @@ function queueRecords(
   records: PlainEntry[],
 ): GamesSliceState {
   const queue = state.get('offlineQueue');
-  return state.set('offlineQueue', queue.set(key, enqueue(queue.get(key), records)));
+  const queued = records.reduce<Rows>((list, record) => enqueue(list, record), queue.get(key));
+  return state.set('offlineQueue', queue.set(key, queued));
 }
 
 function reduceAnswersToQueue(state: GamesSliceState, action: Action): ReducerResult<GamesSliceState> {
   const entry = action.payload;
-  const records = plainEntries(List.isList(entry) ? entry : [entry]);
+  // A record queued before its upload is there still (or a flush has delivered it meanwhile).
+  const records = plainEntries(List.isList(entry) ? entry : [entry]).filter((record) => !isQueued(record));
   const queued = queueRecords(state, 'Runden', records);
   if (outcomeKind(state, action) === SpielTyp.SINGLE) return practiceOutcome(queued);
   NavigationService.reset(ROUND_OVERVIEW_ROUTES);
@@ -486,9 +553,11 @@ export function reduceAnswers(
     case SAVE_ANSWERS_TO_QUEUE:
       return reduceAnswersToQueue(state, action);
     case SAVE_SERIE_SUCCESS:
-      return state.set('isFetching', false);
-    case SAVE_SERIEN_TO_QUEUE:
-      return queueRecords(state, 'Serien', plainEntries(action.payload)).set('isFetching', false);
+      return withoutUploaded(state, 'Serien', action).set('isFetching', false);
+    case SAVE_SERIEN_TO_QUEUE: {
+      const records = plainEntries(action.payload).filter((record) => !isQueued(record));
+      return queueRecords(state, 'Serien', records).set('isFetching', false);
+    }
     case USER_FETCH_SUCCESS:
       return adoptQueues(state, fetchedUserId(action.payload));
     case RESOLVE_OFFLINE_RUNDEN_SUCCESS:
@@ -502,7 +571,7 @@ export function reduceAnswers(
         Effects.request(resolveOfflineSerien, payload.queue),
       );
     case RESOLVE_OFFLINE_SERIEN_SUCCESS:
-      return loop(dropSent(state, 'Serien', payload.sent), Effects.batch(Effects.request(fetchUser)));
+      return loop(dropSent(state, 'Serien', payload.sent), Effects.request(fetchUser));
     case RESOLVE_OFFLINE_SERIEN_ERROR:
       return dropSent(state, 'Serien', payload.sent).set('error', payload.error ?? null);
     // Offline: the queue stays, but for records that went through one at a time before.
@@ -510,8 +579,12 @@ export function reduceAnswers(
       return dropSent(state, 'Runden', payload.sent);
     case RESOLVE_OFFLINE_SERIEN_TIMEOUT:
       return dropSent(state, 'Serien', payload.sent);
+    // A refused streak upload names the records it sent.
     case API_CALL_ERROR:
-      return assign(state, { isFetching: false, error: (action.payload ?? null) as string | null });
+      return assign(withoutUploaded(state, 'Serien', action), {
+        isFetching: false,
+        error: (action.payload ?? null) as string | null,
+      });
     case UNSET_ERROR:
       return state.set('error', null);
     case RESET_STATE:

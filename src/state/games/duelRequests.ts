@@ -3,7 +3,8 @@ import { apiClient } from '../../services/apiClient';
 import type { Action, PendingAction } from '../effects';
 import { signedInUserId } from '../rootStateAccess';
 import { playableUntertests } from './environment';
-import { apiCallError, isOffline } from './failures';
+import { apiCallError } from './failures';
+import { isOffline } from '../requestFailure';
 import { bodyOf, listOf, mapOf, sameId } from './helpers';
 import {
   CREATE_GAME_FACEBOOK_USER_NOTIFIED,

@@ -1,6 +1,6 @@
 import { fromJS } from 'immutable';
 import type { List, Map } from 'immutable';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fails, ok } from '../../services/scriptedServer.testkit';
 import type { Route, Routes } from '../../services/scriptedServer.testkit';
 import { consoleLines } from '../../../tests/console.testkit';
@@ -536,6 +536,34 @@ describe('duel rounds', () => {
     expect(h.state().get('isPlaying')).toBe(false);
     expect(h.nav.lines().at(-1)).toBe('reset IndexView,DuellIndex,DuellOverview');
     expect((h.state().getIn(['offlineQueue', 'Runden']) as List<unknown>).size).toBe(0);
+  });
+
+  it('holds the round in the queue while its upload is on its way; a reset connection leaves it for one flush', async () => {
+    let release!: () => void;
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    let reply: Route = () => replied.then(() => 'drop' as const);
+    const h = await playing({ 'PUT /userantwort/create': (request) => reply(request) });
+    answerAll(h);
+    const queued = () =>
+      (h.state().getIn(['offlineQueue', 'Runden']) as List<Map<string, unknown>>).toJS() as {
+        FK_Runde_Id: unknown;
+        Antworten: unknown[];
+      }[];
+    // Already there when the upload starts: a hand-over or a reload now finds it in the snapshot.
+    expect(queued().map((r) => [r.FK_Runde_Id, r.Antworten.length])).toEqual([[50, 5]]);
+    await vi.waitFor(() => expect(uploaded(h)).toHaveLength(1));
+    release();
+    await h.next(games.SAVE_ANSWERS_TO_QUEUE);
+    expect(queued()).toHaveLength(1);
+    expect(h.nav.lines().at(-1)).toBe('reset IndexView,DuellIndex,DuellOverview');
+
+    reply = () => ok(spiel(1));
+    const from = h.seen.length;
+    h.store.dispatch(games.resolveOfflineRunden(h.state().get('offlineQueue').toJS()));
+    await h.next(games.RESOLVE_OFFLINE_SERIEN_SUCCESS, from);
+    const actions = h.sent('PUT', '/userantwort/create').map((r) => (r.body as { Action: number }).Action);
+    expect(actions).toEqual([1, 2]);
+    expect(queued()).toEqual([]);
   });
 
   it('loads a round that the user opened but did not play when he opens the duel again', async () => {

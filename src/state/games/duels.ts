@@ -4,7 +4,7 @@ import type { RouteRecord } from '../../services/navigationService';
 import type { MainRoute } from '../../types/navigation';
 import { Effects, loop } from '../effects';
 import type { Action, ReducerResult } from '../effects';
-import { subtractJoker } from './authActions';
+import { subtractJoker } from '../auth';
 import {
   createGame,
   createGameFacebook,
@@ -238,10 +238,26 @@ function duelListsOf(payload: unknown): unknown {
 
 // ---- reducer ----
 
-export function reduceDuels(
-  state: GamesSliceState,
-  action: Action,
-): ReducerResult<GamesSliceState> | undefined {
+// The duel part of the slice's reducer, in parts by concern; each answers `undefined` for an
+// action not its own, and they are chained as the slice chains its parts.
+
+type DuelsResult = ReducerResult<GamesSliceState> | undefined;
+
+function openGame(state: GamesSliceState, spielId: unknown): ReducerResult<GamesSliceState> {
+  const game = findGame(state, spielId) ?? Map();
+  if (game.get('Status') === GameState.FINISHED) {
+    NavigationService.navigate('DuellResult', { title: 'Duellresultat' });
+  } else {
+    NavigationService.navigate('DuellOverview', { title: 'Rundenübersicht' });
+  }
+  const next = state.set('currentGame', game);
+  const unplayed = unplayedOwnRunde(game, signedInUserId());
+  if (unplayed === null) return next;
+  return loop(next.set('isFetching', true), Effects.request(loadRunde, unplayed));
+}
+
+/** The duel lists and the duel on screen. */
+function reduceDuelLists(state: GamesSliceState, action: Action): DuelsResult {
   const payload = action.payload;
   switch (action.type) {
     case FETCH_GAMES_ATTEMPT:
@@ -259,18 +275,8 @@ export function reduceDuels(
         openGames: listOf(lists.get('aktiv')),
       });
     }
-    case ENTER_GAME: {
-      const game = findGame(state, payload) ?? Map();
-      if (game.get('Status') === GameState.FINISHED) {
-        NavigationService.navigate('DuellResult', { title: 'Duellresultat' });
-      } else {
-        NavigationService.navigate('DuellOverview', { title: 'Rundenübersicht' });
-      }
-      const next = state.set('currentGame', game);
-      const unplayed = unplayedOwnRunde(game, signedInUserId());
-      if (unplayed === null) return next;
-      return loop(next.set('isFetching', true), Effects.request(loadRunde, unplayed));
-    }
+    case ENTER_GAME:
+      return openGame(state, payload);
     case FETCH_SINGLE_ATTEMPT:
       return loop(assign(state, { isFetching: true, error: null }), Effects.request(fetchGame, payload));
     case FETCH_SINGLE_SUCCESS:
@@ -284,6 +290,27 @@ export function reduceDuels(
       NavigationService.navigate(String(route) as MainRoute);
       return loop(state.set('currentGame', mapOf(fromJS(spiel))), Effects.request(loadGames));
     }
+    default:
+      return undefined;
+  }
+}
+
+function acceptGame(state: GamesSliceState, spielId: unknown): ReducerResult<GamesSliceState> {
+  const game = state.get('openGames').find((g) => sameId(g.get('Spiel_Id'), spielId)) ?? Map();
+  const first = listOf(game.get('Runden')).first()?.get('Runde_Id');
+  const next = state.set('currentGame', game);
+  if (first === undefined || first === null) {
+    // Nothing to play yet: the overview shows whose turn it is.
+    NavigationService.navigate('DuellOverview', { title: 'Rundenübersicht' });
+    return next.set('isFetching', false);
+  }
+  return loop(next.set('isFetching', true), Effects.request(loadRunde, first));
+}
+
+/** Creating, accepting, declining and giving up a duel. */
+function reduceDuelStarts(state: GamesSliceState, action: Action): DuelsResult {
+  const payload = action.payload;
+  switch (action.type) {
     // A second tap on a start, from any screen, while a request of the slice is under way would
     // create a second duel: it is let go.
     case CREATE_GAME_ATTEMPT:
@@ -299,17 +326,8 @@ export function reduceDuels(
       return withProps(state.set('isFetching', false), { showFbFriendNoAppAlert: true });
     case FACEBOOK_USER_INFO_CLOSED:
       return withProps(state, { showFbFriendNoAppAlert: false });
-    case ACCEPT_GAME_ATTEMPT: {
-      const game = state.get('openGames').find((g) => sameId(g.get('Spiel_Id'), payload)) ?? Map();
-      const first = listOf(game.get('Runden')).first()?.get('Runde_Id');
-      const next = state.set('currentGame', game);
-      if (first === undefined || first === null) {
-        // Nothing to play yet: the overview shows whose turn it is.
-        NavigationService.navigate('DuellOverview', { title: 'Rundenübersicht' });
-        return next.set('isFetching', false);
-      }
-      return loop(next.set('isFetching', true), Effects.request(loadRunde, first));
-    }
+    case ACCEPT_GAME_ATTEMPT:
+      return acceptGame(state, payload);
     case DENY_GAME_ATTEMPT:
       return loop(state.set('isFetching', true), Effects.request(denyGame, payload));
     case DENY_GAME_SUCCESS:
@@ -323,6 +341,15 @@ export function reduceDuels(
     case GIVE_UP_SUCCESS:
       NavigationService.reset([{ routeName: 'DuellResult' }]);
       return assign(state, { isFetching: false, currentGame: mapOf(fromJS(payload)) });
+    default:
+      return undefined;
+  }
+}
+
+/** The subtests offered for a round, and a round loaded for play. */
+function reduceRounds(state: GamesSliceState, action: Action): DuelsResult {
+  const payload = action.payload;
+  switch (action.type) {
     case RANDOM_UNTERTESTS:
       return reduceRandomUntertests(
         state,
@@ -343,6 +370,15 @@ export function reduceDuels(
         currentFrage: 0,
       });
     }
+    default:
+      return undefined;
+  }
+}
+
+/** The opponent search. */
+function reduceSearch(state: GamesSliceState, action: Action): DuelsResult {
+  const payload = action.payload;
+  switch (action.type) {
     case SEARCH_GEGNER_ATTEMPT:
       return loop(
         withProps(state.set('isFetching', true), { searchQuery: (payload ?? null) as string | null }),
@@ -357,6 +393,14 @@ export function reduceDuels(
     }
     case SEARCH_GEGNER_ERROR:
       return assign(state, { isFetching: false, error: (payload ?? null) as string | null });
+    default:
+      return undefined;
+  }
+}
+
+/** The jokers of a round: each played, then recorded for the duel. */
+function reduceJokers(state: GamesSliceState, action: Action): DuelsResult {
+  switch (action.type) {
     case USE_CATEGORY_JOKER: {
       const spielId = currentSpielId(state);
       return loop(
@@ -381,9 +425,19 @@ export function reduceDuels(
     case USE_JOKER:
       return reduceUseJoker(
         state,
-        (payload ?? {}) as { spiel_id?: unknown; joker?: unknown; frage_id?: unknown },
+        (action.payload ?? {}) as { spiel_id?: unknown; joker?: unknown; frage_id?: unknown },
       );
     default:
       return undefined;
   }
+}
+
+export function reduceDuels(state: GamesSliceState, action: Action): DuelsResult {
+  return (
+    reduceDuelLists(state, action) ??
+    reduceDuelStarts(state, action) ??
+    reduceRounds(state, action) ??
+    reduceSearch(state, action) ??
+    reduceJokers(state, action)
+  );
 }

@@ -1,11 +1,9 @@
 import type { Action } from '../effects';
-import { failureText, isForbidden, isOffline, keepsRecordsQueued } from '../requestFailure';
+import { failureText, isForbidden, isOffline } from '../requestFailure';
 import { API_CALL_ERROR, LOGOUT } from './actionTypes';
 import { TEXT_OFFLINE } from './texts';
 
 // How the slice reads a failed request.
-
-export { failureText, isForbidden, isOffline, keepsRecordsQueued };
 
 export const logoutAction = (): Action => ({ type: LOGOUT });
 

@@ -66,7 +66,7 @@ export {
 export { fetchGame, fetchGameAndPushRoute, prepareRunde } from './duelRequests';
 export { playableUntertests, randomSample, setClock, setGamesDatabase, setSampler } from './environment';
 export type { GamesDatabase, Sampler } from './environment';
-export { QUEUE_USER_KEY, QUEUED_AT_KEY } from './queue';
+export { QUEUE_USER_KEY, QUEUED_AT_KEY } from '../userQueue';
 export { getOpponentPlayer, getOwnPlayer, getPlayerScore } from './players';
 export { isPlaying, playState } from './selectors';
 

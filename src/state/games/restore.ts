@@ -3,7 +3,7 @@ import { RESET_STATE as SESSION_RESET } from '../sessionActionTypes';
 import type { Action } from '../effects';
 import { assign } from './helpers';
 import { isPlaying, playState } from './selectors';
-import { enqueue, stampUser } from './queue';
+import { enqueue, stampUser } from '../userQueue';
 import { SpielTyp } from './constants';
 import { initialCurrentProps } from './initialState';
 import type { GamesSliceState } from './types';
@@ -39,7 +39,7 @@ export function restoredGames(state: GamesSliceState, snapshot: unknown): GamesS
     const queue = state.get('offlineQueue');
     next = next.set(
       'offlineQueue',
-      queue.set('Runden', enqueue(queue.get('Runden'), [stampUser(batch, userId)])),
+      queue.set('Runden', enqueue(queue.get('Runden'), stampUser(batch, userId))),
     );
   }
   return assign(next, { isPlaying: false, isFetching: false, currentProps: initialCurrentProps });

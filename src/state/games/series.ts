@@ -8,7 +8,7 @@ import { gamesDatabase, playableUntertests, sample } from './environment';
 import type { PoolQuestion } from './environment';
 import { assign, listOf, mapOf, sameId, withProps } from './helpers';
 import { playState } from './selectors';
-import { stampUser } from './queue';
+import { stampUser } from '../userQueue';
 import {
   API_CALL_ERROR,
   END_SINGLE_GAME,
