@@ -53,6 +53,80 @@ function buildStyles() {
   });
 }
 
+type InputHandles = Partial<Record<keyof ContactFields, QOTextInputHandle | null>>;
+
+function ContactField({
+  input,
+  value,
+  messages,
+  inputs,
+  change,
+  setFocused,
+}: {
+  input: ContactInput;
+  value: string;
+  messages: readonly string[];
+  /** Every field's handle, so that "next" moves on to the following field. */
+  inputs: InputHandles;
+  change: (value: string) => void;
+  setFocused: (focused: boolean) => void;
+}): React.JSX.Element {
+  const s = styles!;
+  return (
+    <View>
+      <QOTextInput
+        ref={(handle) => {
+          inputs[input.field] = handle;
+        }}
+        testID={`contact-${input.field}`}
+        height={input.height}
+        value={value}
+        placeholder={input.placeholder}
+        placeholderTextColor={getColor('QO_BLUE_LIGHTER')}
+        autoCapitalize="none"
+        multiline={input.multiline}
+        textAlignVertical={input.multiline ? 'top' : undefined}
+        style={input.multiline ? s.message : undefined}
+        returnKeyType={input.multiline ? 'default' : 'next'}
+        submitBehavior={input.multiline ? 'newline' : 'submit'}
+        onSubmitEditing={input.next ? () => inputs[input.next!]?.focus() : undefined}
+        onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        hasError={messages.length > 0}
+      />
+      {messages.length > 0 && <QOInlineError error={messages[0]} isLast />}
+    </View>
+  );
+}
+
+function SendButton({ sending, send }: { sending: boolean; send: () => void }): React.JSX.Element {
+  const s = styles!;
+  return (
+    <QOButton
+      type="white"
+      style={[s.send, sending && s.sendWaiting]}
+      onPress={send}
+      accessibilityRole="button"
+      testID="contactSend"
+    >
+      {sending ? (
+        <ActivityIndicator color={getColor('QO_BLUE')} testID="contactSending" />
+      ) : (
+        <>
+          <View style={s.sendSquare}>
+            <ContactIcon />
+          </View>
+          <QOTextRegular style={s.sendCaption}>Nachricht senden</QOTextRegular>
+          <View style={s.sendArrow}>
+            <RowArrowIcon />
+          </View>
+        </>
+      )}
+    </QOButton>
+  );
+}
+
 /** The contact form: a message to the helpdesk, sent as a ticket. */
 export function ContactView({
   user,
@@ -68,7 +142,7 @@ export function ContactView({
   // the subject handed over by a solution view, as it stood when the form opened
   const [fields, setFields] = useState<ContactFields>(() => initialContactFields(user, betreffPrefill));
   const [textInputFocused, setTextInputFocused] = useState(false);
-  const inputs = useRef<Partial<Record<keyof ContactFields, QOTextInputHandle | null>>>({});
+  const inputs = useRef<InputHandles>({});
 
   // old messages of other screens go, and so does the prefill, before the form is seen
   const [opened, setOpened] = useState(false);
@@ -93,36 +167,6 @@ export function ContactView({
   const shownError: ErrorTexts = opened ? error : {};
   const contactError = shownError.contact?.[0] ?? null;
 
-  const drawInput = (input: ContactInput) => {
-    const messages = shownError[input.errorKey] ?? [];
-    return (
-      <View key={input.field}>
-        <QOTextInput
-          ref={(handle) => {
-            inputs.current[input.field] = handle;
-          }}
-          testID={`contact-${input.field}`}
-          height={input.height}
-          value={fields[input.field] ?? ''}
-          placeholder={input.placeholder}
-          placeholderTextColor={getColor('QO_BLUE_LIGHTER')}
-          autoCapitalize="none"
-          multiline={input.multiline}
-          textAlignVertical={input.multiline ? 'top' : undefined}
-          style={input.multiline ? s.message : undefined}
-          returnKeyType={input.multiline ? 'default' : 'next'}
-          submitBehavior={input.multiline ? 'newline' : 'submit'}
-          onSubmitEditing={input.next ? () => inputs.current[input.next!]?.focus() : undefined}
-          onChangeText={(value) => setFields((f) => ({ ...f, [input.field]: value }))}
-          onFocus={() => setTextInputFocused(true)}
-          onBlur={() => setTextInputFocused(false)}
-          hasError={messages.length > 0}
-        />
-        {messages.length > 0 && <QOInlineError error={messages[0]} isLast />}
-      </View>
-    );
-  };
-
   return (
     <QOBackground testID="contactScreen">
       <ScrollView
@@ -131,28 +175,18 @@ export function ContactView({
       >
         <QOSuccess message={opened ? success : null} clearMessage={resetAuthErrorAndSuccess} />
         {contactError !== null && <QOError error={contactError} clearError={resetAuthErrorAndSuccess} />}
-        {CONTACT_INPUTS.map(drawInput)}
-        <QOButton
-          type="white"
-          style={[s.send, isFetching && s.sendWaiting]}
-          onPress={send}
-          accessibilityRole="button"
-          testID="contactSend"
-        >
-          {isFetching ? (
-            <ActivityIndicator color={getColor('QO_BLUE')} testID="contactSending" />
-          ) : (
-            <>
-              <View style={s.sendSquare}>
-                <ContactIcon />
-              </View>
-              <QOTextRegular style={s.sendCaption}>Nachricht senden</QOTextRegular>
-              <View style={s.sendArrow}>
-                <RowArrowIcon />
-              </View>
-            </>
-          )}
-        </QOButton>
+        {CONTACT_INPUTS.map((input) => (
+          <ContactField
+            key={input.field}
+            input={input}
+            value={fields[input.field] ?? ''}
+            messages={shownError[input.errorKey] ?? []}
+            inputs={inputs.current}
+            change={(value) => setFields((f) => ({ ...f, [input.field]: value }))}
+            setFocused={setTextInputFocused}
+          />
+        ))}
+        <SendButton sending={isFetching} send={send} />
       </ScrollView>
     </QOBackground>
   );

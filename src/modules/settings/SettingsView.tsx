@@ -93,6 +93,90 @@ function LinkButton({
   );
 }
 
+/** The running version's line, read once. */
+function useVersionLine(): string | null {
+  const [version, setVersion] = useState<string | null>(null);
+  useEffect(() => {
+    let gone = false;
+    const running = updater.get();
+    void running.runningLabel().then(
+      (label) => {
+        if (!gone) setVersion(versionLine(label, running.appVersion()));
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return version;
+}
+
+function SettingSwitches({
+  working,
+  waiting,
+  retry,
+  toggle,
+}: {
+  working: Einstellungen;
+  waiting: boolean;
+  retry: () => void;
+  toggle: (key: string, on: boolean) => void;
+}): React.JSX.Element {
+  const s = styles!;
+  if (waiting) {
+    return (
+      <View style={s.waiting}>
+        <ActivityIndicator color={getColor('QO_BLUE')} testID="settingsLoading" />
+      </View>
+    );
+  }
+  if (Object.keys(working).length === 0) {
+    return <FormButton caption="ERNEUT LADEN" style={s.save} onPress={retry} testID="settingsRetry" />;
+  }
+  return (
+    <>
+      {settingRows(working).map((row) => (
+        <View key={row.key} style={s.row}>
+          <QOTextLight style={s.label}>{row.label}</QOTextLight>
+          <Switch
+            style={s.switch}
+            value={row.on}
+            onValueChange={(on) => toggle(row.key, on)}
+            thumbColor={getColor('QO_BLUE')}
+            trackColor={{ true: getColor('QO_BLUE_DARKER'), false: getColor('QO_BLUE_LIGHTEST') }}
+            accessibilityLabel={row.label}
+            testID={`setting-${row.key}`}
+          />
+        </View>
+      ))}
+    </>
+  );
+}
+
+function SettingsLinks({
+  enterProfile,
+  navigation,
+}: Pick<SettingsViewProps, 'enterProfile' | 'navigation'>): React.JSX.Element {
+  const s = styles!;
+  return (
+    <View style={s.links}>
+      <LinkButton
+        caption="Mein Profil"
+        icon={<ProfileIcon />}
+        onPress={enterProfile}
+        testID="settingsProfile"
+      />
+      <LinkButton
+        caption="Kontaktformular"
+        icon={<ContactIcon />}
+        onPress={() => navigation.navigate('Contact', { title: 'Kontakt' })}
+        testID="settingsContact"
+      />
+    </View>
+  );
+}
+
 /** Which duel events come as push notices, links to the profile and the contact form. */
 export function SettingsView(props: SettingsViewProps): React.JSX.Element {
   const {
@@ -113,7 +197,6 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
   const [seen, setSeen] = useState(watched);
   const [working, setWorking] = useState<Einstellungen>({});
   const [loading, setLoading] = useState(true);
-  const [version, setVersion] = useState<string | null>(null);
   // a message another screen left in the store is not this screen's failure
   const [errorAtMount] = useState(error);
   const shownFailure = error !== errorAtMount ? failure : null;
@@ -128,20 +211,10 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
 
   useEffect(() => {
     fetchNotificationSettings();
-    let gone = false;
-    const running = updater.get();
-    void running.runningLabel().then(
-      (label) => {
-        if (!gone) setVersion(versionLine(label, running.appVersion()));
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-    };
     // once, when the screen is mounted
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const version = useVersionLine();
 
   const retry = () => {
     setLoading(true);
@@ -150,39 +223,7 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
   const save = () => {
     if (!isFetching) saveNotificationSettings(working);
   };
-
   const empty = Object.keys(working).length === 0;
-  let switches: React.ReactNode;
-  if (isFetching || (empty && loading)) {
-    switches = (
-      <View style={s.waiting}>
-        <ActivityIndicator color={getColor('QO_BLUE')} testID="settingsLoading" />
-      </View>
-    );
-  } else if (empty) {
-    switches = <FormButton caption="ERNEUT LADEN" style={s.save} onPress={retry} testID="settingsRetry" />;
-  } else {
-    switches = settingRows(working).map((row) => (
-      <View key={row.key} style={s.row}>
-        <QOTextLight style={s.label}>{row.label}</QOTextLight>
-        <Switch
-          style={s.switch}
-          value={row.on}
-          onValueChange={(on) => setWorking((current) => withSetting(current, row.key, on))}
-          thumbColor={getColor('QO_BLUE')}
-          trackColor={{ true: getColor('QO_BLUE_DARKER'), false: getColor('QO_BLUE_LIGHTEST') }}
-          accessibilityLabel={row.label}
-          testID={`setting-${row.key}`}
-        />
-      </View>
-    ));
-  }
-  const body = (
-    <>
-      {switches}
-      {!empty && <FormButton caption="SPEICHERN" style={s.save} onPress={save} testID="settingsSave" />}
-    </>
-  );
 
   return (
     <QOBackground testID="settingsScreen">
@@ -193,22 +234,15 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
           <View style={s.caption}>
             <QOTextBold style={s.captionText}>Zeige Push-Nachrichten für</QOTextBold>
           </View>
-          {body}
-        </View>
-        <View style={s.links}>
-          <LinkButton
-            caption="Mein Profil"
-            icon={<ProfileIcon />}
-            onPress={enterProfile}
-            testID="settingsProfile"
+          <SettingSwitches
+            working={working}
+            waiting={isFetching || (empty && loading)}
+            retry={retry}
+            toggle={(key, on) => setWorking((current) => withSetting(current, key, on))}
           />
-          <LinkButton
-            caption="Kontaktformular"
-            icon={<ContactIcon />}
-            onPress={() => navigation.navigate('Contact', { title: 'Kontakt' })}
-            testID="settingsContact"
-          />
+          {!empty && <FormButton caption="SPEICHERN" style={s.save} onPress={save} testID="settingsSave" />}
         </View>
+        <SettingsLinks enterProfile={enterProfile} navigation={navigation} />
         {version !== null && (
           <QOTextLight style={s.version} testID="settingsVersion">
             {version}

@@ -26,6 +26,9 @@ export const COMING_SOON_TEXT =
 const RING_SIZE = 140;
 const BUTTON_HEIGHT = 67;
 
+/** What the ring reads of the user's statistics. */
+type RingStats = NonNullable<DashboardUser['AppStats']>;
+
 let untertests: PlayableUntertest[] | null = null;
 
 let styles: ReturnType<typeof buildStyles> | null = null;
@@ -66,6 +69,74 @@ function buildStyles() {
   });
 }
 
+/** The ring of questions worked on, as the screen opened; the centre figure follows the user record. */
+function QuestionsRing({ stats }: { stats: RingStats }): React.JSX.Element {
+  const s = styles!;
+  const [shapeData] = useState<RingSlice[]>(() =>
+    ringSlices(stats.FreigeschalteneFragenGesamt, stats.BearbeiteteFragenGesamt),
+  );
+  const [paths] = useState(() => ringPaths(shapeData.map((slice) => slice.value)));
+  return (
+    <View style={s.ring} testID="statistik-ring">
+      <Svg width={RING_SIZE} height={RING_SIZE}>
+        <G x={RING_SIZE / 2} y={RING_SIZE / 2}>
+          {paths.map((d, i) =>
+            d ? (
+              <Path
+                key={i}
+                d={d}
+                fill={getColor(shapeData[i].colour)}
+                testID={`ring-${shapeData[i].colour}`}
+              />
+            ) : null,
+          )}
+        </G>
+      </Svg>
+      <View style={s.ringCentre} pointerEvents="none">
+        <QOTextBold style={s.figure} testID="statistik-figure">
+          {shareText(stats.BearbeiteteFragenGesamt, stats.FreigeschalteneFragenGesamt)}
+        </QOTextBold>
+        <QOTextRegular style={s.figureLabel}>{'ANTWORTEN \nRICHTIG'}</QOTextRegular>
+      </View>
+    </View>
+  );
+}
+
+/** One subtest's button; every button draws its picture at the width the last one laid out at. */
+function UntertestButton({
+  untertest,
+  width,
+  onWidth,
+  enterUntertest,
+}: {
+  untertest: PlayableUntertest;
+  width: number;
+  onWidth: (width: number) => void;
+  enterUntertest: StatistikIndexViewProps['enterUntertest'];
+}): React.JSX.Element {
+  const s = styles!;
+  const Picture = getUntertestBackgroundImage(untertest.Name);
+  return (
+    <QOButton
+      style={[s.untertestButton, { backgroundColor: getColor(untertest.color) }]}
+      onPress={() => enterUntertest(untertest)}
+      accessibilityRole="button"
+      testID={`statistik-untertest-${untertest.Untertest_Id}`}
+    >
+      <View style={s.inner} onLayout={(e) => onWidth(e.nativeEvent.layout.width)}>
+        {Picture && width > 0 ? (
+          <View style={[s.picture, { width, height: BUTTON_HEIGHT }]} pointerEvents="none">
+            <Picture width={width} height={BUTTON_HEIGHT} />
+          </View>
+        ) : null}
+        <QOTextBold style={s.untertestName} testID="statistik-untertest-name">
+          {untertest.Name.toUpperCase()}
+        </QOTextBold>
+      </View>
+    </QOButton>
+  );
+}
+
 /** The statistics overview: the dashboard widget, the ring of questions worked on, one button per subtest. */
 export function StatistikIndexView({
   user,
@@ -77,11 +148,6 @@ export function StatistikIndexView({
   const s = styles;
   untertests ??= playableUntertests();
   const stats = user?.AppStats ?? {};
-  // the ring shows the figures the screen opened with; the centre figure follows the user record
-  const [shapeData] = useState<RingSlice[]>(() =>
-    ringSlices(stats.FreigeschalteneFragenGesamt, stats.BearbeiteteFragenGesamt),
-  );
-  const [paths] = useState(() => ringPaths(shapeData.map((slice) => slice.value)));
   const [showComingSoon, setShowComingSoon] = useState(false);
   const [buttonWidth, setButtonWidth] = useState(0);
 
@@ -116,57 +182,19 @@ export function StatistikIndexView({
             </QOButton>
           </View>
           <View style={s.ringHalf}>
-            <View style={s.ring} testID="statistik-ring">
-              <Svg width={RING_SIZE} height={RING_SIZE}>
-                <G x={RING_SIZE / 2} y={RING_SIZE / 2}>
-                  {paths.map((d, i) =>
-                    d ? (
-                      <Path
-                        key={i}
-                        d={d}
-                        fill={getColor(shapeData[i].colour)}
-                        testID={`ring-${shapeData[i].colour}`}
-                      />
-                    ) : null,
-                  )}
-                </G>
-              </Svg>
-              <View style={s.ringCentre} pointerEvents="none">
-                <QOTextBold style={s.figure} testID="statistik-figure">
-                  {shareText(stats.BearbeiteteFragenGesamt, stats.FreigeschalteneFragenGesamt)}
-                </QOTextBold>
-                <QOTextRegular style={s.figureLabel}>{'ANTWORTEN \nRICHTIG'}</QOTextRegular>
-              </View>
-            </View>
+            <QuestionsRing stats={stats} />
           </View>
         </View>
         <View style={s.buttons}>
-          {untertests.map((untertest) => {
-            const Picture = getUntertestBackgroundImage(untertest.Name);
-            return (
-              <QOButton
-                key={untertest.Untertest_Id}
-                style={[s.untertestButton, { backgroundColor: getColor(untertest.color) }]}
-                onPress={() => enterUntertest(untertest)}
-                accessibilityRole="button"
-                testID={`statistik-untertest-${untertest.Untertest_Id}`}
-              >
-                <View style={s.inner} onLayout={(e) => setButtonWidth(e.nativeEvent.layout.width)}>
-                  {Picture && buttonWidth > 0 ? (
-                    <View
-                      style={[s.picture, { width: buttonWidth, height: BUTTON_HEIGHT }]}
-                      pointerEvents="none"
-                    >
-                      <Picture width={buttonWidth} height={BUTTON_HEIGHT} />
-                    </View>
-                  ) : null}
-                  <QOTextBold style={s.untertestName} testID="statistik-untertest-name">
-                    {untertest.Name.toUpperCase()}
-                  </QOTextBold>
-                </View>
-              </QOButton>
-            );
-          })}
+          {untertests.map((untertest) => (
+            <UntertestButton
+              key={untertest.Untertest_Id}
+              untertest={untertest}
+              width={buttonWidth}
+              onWidth={setButtonWidth}
+              enterUntertest={enterUntertest}
+            />
+          ))}
         </View>
       </ScrollView>
       <QOModal headline="COMING SOON" visible={showComingSoon} close={() => setShowComingSoon(false)}>
