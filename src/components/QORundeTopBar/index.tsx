@@ -7,19 +7,13 @@ import { getColor } from '../colors';
 import { QOAvatar } from '../QOAvatar';
 import { QOTextBold, QOTextRegular } from '../QOText';
 import { shadowStyle } from '../shadow';
-
-export interface RundeTopBarPlayer {
-  UserID?: unknown;
-  UserName?: string | null;
-  AvatarUrl?: string | null;
-  BadgeUntertestId?: number | null;
-  UserLevel?: number | string | null;
-}
+import type { Spieler } from '../../types/duelRecords';
 
 export interface QORundeTopBarProps {
-  leftPlayer: RundeTopBarPlayer;
+  /** the user (the bar reads no id: any part of a player record will do) */
+  leftPlayer: Partial<Spieler>;
   leftPlayerScore: number;
-  rightPlayer?: RundeTopBarPlayer | null;
+  rightPlayer?: Partial<Spieler> | null;
   rightPlayerScore?: number;
   fetchGame: (gameId: number) => void;
   gameId: number;

@@ -7,7 +7,7 @@ import { useWindowSize } from '../../components/windowSize';
 import { SearchPicture } from '../chooseGegner/pictures';
 import { searchFieldFontSize } from '../chooseGegner/rules';
 import { PlayerCard, useOpenCards, useRemoveDialog, userIsFriend } from '../playerCard';
-import type { Spieler } from '../playerCard';
+import type { Spieler } from '../../types/duelRecords';
 import { useStartGuard } from '../startGuard';
 import { searchFieldStart } from './rules';
 

@@ -5,7 +5,7 @@ import { signedInUser } from '../../state/auth/selectors';
 import type { Action } from '../../state/effects';
 import { createGameAttempt, playState, resetGameError, searchPlayerAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import type { Spieler } from '../playerCard';
+import type { Spieler } from '../../types/duelRecords';
 import { plainOf } from '../storeValues';
 import { ChooseGegnerResultsView } from './ChooseGegnerResultsView';
 

@@ -6,7 +6,7 @@ import { createGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
 import { fetchDuellHighscoreAttempt } from '../../state/statistik';
 import { freundeOf } from '../chooseGegnerResults';
-import type { Spieler } from '../playerCard';
+import type { Spieler } from '../../types/duelRecords';
 import { plainOf } from '../storeValues';
 import { DuellHighscoreView } from './DuellHighscoreView';
 import type { HighscoreSeite } from './rules';

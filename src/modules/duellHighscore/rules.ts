@@ -1,5 +1,5 @@
 import { userIsFriend } from '../playerRules';
-import type { Spieler } from '../playerRules';
+import type { Spieler } from '../../types/duelRecords';
 
 export interface HighscoreEintrag {
   User: Spieler & { isFriend?: boolean };

@@ -14,10 +14,11 @@ import { QOTextBold, QOTextLight } from '../../components/QOText';
 import { shadowStyle } from '../../components/shadow';
 import { useWindowSize } from '../../components/windowSize';
 import { deploymentSettings } from '../../services/settings';
-import type { Spiel, Spieler } from '../duellOverview/rules';
+import type { Spiel, Spieler } from '../../types/duelRecords';
 import { useContentAfterFirstFrame } from '../firstFrame';
-import { OUTCOME_TEXT, openRowKind, outcomeOf, tileWidth } from './rules';
-import type { Outcome } from './rules';
+import { outcomeOf } from '../shared/duelRules';
+import type { Outcome } from '../shared/duelRules';
+import { OUTCOME_TEXT, openRowKind, tileWidth } from './rules';
 
 export interface DuellIndexViewProps {
   navigation: { navigate: (route: string, params?: Record<string, unknown>) => void };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../state/games';
-import type { Spiel } from '../duellOverview/rules';
-import { openRowKind, opponentsTurn, outcomeOf } from './rules';
+import type { Spiel } from '../../types/duelRecords';
+import { outcomeOf } from '../shared/duelRules';
+import { openRowKind, opponentsTurn } from './rules';
 
 // Anna (1) challenged Ben (2). Rounds are written as who has answered: "a", "b", "ab" or "".
 

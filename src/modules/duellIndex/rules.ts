@@ -1,7 +1,8 @@
 import { GameState } from '../../state/games';
 import { sameId } from '../../state/ids';
-import { answersOf } from '../duellOverview/rules';
-import type { Spiel } from '../duellOverview/rules';
+import type { Spiel } from '../../types/duelRecords';
+import { answersOf } from '../shared/duelRules';
+import type { Outcome } from '../shared/duelRules';
 
 // Which row the duel list draws for a duel, and whose move it is, from the user's side.
 
@@ -27,14 +28,6 @@ export function openRowKind(game: Spiel, userId: unknown): OpenRow | null {
     return runden.length > 0 && answersOf(runden[runden.length - 1]).length > 0 ? 'invitation' : null;
   }
   return opponentsTurn(game, userId) ? 'waiting' : 'goOn';
-}
-
-export type Outcome = 'draw' | 'won' | 'lost';
-
-/** A finished duel's outcome for the user: no winner is a draw. */
-export function outcomeOf(game: Spiel, userId: unknown): Outcome {
-  if (game.FK_Sieger_Id === null || game.FK_Sieger_Id === undefined) return 'draw';
-  return sameId(game.FK_Sieger_Id, userId) ? 'won' : 'lost';
 }
 
 export const OUTCOME_TEXT: Record<Outcome, string> = {

@@ -14,7 +14,8 @@ import { GameState, RundeState } from '../../state/games';
 import { sameId } from '../../state/ids';
 import { useContentAfterFirstFrame } from '../firstFrame';
 import { answerBoxes, boxSide, opensSolutions, prepareRunden, rundeState, rundeUntertestId } from './rules';
-import type { RundeRow, Spiel, Spieler } from './rules';
+import type { Spiel, Spieler } from '../../types/duelRecords';
+import type { RundeRow } from './rules';
 
 export interface DuellOverviewViewProps {
   game: Spiel;

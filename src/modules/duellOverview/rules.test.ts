@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameState, RundeState as R } from '../../state/games';
 import { answerBoxes, boxSide, prepareRunden, rundeState } from './rules';
-import type { Runde, Spiel } from './rules';
+import type { Runde, Spiel } from '../../types/duelRecords';
 
 // Anna (1) challenges Ben (2). A round is written as the answers each has given: "a" five by Anna,
 // "b" five by Ben, "ab" both, "" none.

@@ -1,42 +1,11 @@
 import { GameState, RundeState } from '../../state/games';
 import { sameId } from '../../state/ids';
+import type { Runde, Spiel } from '../../types/duelRecords';
+import { answersOf } from '../shared/duelRules';
 
 // The rows of the round overview and the state of each, from the user's side of the duel. Rounds 1
 // and 3 are opened by the challenger (`Herausforderer`), rounds 2 and 4 by the `Gegner`; the opener
 // chooses the category and plays first.
-
-export interface Spieler {
-  UserID?: unknown;
-  UserName?: string | null;
-  AvatarUrl?: string | null;
-  BadgeUntertestId?: number | null;
-  UserLevel?: number | string | null;
-}
-
-export interface UserAntwort {
-  FK_User_Id?: unknown;
-  FK_Frage_Id?: unknown;
-  FK_Antwort_Id?: unknown;
-  Punkte?: number | string | null;
-}
-
-export interface Runde {
-  Runde_Id?: unknown;
-  FK_Untertest_Id?: unknown;
-  Untertest?: { Untertest_Id?: unknown; Name?: string } | null;
-  UserAntworten?: UserAntwort[] | null;
-}
-
-export interface Spiel {
-  Spiel_Id?: unknown;
-  Status?: number;
-  FK_Herausforderer_Id?: unknown;
-  FK_Gegner_Id?: unknown;
-  FK_Sieger_Id?: unknown;
-  Herausforderer?: Spieler | null;
-  Gegner?: Spieler | null;
-  Runden?: Runde[] | null;
-}
 
 /** One row: a created round with its `index`, or a placeholder for a round to come. */
 export interface RundeRow extends Runde {
@@ -44,9 +13,6 @@ export interface RundeRow extends Runde {
   renderTransparent?: boolean;
   isCurrent?: boolean;
 }
-
-export const answersOf = (runde: Runde | null | undefined): UserAntwort[] =>
-  Array.isArray(runde?.UserAntworten) ? runde.UserAntworten : [];
 
 const rundenOf = (game: Spiel | null | undefined): Runde[] =>
   Array.isArray(game?.Runden) ? game.Runden : [];
@@ -120,7 +86,10 @@ export const opensSolutions = (state: RundeState | null): boolean =>
 export const boxSide = (width: number): number => Math.max(0, Math.min(Math.round(width / 5 - 5), 18));
 
 /** The five boxes of a player in a row: null for a blank box, else whether the answer was right. */
-export function answerBoxes(row: RundeRow, player: Spieler | null | undefined): (boolean | null)[] {
+export function answerBoxes(
+  row: RundeRow,
+  player: { UserID?: unknown } | null | undefined,
+): (boolean | null)[] {
   const blank = [null, null, null, null, null];
   if (row.renderTransparent || !player) return blank;
   const own = answersOf(row).filter((a) => sameId(a.FK_User_Id, player.UserID));

@@ -12,8 +12,8 @@ import { QOSuccess } from '../../components/QOSuccess';
 import { QOTextBold, QOTextMedium, QOTextRegular } from '../../components/QOText';
 import { useNamedTimers } from '../../components/timers';
 import { useWindowSize } from '../../components/windowSize';
-import { outcomeOf } from '../duellIndex/rules';
-import type { Spiel, Spieler } from '../duellOverview/rules';
+import { outcomeOf } from '../shared/duelRules';
+import type { Spiel, Spieler } from '../../types/duelRecords';
 import { countAnswers, percentText, RING_INNER, ringPaths } from './rules';
 
 export interface DuellResultViewProps {

@@ -1,7 +1,7 @@
 import { arc, pie } from 'd3-shape';
 import { sameId } from '../../state/ids';
-import { answersOf } from '../duellOverview/rules';
-import type { Spiel } from '../duellOverview/rules';
+import type { Spiel } from '../../types/duelRecords';
+import { answersOf } from '../shared/duelRules';
 
 // The figures of the duel result: the user's right and wrong answers and the opponent's right ones
 // over every round, the share of right answers and the outline of the middle ring.

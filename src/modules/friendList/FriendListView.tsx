@@ -8,7 +8,7 @@ import { QOModal } from '../../components/QOModal';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import { COMING_SOON_TEXT } from '../chooseGegner/ChooseGegnerView';
 import { PlayerCard, useOpenCards, useRemoveDialog } from '../playerCard';
-import type { Spieler } from '../playerCard';
+import type { Spieler } from '../../types/duelRecords';
 import { useStartGuard } from '../startGuard';
 import { friendRows } from './rules';
 

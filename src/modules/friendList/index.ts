@@ -4,7 +4,7 @@ import type { Action } from '../../state/effects';
 import { createGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
 import { freundeOf } from '../chooseGegnerResults';
-import type { Spieler } from '../playerCard';
+import type { Spieler } from '../../types/duelRecords';
 import { plainOf } from '../storeValues';
 import { FriendListView } from './FriendListView';
 

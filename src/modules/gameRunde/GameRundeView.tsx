@@ -11,28 +11,23 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
 import { QODuellTopBar } from '../../components/QODuellTopBar';
-import type { DuellPlayer } from '../../components/QODuellTopBar';
 import { QOFrage } from '../../components/QOFrage';
 import type { Frage, JokerKind } from '../../components/QOFrage';
 import { useNamedTimers } from '../../components/timers';
 import { Jokers } from '../../state/games/constants';
+import type { Spieler, UserAntwort } from '../../types/duelRecords';
 import { JokerOverlay } from './JokerOverlay';
 import type { RoundJoker } from './JokerOverlay';
 import { Countdown, drawsChange, formatTime, hasRoundJoker, jokerCount } from './rules';
 import type { CountdownView } from './rules';
 
-export interface RundeAnswer {
-  FK_Frage_Id?: unknown;
-  FK_Antwort_Id?: unknown;
-}
-
 export interface GameRundeViewProps {
-  ownPlayer: DuellPlayer | null;
-  opponentPlayer: DuellPlayer | null;
+  ownPlayer: Partial<Spieler> | null;
+  opponentPlayer: Partial<Spieler> | null;
   Fragen: (Frage & { FK_Antwort_Id: number })[];
   currentFrage: number | null;
-  ownAnswers: RundeAnswer[];
-  opponentAnswers: RundeAnswer[];
+  ownAnswers: UserAntwort[];
+  opponentAnswers: UserAntwort[];
   Untertest: { Name?: string; Zeit?: number };
   /** question id (as text) to the joker kind played on it in this duel */
   currentGameJokersUsed: Record<string, string>;
@@ -49,7 +44,7 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
 });
 
-const NO_PLAYER: DuellPlayer = {};
+const NO_PLAYER: Partial<Spieler> = {};
 
 /** One duel round: five timed questions under the duel top bar, with the round jokers at hand. */
 export function GameRundeView(props: GameRundeViewProps): React.JSX.Element {
