@@ -99,3 +99,11 @@ export function answerBoxes(
 /** The subtest id of a round as the duel record gives it. */
 export const rundeUntertestId = (row: RundeRow): unknown =>
   row.Untertest?.Untertest_Id ?? row.FK_Untertest_Id;
+
+/** Whether the user's `Freunde` hold the opponent (compared by `UserID`, which may arrive as text). */
+export const opponentIsFriend = (
+  freunde: readonly { UserID?: unknown }[] | null | undefined,
+  opponentId: unknown,
+): boolean =>
+  opponentId !== undefined &&
+  (Array.isArray(freunde) ? freunde : []).some((f) => sameId(f?.UserID, opponentId));
