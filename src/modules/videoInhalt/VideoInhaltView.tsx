@@ -4,7 +4,8 @@ import { ArrowRight } from '../../assets/practiceIcons';
 import { QOButton } from '../../components/QOButton';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextMedium, QOTextRegular } from '../../components/QOText';
-import { SubtestBand, VideoDecoration } from '../videoKapitel/parts';
+import { QOSubtestBand } from '../../components/QOSubtestBand';
+import { VideoDecoration } from '../videoKapitel/parts';
 import { videoPageColor } from '../videoKapitel/rules';
 import { listStyles } from '../videoKapitel/VideoKapitelView';
 import type { ScreenNavigation } from '../videoKapitel/VideoKapitelView';
@@ -53,7 +54,7 @@ export function VideoInhaltView({
   const titel = Kapitel.Titel ?? '';
   return (
     <View style={[s.page, { backgroundColor: videoPageColor(colour) }]} testID="video-inhalt">
-      <SubtestBand name={Untertest.Name} colour={colour} />
+      <QOSubtestBand name={Untertest.Name} colour={colour} />
       <ScrollView style={s.scroll} contentContainerStyle={s.list}>
         <QOTextRegular
           style={styles.subheadline}

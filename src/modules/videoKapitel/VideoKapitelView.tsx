@@ -6,7 +6,8 @@ import { QOButton } from '../../components/QOButton';
 import { QOError } from '../../components/QOError';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextMedium } from '../../components/QOText';
-import { SubtestBand, VideoDecoration } from './parts';
+import { QOSubtestBand } from '../../components/QOSubtestBand';
+import { VideoDecoration } from './parts';
 import { kapitelRowText, videoPageColor } from './rules';
 
 export interface VideoKapitelRow {
@@ -74,7 +75,7 @@ export function VideoKapitelView({
   return (
     <View style={[s.page, { backgroundColor: videoPageColor(colour) }]} testID="video-kapitel">
       <QOError error={error} fade={false} clearError={clearError} />
-      <SubtestBand name={Untertest.Name} colour={colour} />
+      <QOSubtestBand name={Untertest.Name} colour={colour} />
       <ScrollView style={s.scroll} contentContainerStyle={s.list}>
         {(Kapitel ?? []).map((kapitel) => (
           <QOButton
