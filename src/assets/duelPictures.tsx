@@ -71,7 +71,10 @@ export function LossPicture({
   );
 }
 
-/** Two hands meeting: nobody won. */
+/**
+ * Two hands meeting: nobody won. The disc rests in the dip of the band, below the outcome word
+ * that the header centres over the picture.
+ */
 export function DrawPicture({
   width,
   height,
@@ -86,8 +89,8 @@ export function DrawPicture({
       testID={testID}
     >
       <G opacity={0.3} fill="#FFFFFF">
-        <Path d="M0 70 L110 70 C130 70 140 84 150 84 C160 84 170 70 190 70 L300 70 L300 120 L0 120 Z" />
-        <Circle cx={150} cy={56} r={16} />
+        <Path d="M0 70 L110 70 C130 70 136 112 150 112 C164 112 170 70 190 70 L300 70 L300 120 L0 120 Z" />
+        <Circle cx={150} cy={94} r={12} />
       </G>
     </Svg>
   );

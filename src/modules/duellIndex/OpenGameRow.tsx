@@ -8,6 +8,7 @@ import { QOButton } from '../../components/QOButton';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
 import { deploymentSettings } from '../../services/settings';
 import type { Spiel, Spieler } from '../../types/duelRecords';
+import { sameRecord } from './rules';
 import type { OpenRow } from './rules';
 import { indexStyles } from './styles';
 
@@ -105,7 +106,19 @@ function RunningRow({ game, kind, opponent, enterGame }: OpenGameRowProps) {
   );
 }
 
-/** One row of the open duels. */
-export function OpenGameRow(props: OpenGameRowProps): React.JSX.Element {
-  return props.kind === 'invitation' ? <InvitationRow {...props} /> : <RunningRow {...props} />;
-}
+/**
+ * One row of the open duels. The list grows with the server's data: a row is drawn again only when
+ * its duel, its opponent or its kind changed, not whenever the list is.
+ */
+export const OpenGameRow = React.memo(
+  function OpenGameRow(props: OpenGameRowProps): React.JSX.Element {
+    return props.kind === 'invitation' ? <InvitationRow {...props} /> : <RunningRow {...props} />;
+  },
+  (a, b) =>
+    a.kind === b.kind &&
+    a.enterGame === b.enterGame &&
+    a.denyGame === b.denyGame &&
+    a.acceptGame === b.acceptGame &&
+    sameRecord(a.game, b.game) &&
+    sameRecord(a.opponent, b.opponent),
+);

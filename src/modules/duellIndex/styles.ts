@@ -52,7 +52,7 @@ function buildStyles() {
       marginBottom: 10,
       overflow: 'hidden',
     },
-    tileText: { flex: 1, fontSize: 10, marginLeft: 6 },
+    tileText: { flex: 1, marginLeft: 6 },
     strip: { width: 7, alignSelf: 'stretch' },
   });
 }

@@ -37,7 +37,7 @@ export function OverviewButtons(props: OverviewButtonsProps): React.JSX.Element 
           onPress={() => (isFriend ? props.removeFriend(opponentId) : props.addFriend(opponentId))}
           testID="freund-button"
         >
-          <QOAvatar url={opponentPlayer.AvatarUrl} size={18} />
+          <QOAvatar url={opponentPlayer.AvatarUrl} size={18} style={s.friendAvatar} />
           <QOTextBold style={s.friendText}>{isFriend ? 'Freund entfernen' : 'Freund speichern'}</QOTextBold>
           <FriendIcon remove={isFriend} />
         </QOButton>

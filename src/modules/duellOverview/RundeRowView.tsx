@@ -4,10 +4,11 @@ import { GiveUpIcon, PlayTriangle } from '../../assets/duelIcons';
 import { iconTrueWhite, iconWrongWhite } from '../../assets/icons';
 import { QOButton } from '../../components/QOButton';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
+import { useWindowSize } from '../../components/windowSize';
 import { RundeState } from '../../state/games';
 import { sameId } from '../../state/ids';
 import type { Spiel, Spieler } from '../../types/duelRecords';
-import { answerBoxes, opensSolutions, rundeState, rundeUntertestId } from './rules';
+import { answerBoxes, opensSolutions, opponentsMoveTag, rundeState, rundeUntertestId } from './rules';
 import type { RundeRow } from './rules';
 import { overviewStyles } from './styles';
 
@@ -84,9 +85,12 @@ function RoundMiddle({ row, ctx }: { row: RundeRow; ctx: RundeRowContext }) {
 
 function OpponentsMove({ side }: { side: number }) {
   const s = overviewStyles();
+  const tag = opponentsMoveTag(useWindowSize().width);
   return (
-    <View style={[s.outlined, { height: Math.max(side, 18) }]}>
-      <QOTextLight style={s.outlinedText}>Gegner ist am Zug...</QOTextLight>
+    <View style={[s.outlined, { height: Math.max(side, 18), paddingHorizontal: tag.paddingHorizontal }]}>
+      <QOTextLight style={[s.outlinedText, { fontSize: tag.fontSize }]} numberOfLines={1}>
+        Gegner ist am Zug...
+      </QOTextLight>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { isCompact } from '../../components/compact';
 import { GameState, RundeState } from '../../state/games';
 import { sameId } from '../../state/ids';
 import type { Runde, Spiel } from '../../types/duelRecords';
@@ -107,3 +108,10 @@ export const opponentIsFriend = (
 ): boolean =>
   opponentId !== undefined &&
   (Array.isArray(freunde) ? freunde : []).some((f) => sameId(f?.UserID, opponentId));
+
+/**
+ * Font size and side padding of the outlined tag "Gegner ist am Zug...": below 360 the text (88
+ * wide at 10 points) would wrap in the 81 that the right column leaves it at 320.
+ */
+export const opponentsMoveTag = (windowWidth: number): { fontSize: number; paddingHorizontal: number } =>
+  isCompact(windowWidth) ? { fontSize: 9, paddingHorizontal: 4 } : { fontSize: 10, paddingHorizontal: 6 };

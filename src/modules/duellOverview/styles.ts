@@ -68,6 +68,8 @@ function buildStyles() {
     below: { flexDirection: 'row', alignItems: 'center', padding: 10 },
     belowButton: { flex: 0, flexDirection: 'row', paddingHorizontal: 12, height: 40 },
     giveUpText: { color: getColor('QO_RED'), fontSize: 12 },
+    // an avatar keeps to the top of its row unless told otherwise
+    friendAvatar: { alignSelf: 'center' },
     friendText: { color: blue, fontSize: 12, marginHorizontal: 6 },
     grow: { flex: 1 },
     dialogText: { color: blue, fontSize: 14, textAlign: 'center' },

@@ -5,6 +5,7 @@ import { getColor } from '../../components/colors';
 import { QOTextBold, QOTextRegular } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
 import type { Outcome } from '../shared/duelRules';
+import { headerPictureSide } from './rules';
 import { resultStyles } from './styles';
 
 const HEADER = {
@@ -13,6 +14,7 @@ const HEADER = {
   lost: { colour: 'QO_RED', word: 'VERLOREN' },
 } as const;
 
+// the draw picture is as wide as the window and this high
 const PICTURE_HEIGHT = 150;
 
 /** The outcome header: "DUELL" over the outcome word, on the outcome's colour and picture. */
@@ -20,6 +22,7 @@ export function ResultHeader({ outcome }: { outcome: Outcome }): React.JSX.Eleme
   const s = resultStyles();
   const { width } = useWindowSize();
   const header = HEADER[outcome];
+  const side = headerPictureSide(width);
   return (
     <View style={[s.header, { backgroundColor: getColor(header.colour) }]} testID="result-header">
       <View
@@ -30,9 +33,9 @@ export function ResultHeader({ outcome }: { outcome: Outcome }): React.JSX.Eleme
         pointerEvents="none"
       >
         {outcome === 'won' ? (
-          <WinPicture width={PICTURE_HEIGHT} height={PICTURE_HEIGHT} />
+          <WinPicture width={side} height={side} />
         ) : outcome === 'lost' ? (
-          <LossPicture width={PICTURE_HEIGHT} height={PICTURE_HEIGHT} />
+          <LossPicture width={side} height={side} />
         ) : (
           <DrawPicture width={width} height={PICTURE_HEIGHT} />
         )}

@@ -1,4 +1,5 @@
 import { arc, pie } from 'd3-shape';
+import { isCompact } from '../../components/compact';
 import { sameId } from '../../state/ids';
 import type { Spiel } from '../../types/duelRecords';
 import { answersOf } from '../shared/duelRules';
@@ -54,3 +55,10 @@ export function ringPaths(rightAnswers: number, wrongAnswers: number): [string, 
 /** The address shared for a duel. */
 export const shareAddress = (websiteRoot: string, spielId: unknown): string =>
   `${websiteRoot}/frontend/main/shareduell/id/${String(spielId)}`;
+
+/**
+ * Side of the win and loss pictures of the header: 150, and below 360 in proportion to a 375-wide
+ * window, so that at 320 the loss picture's sword stays clear of "VERLOREN" (190 wide, centred).
+ */
+export const headerPictureSide = (windowWidth: number): number =>
+  isCompact(windowWidth) ? Math.round((150 * windowWidth) / 375) : 150;
