@@ -10,22 +10,17 @@ import { readdirSync } from 'node:fs';
 const screenFolders = readdirSync(new URL('./src/modules', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
   .map((entry) => entry.name);
-// Temporary: the duel records (`Spiel`, `Spieler`, …) are still declared in the duel overview's
-// rules. Once they are declared beside the games slice, this list and its exception go.
-const DUEL_RECORDS = './duellOverview/rules.ts';
-const stillImportingDuelRecords = ['duellIndex', 'duellResult', 'shared'];
-const duelRecordsExcept = (folder) => (stillImportingDuelRecords.includes(folder) ? [DUEL_RECORDS] : []);
 const screenZones = [
   ...screenFolders.map((folder) => ({
     target: `./src/modules/${folder}`,
     from: './src/modules',
-    except: [`./${folder}`, './shared', ...duelRecordsExcept(folder)],
+    except: [`./${folder}`, './shared'],
     message: 'A screen imports no other screen’s files: move what they share to modules/shared/.',
   })),
   {
     target: './src/modules/shared',
     from: './src/modules',
-    except: ['./shared', ...duelRecordsExcept('shared')],
+    except: ['./shared'],
     message: 'modules/shared/ serves the screens and imports none of them.',
   },
 ];

@@ -221,7 +221,7 @@ describe('duels in the browser', () => {
     expect(await ben.locator(`[data-testid="beendet-${spiel.Spiel_Id}"]`).count()).toBe(0);
     await pullToRefresh(ben);
     const tile = byId(ben, `beendet-${spiel.Spiel_Id}`);
-    expect(await tile.textContent()).toBe(`Gewonnen gegen \n${ANNA.name}`);
+    expect(await tile.textContent()).toBe(`Gewonnen gegen ${ANNA.name}`);
     await tile.click();
     await byId(ben, 'result-header').waitFor();
     expect(await byId(ben, 'result-word').textContent()).toBe('GEWONNEN');

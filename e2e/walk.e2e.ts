@@ -101,24 +101,6 @@ const OVERFLOW_ALLOWED: AllowedOverflow[] = [
     text: /^(?!Platz)\S+$/,
     reason: 'the highscore draws each name on one line, cut with "..." at its end',
   },
-  // fixed on the duel screens branch
-  {
-    screen: /^duel overview/,
-    text: /^Gegner ist am Zug\.\.\.$/,
-    reason: 'the tag wraps at 320 and its second line spills out',
-  },
-  // fixed on the duel screens branch
-  {
-    screen: /^duel overview/,
-    text: /^AnnaPrüft$/,
-    reason: 'the player\'s name is cut to "AnnaPr..." at 320',
-  },
-  // fixed on the duel screens branch
-  {
-    screen: /^duel list$/,
-    text: /^Unentschieden\s+gegen\s+\S+$/,
-    reason: "the draw tile's two lines are used up before the opponent's name",
-  },
 ];
 
 /**
@@ -292,12 +274,7 @@ const WALK: Stop[] = [
       }
     },
     ready: 'duell-index-scroll',
-    faults: async (page) => [
-      ...(await tileFaults('[data-testid="neues-duell"]')(page)).filter(
-        // fixed on the duel screens branch: the swords picture runs into the caption below 360
-        (fault) => !/runs into the picture/.test(fault),
-      ),
-    ],
+    faults: tileFaults('[data-testid="neues-duell"]'),
   },
   {
     screen: 'duel result',

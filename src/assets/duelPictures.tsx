@@ -71,23 +71,24 @@ export function LossPicture({
   );
 }
 
-/** Two hands meeting: nobody won. */
+/**
+ * Two hands meeting: nobody won. The picture keeps one scale for its height whatever its width,
+ * the band running on to both edges, so that the disc always rests in the band's dip below the
+ * outcome word that the header centres over it.
+ */
 export function DrawPicture({
   width,
   height,
   testID = 'result-picture-draw',
 }: PictureProps): React.JSX.Element {
+  const wide = height > 0 ? (width * 120) / height : 300;
+  const c = wide / 2;
+  const band = `M0 70 L${c - 40} 70 C${c - 20} 70 ${c - 14} 112 ${c} 112 C${c + 14} 112 ${c + 20} 70 ${c + 40} 70 L${wide} 70 L${wide} 120 L0 120 Z`;
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 300 120"
-      preserveAspectRatio="xMidYMax slice"
-      testID={testID}
-    >
+    <Svg width={width} height={height} viewBox={`0 0 ${wide} 120`} testID={testID}>
       <G opacity={0.3} fill="#FFFFFF">
-        <Path d="M0 70 L110 70 C130 70 140 84 150 84 C160 84 170 70 190 70 L300 70 L300 120 L0 120 Z" />
-        <Circle cx={150} cy={56} r={16} />
+        <Path d={band} />
+        <Circle cx={c} cy={94} r={12} />
       </G>
     </Svg>
   );

@@ -177,7 +177,7 @@ describe('duel list', () => {
     show(<DuellIndex {...props} />, store);
     expect(screen.getByTestId('einladung-11').textContent).toMatch(/BenLernt\u00a0duellieren\?$/);
     expect(screen.getByTestId('duell-12').textContent).toBe('Gegner wird ermittelt...Weiter');
-    expect(screen.getByTestId('beendet-13').textContent).toBe('Verloren gegen \nBenLernt');
+    expect(screen.getByTestId('beendet-13').textContent).toBe('Verloren gegen BenLernt');
     expect(screen.queryByTestId('beendet-14')).toBeNull();
     tap('annehmen-11');
     tap('ablehnen-11');

@@ -5,6 +5,7 @@ import { getColor } from '../colors';
 import { QOButton } from '../QOButton';
 import { QOTextBold } from '../QOText';
 import { shadowStyle } from '../shadow';
+import { isCompact } from '../compact';
 import { useWindowSize } from '../windowSize';
 
 export interface QOConfirmDialogProps {
@@ -23,6 +24,14 @@ export interface QOConfirmDialogProps {
 /** Captions grow from 10 to 12 points on windows at least 380 wide. */
 export function confirmCaptionSize(windowWidth: number): number {
   return windowWidth >= 380 ? 12 : 10;
+}
+
+/**
+ * The headline is 20 points, 16 below 360: at 320 the header leaves it 165 beside the close cell,
+ * and " PFEIFF DRAUF? " takes 188 at 20 points (156 at 16).
+ */
+export function confirmHeadlineSize(windowWidth: number): number {
+  return isCompact(windowWidth) ? 16 : 20;
 }
 
 let styles: ReturnType<typeof buildStyles> | null = null;
@@ -101,7 +110,9 @@ export function QOConfirmDialog({
     <View style={s.layer} onStartShouldSetResponder={() => true} testID="confirm-dialog">
       <View style={[s.card, { width: width - 80 }]}>
         <View style={s.header}>
-          <QOTextBold style={s.headline}>{` ${headline} `}</QOTextBold>
+          <QOTextBold
+            style={[s.headline, { fontSize: confirmHeadlineSize(width) }]}
+          >{` ${headline} `}</QOTextBold>
           <TouchableOpacity
             style={s.close}
             activeOpacity={0.5}

@@ -11,24 +11,19 @@ import { QOJoker } from '../QOJoker';
 import { QOTextBold, QOTextLight } from '../QOText';
 import { CloseButtonPicture, JokerButtonPicture, TimerPicture } from './icons';
 import { answerBoxes, boxSide } from './rules';
-import type { BoxAnswer, BoxState } from './rules';
+import type { BoxState } from './rules';
+import type { Spieler, UserAntwort } from '../../types/duelRecords';
 
 export { answerBoxes, boxSide } from './rules';
 
-export interface DuellPlayer {
-  UserName?: string;
-  AvatarUrl?: string | null;
-  BadgeUntertestId?: number | null;
-  UserLevel?: number | null;
-}
-
 export interface QODuellTopBarProps {
-  leftPlayer: DuellPlayer;
-  rightPlayer: DuellPlayer | null;
+  /** the user (the bar reads no id: any part of a player record will do) */
+  leftPlayer: Partial<Spieler>;
+  rightPlayer: Partial<Spieler> | null;
   currentFrageIndex: number;
   fragen: readonly { FK_Antwort_Id?: unknown }[];
-  ownAnswers: readonly BoxAnswer[];
-  opponentAnswers: readonly BoxAnswer[];
+  ownAnswers: readonly UserAntwort[];
+  opponentAnswers: readonly UserAntwort[];
   time: number;
   hasJoker: boolean;
   jokerUsed: string | null;

@@ -1,8 +1,6 @@
-// The answer boxes of the duel top bar.
+import type { UserAntwort } from '../../types/duelRecords';
 
-export interface BoxAnswer {
-  FK_Antwort_Id?: unknown;
-}
+// The answer boxes of the duel top bar.
 
 export type BoxState = 'empty' | 'true' | 'false';
 
@@ -13,7 +11,7 @@ const same = (a: unknown, b: unknown) => a != null && b != null && String(a) ===
  * result on a question shows only once the user has answered it himself.
  */
 export function answerBoxes(
-  answers: readonly BoxAnswer[],
+  answers: readonly UserAntwort[],
   fragen: readonly { FK_Antwort_Id?: unknown }[],
   currentFrageIndex: number,
   ownAnswerCount: number,

@@ -4,7 +4,8 @@ import { iconFalse, iconTrue } from '../../assets/practiceIcons';
 import { getColor } from '../colors';
 import { QOTextBold } from '../QOText';
 import { shadowStyle } from '../shadow';
-import { RollingCounter } from '../QOSingleTopBar/RollingCounter';
+import { QOTopBarCounter } from '../QOTopBarCounter';
+import { COUNTER_WIDTH } from '../QOTopBarCounter/rules';
 import { useWindowSize } from '../windowSize';
 import { boxSide, kontrollBoxState, nameFontSize } from './rules';
 
@@ -21,7 +22,6 @@ export interface QOKontrollfragenTopBarProps {
 }
 
 const GAP = 3;
-const COUNTER_WIDTH = 100;
 
 /** The check questions' top bar: a box per question and the counter of right answers. */
 export function QOKontrollfragenTopBar(props: QOKontrollfragenTopBarProps): React.JSX.Element {
@@ -75,15 +75,7 @@ export function QOKontrollfragenTopBar(props: QOKontrollfragenTopBarProps): Reac
           {props.untertestName}
         </QOTextBold>
       </View>
-      <View style={styles.counter}>
-        <RollingCounter value={props.serienCount}>
-          {(score) => (
-            <QOTextBold style={styles.count} testID="kontrollfragen-counter">
-              {String(score)}
-            </QOTextBold>
-          )}
-        </RollingCounter>
-      </View>
+      <QOTopBarCounter value={props.serienCount} testID="kontrollfragen-counter" />
     </View>
   );
 }
@@ -101,12 +93,4 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', alignItems: 'center' },
   box: { borderRadius: 4, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   name: { color: '#FFFFFF' },
-  counter: {
-    width: COUNTER_WIDTH,
-    backgroundColor: getColor('QO_GREEN'),
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: { color: '#FFFFFF', fontSize: 52, lineHeight: 60 },
 });

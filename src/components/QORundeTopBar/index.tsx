@@ -7,28 +7,22 @@ import { getColor } from '../colors';
 import { QOAvatar } from '../QOAvatar';
 import { QOTextBold, QOTextRegular } from '../QOText';
 import { shadowStyle } from '../shadow';
-
-export interface RundeTopBarPlayer {
-  UserID?: unknown;
-  UserName?: string | null;
-  AvatarUrl?: string | null;
-  BadgeUntertestId?: number | null;
-  UserLevel?: number | string | null;
-}
+import { useWindowSize } from '../windowSize';
+import { levelLabel, rundeTopBarSizes } from './rules';
+import type { Spieler } from '../../types/duelRecords';
 
 export interface QORundeTopBarProps {
-  leftPlayer: RundeTopBarPlayer;
+  /** the user (the bar reads no id: any part of a player record will do) */
+  leftPlayer: Partial<Spieler>;
   leftPlayerScore: number;
-  rightPlayer?: RundeTopBarPlayer | null;
+  rightPlayer?: Partial<Spieler> | null;
   rightPlayerScore?: number;
   fetchGame: (gameId: number) => void;
   gameId: number;
   isFetching: boolean;
 }
 
-/** "?" for a level that is missing or 0. */
-export const levelLabel = (level: unknown): string =>
-  level === null || level === undefined || level === '' || Number(level) === 0 ? '?' : String(level);
+export { levelLabel, rundeTopBarSizes } from './rules';
 
 let styles: ReturnType<typeof buildStyles> | null = null;
 function buildStyles() {
@@ -70,24 +64,27 @@ export function QORundeTopBar({
 }: QORundeTopBarProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
+  const sizes = rundeTopBarSizes(useWindowSize().width);
+  const texts = [s.texts, { marginHorizontal: sizes.textMargin }];
+  const name = [s.name, { fontSize: sizes.nameSize }];
   const leftPicture = leftPlayer.AvatarUrl || deploymentSettings.avatarFallbackUrl;
   const right = rightPlayer ?? null;
   return (
-    <View style={s.bar} testID="runde-top-bar">
+    <View style={[s.bar, { paddingHorizontal: sizes.barPadding }]} testID="runde-top-bar">
       <View style={s.block} testID="top-bar-left">
         <QOAvatar
           url={leftPicture}
-          size={40}
+          size={sizes.avatar}
           badgeUntertestId={leftPlayer.AvatarUrl ? leftPlayer.BadgeUntertestId : null}
         />
-        <View style={s.texts}>
-          <QOTextBold style={s.name} numberOfLines={1}>
+        <View style={texts}>
+          <QOTextBold style={name} numberOfLines={1}>
             {leftPlayer.UserName ?? ''}
           </QOTextBold>
           <QOTextRegular style={s.level}>{`LVL ${levelLabel(leftPlayer.UserLevel)}`}</QOTextRegular>
         </View>
       </View>
-      <View style={s.middle}>
+      <View style={[s.middle, { paddingHorizontal: sizes.middlePadding }]}>
         <View style={s.scores} testID="top-bar-score">
           <QOTextBold style={s.score}>{String(leftPlayerScore)}</QOTextBold>
           <QOTextBold style={s.colon}>:</QOTextBold>
@@ -104,16 +101,16 @@ export function QORundeTopBar({
         </Pressable>
       </View>
       <View style={[s.block, s.blockRight]} testID="top-bar-right">
-        <View style={[s.texts, s.textsRight]}>
-          <QOTextBold style={s.name} numberOfLines={1}>
+        <View style={[texts, s.textsRight]}>
+          <QOTextBold style={name} numberOfLines={1}>
             {right?.UserName ?? 'Wird gesucht...'}
           </QOTextBold>
           <QOTextRegular style={s.level}>{`LVL ${levelLabel(right?.UserLevel)}`}</QOTextRegular>
         </View>
         {right?.AvatarUrl ? (
-          <QOAvatar url={right.AvatarUrl} size={40} badgeUntertestId={right.BadgeUntertestId} />
+          <QOAvatar url={right.AvatarUrl} size={sizes.avatar} badgeUntertestId={right.BadgeUntertestId} />
         ) : (
-          <QOAvatar url={randomAvatar} type="local" size={40} />
+          <QOAvatar url={randomAvatar} type="local" size={sizes.avatar} />
         )}
       </View>
     </View>

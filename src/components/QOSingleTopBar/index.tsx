@@ -5,8 +5,8 @@ import { getColor } from '../colors';
 import { QOTextBold, QOTextLight } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { useWindowSize } from '../windowSize';
-import { RollingCounter } from './RollingCounter';
-import { BOX_COUNT, BOX_GAP, boxSide, boxState, COUNTER_WIDTH, isWideBar } from './rules';
+import { QOTopBarCounter } from '../QOTopBarCounter';
+import { BOX_COUNT, BOX_GAP, boxSide, boxState, isWideBar } from './rules';
 import type { BoxState } from './rules';
 
 export { boxSide, boxState, recordIndex } from './rules';
@@ -21,7 +21,7 @@ export interface QOSingleTopBarProps {
   serienRekord: number;
 }
 
-export { COUNTER_STEP_MS, RollingCounter } from './RollingCounter';
+export { COUNTER_STEP_MS, RollingCounter } from '../QOTopBarCounter';
 
 let styles: ReturnType<typeof buildStyles> | null = null;
 function buildStyles() {
@@ -44,14 +44,6 @@ function buildStyles() {
     tag: { flexDirection: 'row', borderWidth: 1, borderColor: '#FFFFFF', marginLeft: 6 },
     tagCell: { color: '#FFFFFF', fontSize: 8, paddingHorizontal: 4, paddingVertical: 2 },
     tagRule: { width: 1, backgroundColor: '#FFFFFF' },
-    counter: {
-      width: COUNTER_WIDTH,
-      backgroundColor: getColor('QO_GREEN'),
-      overflow: 'hidden',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    count: { color: '#FFFFFF', fontSize: 52, lineHeight: 60 },
   });
 }
 
@@ -133,15 +125,7 @@ export function QOSingleTopBar(props: QOSingleTopBarProps): React.JSX.Element {
           </View>
         </View>
       </View>
-      <View style={s.counter}>
-        <RollingCounter value={props.serienCount}>
-          {(shown) => (
-            <QOTextBold style={s.count} testID="serien-counter">
-              {String(shown)}
-            </QOTextBold>
-          )}
-        </RollingCounter>
-      </View>
+      <QOTopBarCounter value={props.serienCount} testID="serien-counter" />
     </View>
   );
 }

@@ -1,8 +1,9 @@
+import { COUNTER_WIDTH } from '../QOTopBarCounter/rules';
+
 // The rules of the series top bar: box size by window width, the record index and the box states.
 
 export const BOX_COUNT = 10;
 export const BOX_GAP = 3;
-export const COUNTER_WIDTH = 100;
 
 /** Wide windows (above 380) get wider margins. */
 export const isWideBar = (windowWidth: number): boolean => windowWidth > 380;

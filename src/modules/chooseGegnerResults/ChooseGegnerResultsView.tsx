@@ -8,7 +8,7 @@ import { useWindowSize } from '../../components/windowSize';
 import { SearchPicture } from '../shared/opponentPictures';
 import { searchFieldFontSize } from '../shared/opponentRules';
 import { PlayerCard, useOpenCards, useRemoveDialog, userIsFriend } from '../shared/playerCard';
-import type { Spieler } from '../shared/playerCard';
+import type { Spieler } from '../../types/duelRecords';
 import { useStartGuard } from '../shared/startGuard';
 import { searchFieldStart } from './rules';
 

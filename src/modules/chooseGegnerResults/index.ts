@@ -4,10 +4,10 @@ import { addFriendAttempt, removeFriendAttempt } from '../../state/auth';
 import type { Action } from '../../state/effects';
 import { createGameAttempt, playState, resetGameError, searchPlayerAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
-import { freundeOf } from '../shared/friends';
-import type { Spieler } from '../shared/playerCard';
+import type { Spieler } from '../../types/duelRecords';
 import { plainOf } from '../shared/storeValues';
 import { ChooseGegnerResultsView } from './ChooseGegnerResultsView';
+import { freundeOf } from '../shared/friends';
 
 export { ChooseGegnerResultsView, NO_RESULTS_TEXT } from './ChooseGegnerResultsView';
 export { searchFieldStart } from './rules';

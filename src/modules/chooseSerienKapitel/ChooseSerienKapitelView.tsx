@@ -1,19 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ArrowRight } from '../../assets/practiceIcons';
-import { getUntertestBackgroundImage } from '../../assets/untertestHeaders';
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
 import { QOBeendenButton } from '../../components/QOBeendenButton';
 import { QOButton } from '../../components/QOButton';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
-import { QOTextBold, QOTextLight, QOTextMedium } from '../../components/QOText';
-import { shadowStyle } from '../../components/shadow';
-import { useWindowSize } from '../../components/windowSize';
-import type { ScreenNavigation } from '../../types/navigation';
+import { QOTextLight, QOTextMedium } from '../../components/QOText';
+import { QOSubtestBand } from '../../components/QOSubtestBand';
 import { ActivityIndicator } from 'react-native';
 import { readKapitel, subtestPageColor } from '../shared/subtestChapters';
 import type { KapitelRow } from '../shared/subtestChapters';
+import type { ScreenNavigation } from '../../types/navigation';
 
 export interface ChooseSerienKapitelViewProps {
   Untertest: { Untertest_Id?: number; Name?: string; color?: string };
@@ -22,21 +20,10 @@ export interface ChooseSerienKapitelViewProps {
   navigation: Pick<ScreenNavigation<'ChooseSerienKapitel'>, 'setParams'>;
 }
 
-export const BAND_HEIGHT = 105;
-
 let styles: ReturnType<typeof buildStyles> | null = null;
 function buildStyles() {
   return StyleSheet.create({
     page: { flex: 1 },
-    band: {
-      height: BAND_HEIGHT,
-      justifyContent: 'center',
-      alignItems: 'center',
-      ...shadowStyle('#000000', 4, 0.35, 4),
-      zIndex: 1,
-    },
-    bandPicture: { position: 'absolute', top: 0, left: 0 },
-    bandName: { color: '#FFFFFF', fontSize: 28, letterSpacing: 1 },
     list: { paddingHorizontal: 15, paddingTop: 20 },
     headline: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', marginBottom: 15 },
     row: { flex: 0, height: 50, marginBottom: 8, justifyContent: 'flex-start', overflow: 'hidden' },
@@ -63,7 +50,6 @@ export function ChooseSerienKapitelView({
 }: ChooseSerienKapitelViewProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
-  const { width } = useWindowSize();
   const [kapitelDataSource, setKapitelDataSource] = useState<KapitelRow[]>([]);
   const untertestId = Untertest?.Untertest_Id;
   const colour = Untertest?.color;
@@ -95,17 +81,9 @@ export function ChooseSerienKapitelView({
     );
   }
 
-  const Picture = getUntertestBackgroundImage(Untertest.Name);
   return (
     <View style={[s.page, { backgroundColor: subtestPageColor(colour) }]} testID="choose-serien-kapitel">
-      <View style={[s.band, { backgroundColor: getColor(colour) }]}>
-        {Picture && (
-          <View style={s.bandPicture} pointerEvents="none">
-            <Picture width={width} height={BAND_HEIGHT} />
-          </View>
-        )}
-        <QOTextBold style={s.bandName}>{` ${String(Untertest.Name ?? '').toUpperCase()}`}</QOTextBold>
-      </View>
+      <QOSubtestBand name={Untertest.Name} colour={colour} blankBefore />
       <FlatList
         data={kapitelDataSource}
         keyExtractor={(k) => String(k.Kapitel_Id)}

@@ -8,7 +8,7 @@ import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText'
 import { shadowStyle } from '../../components/shadow';
 import { NavigationService } from '../../services/navigationService';
 import { KnightIcon, PlayerCard, useOpenCards, useRemoveDialog } from '../shared/playerCard';
-import type { Spieler } from '../shared/playerCard';
+import type { Spieler } from '../../types/duelRecords';
 import { useStartGuard } from '../shared/startGuard';
 import { asksNextPage, isTopRank, nearEnd, prepareListData, ruleAfter } from './rules';
 import type { HighscoreEintrag, HighscoreSeite } from './rules';

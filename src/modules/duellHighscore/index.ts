@@ -6,7 +6,7 @@ import { createGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
 import { fetchDuellHighscoreAttempt } from '../../state/statistik';
 import { freundeOf } from '../shared/friends';
-import type { Spieler } from '../shared/playerCard';
+import type { Spieler } from '../../types/duelRecords';
 import { plainOf } from '../shared/storeValues';
 import { DuellHighscoreView } from './DuellHighscoreView';
 import type { HighscoreSeite } from './rules';

@@ -1,5 +1,5 @@
 import { userIsFriend } from '../shared/playerRules';
-import type { Spieler } from '../shared/playerRules';
+import type { Spieler } from '../../types/duelRecords';
 
 export interface HighscoreEintrag {
   User: Spieler & { isFriend?: boolean };

@@ -10,11 +10,11 @@ import {
 } from '../../state/games';
 import { signedInUser } from '../../state/auth/selectors';
 import type { RootState } from '../../state/rootReducer';
-import type { Spiel, Spieler } from '../duellOverview/rules';
+import type { Spiel, Spieler } from '../../types/duelRecords';
 import { plainOf } from '../shared/storeValues';
 import { DuellIndexView } from './DuellIndexView';
 
-export { outcomeOf } from '../shared/duelOutcome';
+export { outcomeOf } from '../shared/duelRules';
 export { DuellIndexView } from './DuellIndexView';
 export { openRowKind, opponentsTurn } from './rules';
 
@@ -48,7 +48,7 @@ function opponentsFor(user: unknown, open: unknown, finished: unknown): (game: S
   const of = (game: Spiel): Spieler | null => {
     if (!byGame.has(game)) {
       const player = getOpponentPlayer(stored.get(game) ?? game, user);
-      byGame.set(game, player ? (player.toJS() as Spieler) : null);
+      byGame.set(game, player ? (player.toJS() as unknown as Spieler) : null);
     }
     return byGame.get(game) ?? null;
   };

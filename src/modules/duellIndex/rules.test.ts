@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../state/games';
-import type { Spiel } from '../duellOverview/rules';
-import { outcomeOf } from '../shared/duelOutcome';
-import { openRowKind, opponentsTurn } from './rules';
+import type { Spiel } from '../../types/duelRecords';
+import { outcomeOf } from '../shared/duelRules';
+import { newDuelSizes, openRowKind, opponentsTurn, sameRecord, tileTextSize, tileWidth } from './rules';
 
 // Anna (1) challenged Ben (2). Rounds are written as who has answered: "a", "b", "ab" or "".
 
@@ -76,5 +76,50 @@ describe('finished duels', () => {
     [BEN, 'lost'],
   ])('winner %s is a %s for Anna', (sieger, outcome) => {
     expect(outcomeOf(duel([], { FK_Sieger_Id: sieger }), ANNA)).toBe(outcome);
+  });
+});
+
+describe('sizes at the smallest phones', () => {
+  it.each([
+    // window, tile text, picture width and height, caption
+    [320, 9, 129.5, 78.75, 20],
+    [359, 9, 147.5375, 89.71875, 20],
+    [360, 10, 148, 90, 24],
+    [414, 10, 148, 90, 24],
+  ])(
+    'at %i: tile text %i, swords %f × %f, caption %i',
+    (width, text, pictureWidth, pictureHeight, caption) => {
+      expect(tileTextSize(width)).toBe(text);
+      const sizes = newDuelSizes(width);
+      expect(sizes.pictureWidth).toBeCloseTo(pictureWidth, 6);
+      expect(sizes.pictureHeight).toBeCloseTo(pictureHeight, 6);
+      expect(sizes.captionSize).toBe(caption);
+    },
+  );
+
+  it('keeps the swords clear of the caption below 360', () => {
+    // the swords take the middle 81 % of the picture; the caption starts 20 into the tile and is
+    // 145 wide at 20 points (174 at 24)
+    for (const width of [320, 340, 359]) {
+      const tile = width - 40;
+      const swordsStart = tile - 0.81 * newDuelSizes(width).pictureWidth;
+      expect(swordsStart, String(width)).toBeGreaterThan(20 + 145);
+    }
+    expect(tileWidth(320)).toBe(130);
+  });
+});
+
+describe('same record', () => {
+  const game = { Spiel_Id: 1, Gegner: { UserID: 2, UserName: 'BenLernt' }, Runden: [{ UserAntworten: [] }] };
+  it.each([
+    ['the same object', game, game, true],
+    ['an equal copy', game, JSON.parse(JSON.stringify(game)), true],
+    ['another name', game, { ...game, Gegner: { UserID: 2, UserName: 'Ben' } }, false],
+    ['another round', game, { ...game, Runden: [{ UserAntworten: [{ FK_User_Id: 1 }] }] }, false],
+    ['a field more', game, { ...game, Status: 1 }, false],
+    ['null and a record', null, game, false],
+    ['a list and a map', [1], { 0: 1 }, false],
+  ])('%s: %s', (_name, a, b, same) => {
+    expect(sameRecord(a, b)).toBe(same);
   });
 });

@@ -14,7 +14,7 @@ import { signedInUser } from '../../state/auth/selectors';
 import type { RootState } from '../../state/rootReducer';
 import { plainOf } from '../shared/storeValues';
 import { DuellOverviewView } from './DuellOverviewView';
-import type { Spiel, Spieler } from './rules';
+import type { Spiel, Spieler } from '../../types/duelRecords';
 
 export { DuellOverviewView } from './DuellOverviewView';
 export { answerBoxes, boxSide, prepareRunden, rundeState } from './rules';

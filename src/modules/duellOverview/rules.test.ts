@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameState, RundeState as R } from '../../state/games';
-import { answerBoxes, boxSide, prepareRunden, rundeState } from './rules';
-import type { Runde, Spiel } from './rules';
+import { answerBoxes, boxSide, opponentIsFriend, opponentsMoveTag, prepareRunden, rundeState } from './rules';
+import type { Runde, Spiel } from '../../types/duelRecords';
 
 // Anna (1) challenges Ben (2). A round is written as the answers each has given: "a" five by Anna,
 // "b" five by Ben, "ab" both, "" none.
@@ -155,5 +155,26 @@ describe('answer boxes', () => {
     [200, 18],
   ])('a column %i wide gives boxes of side %i', (width, side) => {
     expect(boxSide(width)).toBe(side);
+  });
+});
+
+describe('tags and friends', () => {
+  it.each([
+    [320, 9, 4],
+    [359, 9, 4],
+    [360, 10, 6],
+    [375, 10, 6],
+  ])('at %i the tag "Gegner ist am Zug..." is %i points with %i at its sides', (width, fontSize, padding) => {
+    expect(opponentsMoveTag(width)).toEqual({ fontSize, paddingHorizontal: padding });
+  });
+
+  it.each([
+    [[{ UserID: 2 }], 2, true],
+    [[{ UserID: '2' }], 2, true],
+    [[{ UserID: 3 }], 2, false],
+    [null, 2, false],
+    [[{ UserID: 2 }], undefined, false],
+  ])('friends %j hold opponent %s: %s', (freunde, id, friend) => {
+    expect(opponentIsFriend(freunde, id)).toBe(friend);
   });
 });

@@ -1,42 +1,12 @@
+import { isCompact } from '../../components/compact';
 import { GameState, RundeState } from '../../state/games';
 import { sameId } from '../../state/ids';
+import type { Runde, Spiel } from '../../types/duelRecords';
+import { answersOf } from '../shared/duelRules';
 
 // The rows of the round overview and the state of each, from the user's side of the duel. Rounds 1
 // and 3 are opened by the challenger (`Herausforderer`), rounds 2 and 4 by the `Gegner`; the opener
 // chooses the category and plays first.
-
-export interface Spieler {
-  UserID?: unknown;
-  UserName?: string | null;
-  AvatarUrl?: string | null;
-  BadgeUntertestId?: number | null;
-  UserLevel?: number | string | null;
-}
-
-export interface UserAntwort {
-  FK_User_Id?: unknown;
-  FK_Frage_Id?: unknown;
-  FK_Antwort_Id?: unknown;
-  Punkte?: number | string | null;
-}
-
-export interface Runde {
-  Runde_Id?: unknown;
-  FK_Untertest_Id?: unknown;
-  Untertest?: { Untertest_Id?: unknown; Name?: string } | null;
-  UserAntworten?: UserAntwort[] | null;
-}
-
-export interface Spiel {
-  Spiel_Id?: unknown;
-  Status?: number;
-  FK_Herausforderer_Id?: unknown;
-  FK_Gegner_Id?: unknown;
-  FK_Sieger_Id?: unknown;
-  Herausforderer?: Spieler | null;
-  Gegner?: Spieler | null;
-  Runden?: Runde[] | null;
-}
 
 /** One row: a created round with its `index`, or a placeholder for a round to come. */
 export interface RundeRow extends Runde {
@@ -44,9 +14,6 @@ export interface RundeRow extends Runde {
   renderTransparent?: boolean;
   isCurrent?: boolean;
 }
-
-export const answersOf = (runde: Runde | null | undefined): UserAntwort[] =>
-  Array.isArray(runde?.UserAntworten) ? runde.UserAntworten : [];
 
 const rundenOf = (game: Spiel | null | undefined): Runde[] =>
   Array.isArray(game?.Runden) ? game.Runden : [];
@@ -120,7 +87,10 @@ export const opensSolutions = (state: RundeState | null): boolean =>
 export const boxSide = (width: number): number => Math.max(0, Math.min(Math.round(width / 5 - 5), 18));
 
 /** The five boxes of a player in a row: null for a blank box, else whether the answer was right. */
-export function answerBoxes(row: RundeRow, player: Spieler | null | undefined): (boolean | null)[] {
+export function answerBoxes(
+  row: RundeRow,
+  player: { UserID?: unknown } | null | undefined,
+): (boolean | null)[] {
   const blank = [null, null, null, null, null];
   if (row.renderTransparent || !player) return blank;
   const own = answersOf(row).filter((a) => sameId(a.FK_User_Id, player.UserID));
@@ -130,3 +100,18 @@ export function answerBoxes(row: RundeRow, player: Spieler | null | undefined): 
 /** The subtest id of a round as the duel record gives it. */
 export const rundeUntertestId = (row: RundeRow): unknown =>
   row.Untertest?.Untertest_Id ?? row.FK_Untertest_Id;
+
+/** Whether the user's `Freunde` hold the opponent (compared by `UserID`, which may arrive as text). */
+export const opponentIsFriend = (
+  freunde: readonly { UserID?: unknown }[] | null | undefined,
+  opponentId: unknown,
+): boolean =>
+  opponentId !== undefined &&
+  (Array.isArray(freunde) ? freunde : []).some((f) => sameId(f?.UserID, opponentId));
+
+/**
+ * Font size and side padding of the outlined tag "Gegner ist am Zug...": below 360 the text (88
+ * wide at 10 points) would wrap in the 81 that the right column leaves it at 320.
+ */
+export const opponentsMoveTag = (windowWidth: number): { fontSize: number; paddingHorizontal: number } =>
+  isCompact(windowWidth) ? { fontSize: 9, paddingHorizontal: 4 } : { fontSize: 10, paddingHorizontal: 6 };

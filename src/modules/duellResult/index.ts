@@ -6,7 +6,7 @@ import { NavigationService } from '../../services/navigationService';
 import { createGameAttempt, getOpponentPlayer, getOwnPlayer } from '../../state/games';
 import { signedInUser } from '../../state/auth/selectors';
 import type { RootState } from '../../state/rootReducer';
-import type { Spiel, Spieler } from '../duellOverview/rules';
+import type { Spiel, Spieler } from '../../types/duelRecords';
 import { plainOf } from '../shared/storeValues';
 import { DuellResultView } from './DuellResultView';
 import { shareAddress } from './rules';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countAnswers, percentText, ringPaths, shareAddress } from './rules';
+import { countAnswers, headerPictureSide, percentText, ringPaths, shareAddress } from './rules';
 
 const answers = (user: number | string, points: number[]) =>
   points.map((Punkte, i) => ({ FK_User_Id: user, FK_Frage_Id: i, Punkte }));
@@ -42,5 +42,24 @@ describe('duel result figures', () => {
     expect(shareAddress('https://lumivex.test', 42)).toBe(
       'https://lumivex.test/frontend/main/shareduell/id/42',
     );
+  });
+});
+
+describe('header pictures', () => {
+  it.each([
+    [320, 128],
+    [359, 144],
+    [360, 150],
+    [414, 150],
+  ])('at %i the win and loss pictures are %i across', (width, side) => {
+    expect(headerPictureSide(width)).toBe(side);
+  });
+
+  it('keeps the broken sword clear of "VERLOREN" (190 wide, centred) below 360', () => {
+    // the blade's lower end lies 70 of the picture's 120 from its left edge
+    for (const width of [320, 340, 359]) {
+      const side = headerPictureSide(width);
+      expect(width - side + (70 / 120) * side, String(width)).toBeGreaterThan(width / 2 + 95);
+    }
   });
 });

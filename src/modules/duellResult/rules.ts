@@ -1,7 +1,8 @@
 import { arc, pie } from 'd3-shape';
+import { isCompact } from '../../components/compact';
 import { sameId } from '../../state/ids';
-import { answersOf } from '../duellOverview/rules';
-import type { Spiel } from '../duellOverview/rules';
+import type { Spiel } from '../../types/duelRecords';
+import { answersOf } from '../shared/duelRules';
 
 // The figures of the duel result: the user's right and wrong answers and the opponent's right ones
 // over every round, the share of right answers and the outline of the middle ring.
@@ -54,3 +55,10 @@ export function ringPaths(rightAnswers: number, wrongAnswers: number): [string, 
 /** The address shared for a duel. */
 export const shareAddress = (websiteRoot: string, spielId: unknown): string =>
   `${websiteRoot}/frontend/main/shareduell/id/${String(spielId)}`;
+
+/**
+ * Side of the win and loss pictures of the header: 150, and below 360 in proportion to a 375-wide
+ * window, so that at 320 the loss picture's sword stays clear of "VERLOREN" (190 wide, centred).
+ */
+export const headerPictureSide = (windowWidth: number): number =>
+  isCompact(windowWidth) ? Math.round((150 * windowWidth) / 375) : 150;

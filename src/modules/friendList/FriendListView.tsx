@@ -8,7 +8,7 @@ import { QOModal } from '../../components/QOModal';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import { COMING_SOON_TEXT } from '../shared/opponentRules';
 import { PlayerCard, useOpenCards, useRemoveDialog } from '../shared/playerCard';
-import type { Spieler } from '../shared/playerCard';
+import type { Spieler } from '../../types/duelRecords';
 import { useStartGuard } from '../shared/startGuard';
 import { friendRows } from './rules';
 

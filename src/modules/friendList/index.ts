@@ -4,7 +4,7 @@ import type { Action } from '../../state/effects';
 import { createGameAttempt } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
 import { freundeOf } from '../shared/friends';
-import type { Spieler } from '../shared/playerCard';
+import type { Spieler } from '../../types/duelRecords';
 import { plainOf } from '../shared/storeValues';
 import { FriendListView } from './FriendListView';
 

@@ -1,4 +1,4 @@
-import type { Spieler } from '../shared/playerRules';
+import type { Spieler } from '../../types/duelRecords';
 
 /** The friends as the list draws them: players with a `UserID`, in list order, each once. */
 export function friendRows(friends: readonly Spieler[]): Spieler[] {

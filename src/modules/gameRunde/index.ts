@@ -1,6 +1,5 @@
 import { is } from 'immutable';
 import { connect } from 'react-redux';
-import type { DuellPlayer } from '../../components/QODuellTopBar';
 import { signedInUser } from '../../state/auth/selectors';
 import {
   getOpponentPlayer,
@@ -11,6 +10,7 @@ import {
   useSecondChanceJoker,
 } from '../../state/games';
 import type { RootState } from '../../state/rootReducer';
+import type { Spieler } from '../../types/duelRecords';
 import { plainOf } from '../shared/storeValues';
 import { GameRundeView } from './GameRundeView';
 import type { GameRundeViewProps } from './GameRundeView';
@@ -41,8 +41,8 @@ export const mapGameRunde = (state: RootState) => {
   const opponent = sameAsBefore('opponent', getOpponentPlayer(game, user));
   const index = play.get('currentFrage');
   return {
-    ownPlayer: own ? plainOf<DuellPlayer>(own) : null,
-    opponentPlayer: opponent ? plainOf<DuellPlayer>(opponent) : null,
+    ownPlayer: own ? plainOf<Spieler>(own) : null,
+    opponentPlayer: opponent ? plainOf<Spieler>(opponent) : null,
     Fragen: plainOf<GameRundeViewProps['Fragen']>(play.get('Fragen'), NONE),
     currentFrage: typeof index === 'number' ? index : null,
     ownAnswers: plainOf<GameRundeViewProps['ownAnswers']>(play.get('ownAnswers'), NONE),

@@ -15,9 +15,7 @@ import { QOTextBold, QOTextRegular } from '../../components/QOText';
 // bar, and the question before a friend is removed. The three lists share them.
 
 export { userIsFriend } from './playerRules';
-import type { Spieler } from './playerRules';
-
-export type { Spieler } from './playerRules';
+import type { Spieler } from '../../types/duelRecords';
 
 /**
  * Which cards are open, by `UserID`: a card keeps its state while the list around it changes

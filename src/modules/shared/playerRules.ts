@@ -1,13 +1,5 @@
 // What the player lists decide about a player, apart from how they draw him.
 
-export interface Spieler {
-  UserID: number;
-  UserName?: string | null;
-  AvatarUrl?: string | null;
-  UserLevel?: number | null;
-  BadgeUntertestId?: number | null;
-}
-
 /** Whether the player is among the friends (compared by `UserID`, which may arrive as text). */
 export function userIsFriend(
   freunde: readonly { UserID?: unknown }[] | null | undefined,

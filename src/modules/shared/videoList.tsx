@@ -1,15 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { getUntertestBackgroundImage } from '../../assets/untertestHeaders';
 import { getColor } from '../../components/colors';
 import { darken } from '../../components/shades';
-import { QOTextBold } from '../../components/QOText';
-import { shadowStyle } from '../../components/shadow';
-import { useWindowSize } from '../../components/windowSize';
 
-// What the chapter list and the video list share: the page colour, the list's styles, the subtest
-// band and the corner decoration.
+// What the chapter list and the video list share besides the subtest band: the page colour, the
+// list's styles and the corner decoration.
 
 /** The page of a subtest's video screens: its colour darkened by 15 %. */
 export const videoPageColor = (colourKey: string): string => darken(getColor(colourKey), 0.15);
@@ -32,24 +28,6 @@ export const listStyles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-export const BAND_HEIGHT = 105;
-
-/** The band in the subtest colour with the subtest's picture and its name. */
-export function SubtestBand({ name, colour }: { name: unknown; colour: string }): React.JSX.Element {
-  const { width } = useWindowSize();
-  const Picture = getUntertestBackgroundImage(name);
-  return (
-    <View style={[styles.band, { backgroundColor: getColor(colour) }]} testID="subtest-band">
-      {Picture && (
-        <View style={styles.bandPicture} pointerEvents="none">
-          <Picture width={width} height={BAND_HEIGHT} />
-        </View>
-      )}
-      <QOTextBold style={styles.bandName}>{String(name ?? '').toUpperCase()}</QOTextBold>
-    </View>
-  );
-}
-
 // A ring around a play triangle with rounded corners, in a 200 × 200 square.
 const RING = 'M84 0 A84 84 0 1 1 83.99 0 Z M84 21 A63 63 0 1 0 84.01 21 Z';
 const TRIANGLE = 'M67 60 Q63 56 63 63 L75 106 Q77 114 84 109 L107 83 Q112 78 104 75 Z';
@@ -71,15 +49,6 @@ export function VideoDecoration({ colour }: { colour: string }): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  band: {
-    height: BAND_HEIGHT,
-    justifyContent: 'center',
-    alignItems: 'center',
-    ...shadowStyle('#000000', 4, 0.35, 4),
-    zIndex: 1,
-  },
-  bandPicture: { position: 'absolute', top: 0, left: 0 },
-  bandName: { color: '#FFFFFF', fontSize: 28, letterSpacing: 1 },
   clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   decoration: { position: 'absolute', bottom: -70, left: -40, width: 200, height: 200 },
 });

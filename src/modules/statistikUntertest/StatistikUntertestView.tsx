@@ -1,12 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { getUntertestBackgroundImage } from '../../assets/untertestHeaders';
 import { getColor } from '../../components/colors';
 import { QOCollapsibleCard } from '../../components/QOCollapsibleCard';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextBold, QOTextMedium, QOTextRegular } from '../../components/QOText';
-import { shadowStyle } from '../../components/shadow';
-import { useWindowSize } from '../../components/windowSize';
+import { QOSubtestBand } from '../../components/QOSubtestBand';
 import {
   barParts,
   kapitelFigures,
@@ -22,7 +20,6 @@ export interface StatistikUntertestViewProps {
   untertest: { Untertest_Id?: number; Name?: string; color?: string };
 }
 
-const BAND_HEIGHT = 105;
 const SCALE_LINES = 6;
 
 let styles: ReturnType<typeof buildStyles> | null = null;
@@ -32,15 +29,6 @@ function buildStyles() {
   const lighter = getColor('QO_GREY_LIGHTER');
   return StyleSheet.create({
     page: { flex: 1 },
-    band: {
-      height: BAND_HEIGHT,
-      justifyContent: 'center',
-      alignItems: 'center',
-      ...shadowStyle('#000000', 4, 0.35, 4),
-      zIndex: 1,
-    },
-    bandPicture: { position: 'absolute', top: 0, left: 0 },
-    bandName: { color: '#FFFFFF', fontSize: 28, letterSpacing: 1 },
     list: { padding: 15 },
     card: { backgroundColor: getColor('QO_WHITE'), borderRadius: 3, padding: 15, marginBottom: 10 },
     sentence: { fontSize: 12, color: blue },
@@ -212,7 +200,6 @@ export function StatistikUntertestView({
 }: StatistikUntertestViewProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
-  const { width } = useWindowSize();
   const untertestId = untertest?.Untertest_Id;
   // the subtest's figures are those the screen opened with
   const [figures] = useState(() => untertestFigures(AppStats, untertestId));
@@ -231,17 +218,9 @@ export function StatistikUntertestView({
   }, []);
 
   const colour = untertest?.color ?? 'QO_BLUE';
-  const Picture = getUntertestBackgroundImage(untertest?.Name);
   return (
     <View style={[s.page, { backgroundColor: subtestPageColor(colour) }]} testID="statistik-untertest">
-      <View style={[s.band, { backgroundColor: getColor(colour) }]}>
-        {Picture && (
-          <View style={s.bandPicture} pointerEvents="none">
-            <Picture width={width} height={BAND_HEIGHT} />
-          </View>
-        )}
-        <QOTextBold style={s.bandName}>{` ${String(untertest?.Name ?? '').toUpperCase()}`}</QOTextBold>
-      </View>
+      <QOSubtestBand name={untertest?.Name} colour={colour} blankBefore />
       <ScrollView contentContainerStyle={s.list}>
         <UntertestCard figures={figures} />
         {kapitel.length > 1

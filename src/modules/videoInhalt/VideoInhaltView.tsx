@@ -4,8 +4,11 @@ import { ArrowRight } from '../../assets/practiceIcons';
 import { QOButton } from '../../components/QOButton';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextMedium, QOTextRegular } from '../../components/QOText';
+import { QOSubtestBand } from '../../components/QOSubtestBand';
+import { VideoDecoration } from '../shared/videoList';
+import { videoPageColor } from '../shared/videoList';
+import { listStyles } from '../shared/videoList';
 import type { ScreenNavigation } from '../../types/navigation';
-import { listStyles, SubtestBand, VideoDecoration, videoPageColor } from '../shared/videoList';
 
 export interface VideoRow {
   Inhalt_Id: number;
@@ -51,7 +54,7 @@ export function VideoInhaltView({
   const titel = Kapitel.Titel ?? '';
   return (
     <View style={[s.page, { backgroundColor: videoPageColor(colour) }]} testID="video-inhalt">
-      <SubtestBand name={Untertest.Name} colour={colour} />
+      <QOSubtestBand name={Untertest.Name} colour={colour} />
       <ScrollView style={s.scroll} contentContainerStyle={s.list}>
         <QOTextRegular
           style={styles.subheadline}

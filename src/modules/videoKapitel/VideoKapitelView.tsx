@@ -5,9 +5,11 @@ import { QOButton } from '../../components/QOButton';
 import { QOError } from '../../components/QOError';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextMedium } from '../../components/QOText';
-import type { ScreenNavigation } from '../../types/navigation';
-import { listStyles, SubtestBand, VideoDecoration, videoPageColor } from '../shared/videoList';
+import { QOSubtestBand } from '../../components/QOSubtestBand';
+import { VideoDecoration } from '../shared/videoList';
 import { kapitelRowText } from './rules';
+import { listStyles, videoPageColor } from '../shared/videoList';
+import type { ScreenNavigation } from '../../types/navigation';
 
 export interface VideoKapitelRow {
   Kapitel_Id: number;
@@ -52,7 +54,7 @@ export function VideoKapitelView({
   return (
     <View style={[s.page, { backgroundColor: videoPageColor(colour) }]} testID="video-kapitel">
       <QOError error={error} fade={false} clearError={clearError} />
-      <SubtestBand name={Untertest.Name} colour={colour} />
+      <QOSubtestBand name={Untertest.Name} colour={colour} />
       <ScrollView style={s.scroll} contentContainerStyle={s.list}>
         {(Kapitel ?? []).map((kapitel) => (
           <QOButton

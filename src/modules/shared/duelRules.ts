@@ -1,5 +1,11 @@
 import { sameId } from '../../state/ids';
-import type { Spiel } from '../duellOverview/rules';
+import type { Runde, Spiel, UserAntwort } from '../../types/duelRecords';
+
+// What the duel screens read alike from a duel record: the answers of a round and the outcome of
+// a finished duel for the user.
+
+export const answersOf = (runde: Runde | null | undefined): UserAntwort[] =>
+  Array.isArray(runde?.UserAntworten) ? runde.UserAntworten : [];
 
 export type Outcome = 'draw' | 'won' | 'lost';
 
