@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { ImageProps, ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { getConfiguration } from '../../services/configuration';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOLevelBubble } from '../QOLevelBubble';
 import { QOUntertestBadge } from '../QOUntertestBadge';
 import { shadowStyle } from '../shadow';
@@ -25,7 +26,7 @@ export type QOAvatarProps = Omit<ImageProps, 'source' | 'style'> & {
 
 const RIM = 2 * StyleSheet.hairlineWidth;
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     outer: {
@@ -68,8 +69,7 @@ export function QOAvatar({
   style,
   ...imageProps
 }: QOAvatarProps): React.JSX.Element | null {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const source = sourceOf(url, type);
   if (!source) return null;
   const badgeColor = untertestColor(badgeUntertestId);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOColumn } from '../QOColumn';
 import type { ContainerProps } from '../QOColumn';
 import { useWindowSize } from '../windowSize';
@@ -9,7 +10,7 @@ import { DarkTile, LightTile } from './tiles';
 
 export { backgroundTiling } from './tiling';
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     layer: {
@@ -33,12 +34,11 @@ function TiledBackground({
   style,
   ...rest
 }: ContainerProps & { dark: boolean }): React.JSX.Element {
-  styles ??= buildStyles();
   const { width, height } = useWindowSize();
   // worked out at every drawing from the current window
   const { side, count } = backgroundTiling(width, height);
   return (
-    <QOColumn {...rest} flex={1} style={[style, styles.grow]}>
+    <QOColumn {...rest} flex={1} style={[style, styles().grow]}>
       <Tiles dark={dark} side={side} count={count} />
       {children}
     </QOColumn>
@@ -55,13 +55,12 @@ const Tiles = React.memo(function Tiles({
   side: number;
   count: number;
 }): React.JSX.Element {
-  styles ??= buildStyles();
   const Tile = dark ? DarkTile : LightTile;
   const tiles: React.ReactNode[] = [];
   for (let i = 0; i < count; i += 1) tiles.push(<Tile key={i} side={side} />);
   return (
     <View
-      style={[styles.layer, !dark && styles.light]}
+      style={[styles().layer, !dark && styles().light]}
       pointerEvents="none"
       testID={dark ? 'background-dark-tiles' : 'background-tiles'}
     >

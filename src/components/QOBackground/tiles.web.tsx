@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 
 // The two tile pictures of tiles.tsx, drawn by the browser: each tile is one element showing the
 // same SVG as its background image. As SVG elements a background is a thousand nodes, which the
@@ -26,7 +27,7 @@ const image = (content: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${content}</svg>`,
   )}")`;
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   // Web-only style keys, which React Native's style types do not know.
   const picture = (content: string) =>
@@ -41,11 +42,9 @@ function buildStyles() {
 }
 
 export function LightTile({ side }: { side: number }): React.JSX.Element {
-  styles ??= buildStyles();
-  return <View style={[styles.light, { width: side, height: side }]} />;
+  return <View style={[styles().light, { width: side, height: side }]} />;
 }
 
 export function DarkTile({ side }: { side: number }): React.JSX.Element {
-  styles ??= buildStyles();
-  return <View style={[styles.dark, { width: side, height: side }]} />;
+  return <View style={[styles().dark, { width: side, height: side }]} />;
 }

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOButton } from '../QOButton';
 import { QOTextBold } from '../QOText';
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     row: { alignItems: 'center', paddingVertical: 10 },
@@ -15,11 +16,10 @@ function buildStyles() {
 
 /** The small white button with red text that ends practice. */
 export function QOBeendenButton({ onPress }: { onPress: () => void }): React.JSX.Element {
-  styles ??= buildStyles();
   return (
-    <View style={styles.row}>
-      <QOButton type="white" style={styles.button} onPress={onPress} testID="uebungsmodus-beenden">
-        <QOTextBold style={styles.text}>Übungsmodus beenden</QOTextBold>
+    <View style={styles().row}>
+      <QOButton type="white" style={styles().button} onPress={onPress} testID="uebungsmodus-beenden">
+        <QOTextBold style={styles().text}>Übungsmodus beenden</QOTextBold>
       </QOButton>
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { PressableProps, StyleProp, View, ViewStyle } from 'react-native';
 import { getColor } from '../colors';
 import { withPhoneFlex } from '../layout';
+import { lazyStyles } from '../lazyStyles';
 import { shadowStyle } from '../shadow';
 
 export type QOButtonType = 'primary' | 'green' | 'red' | 'grey' | 'orange' | 'white' | 'lightgray' | 'purple';
@@ -26,7 +27,7 @@ const backgrounds = (): Record<QOButtonType, string> => ({
   purple: getColor('QO_PURPLE'),
 });
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const colours = backgrounds();
   return StyleSheet.create({
@@ -61,8 +62,7 @@ export function QOButton({
   accessibilityRole = 'button',
   ...rest
 }: QOButtonProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const background = type !== undefined && buttonBackground(type) !== undefined ? s[type] : undefined;
   return (
     <Pressable

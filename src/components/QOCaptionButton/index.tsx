@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { lazyStyles } from '../lazyStyles';
 import { QOButton } from '../QOButton';
 import type { QOButtonType } from '../QOButton';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../QOText';
@@ -37,7 +38,7 @@ export interface QOCaptionButtonProps {
   testID?: string;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     button: { flex: 0, justifyContent: 'flex-start', paddingLeft: 20, paddingRight: 15 },
@@ -71,8 +72,7 @@ export function QOCaptionButton({
   iconStyle,
   testID,
 }: QOCaptionButtonProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const Second = secondWeight === 'Light' ? QOTextLight : QOTextRegular;
   const fit = useCaptionFit(stacked && picture !== undefined, pictureFull, scale, onFit);
   const line = [
@@ -141,7 +141,7 @@ function TilePicture({
   picture: (side: number) => React.ReactNode;
 }) {
   return (
-    <View style={[styles!.tileIcon, style]} pointerEvents="none" testID="tilePicture">
+    <View style={[styles().tileIcon, style]} pointerEvents="none" testID="tilePicture">
       {picture(side)}
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ChevronRight } from '../../assets/icons';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { shadowStyle } from '../shadow';
 
 export interface QOCollapsibleCardProps {
@@ -16,7 +17,7 @@ export interface QOCollapsibleCardProps {
   testID?: string;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     card: {
@@ -42,8 +43,7 @@ export function QOCollapsibleCard({
   onToggle,
   testID = 'collapsible-card',
 }: QOCollapsibleCardProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const [ownOpen, setOwnOpen] = useState(false);
   const open = heldOpen ?? ownOpen;
   const toggle = onToggle ?? (() => setOwnOpen((o) => !o));

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CrossIcon } from '../../assets/icons';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOButton } from '../QOButton';
 import { QOTextBold } from '../QOText';
 import { shadowStyle } from '../shadow';
@@ -34,7 +35,7 @@ export function confirmHeadlineSize(windowWidth: number): number {
   return isCompact(windowWidth) ? 16 : 20;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     layer: {
@@ -101,8 +102,7 @@ export function QOConfirmDialog({
   leftButtonType = 'green',
   rightButtonType = 'red',
 }: QOConfirmDialogProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { width } = useWindowSize();
   const caption = [s.caption, { fontSize: confirmCaptionSize(width) }];
   return (

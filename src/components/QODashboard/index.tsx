@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOAvatar } from '../QOAvatar';
 import { QOBackgroundDark } from '../QOBackground';
 import { QOLevelBox } from '../QOLevelBox';
@@ -36,7 +37,7 @@ const BODY_BLUE = '#2275b6';
 const DONE_GREEN = '#abec8f';
 const NBSP = '\u00a0';
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     band: {
@@ -93,7 +94,7 @@ function Touchable({
   children: React.ReactNode;
   testID?: string;
 }): React.JSX.Element {
-  const s = styles!;
+  const s = styles();
   return (
     <Pressable onPress={onPress} testID={testID} style={({ pressed }) => [style, pressed && s.pressed]}>
       {children}
@@ -143,8 +144,7 @@ export function QODashboard({
   enterLevel,
   enterStatistik,
 }: QODashboardProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const _enterStatistik = () => enterStatistik?.();
   const level = user.LevelInfo?.currentLevel ?? null;
   const counters = duelCounters(user.SpielStats);

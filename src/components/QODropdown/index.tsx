@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { getColor } from '../colors';
 import { NO_BROWSER_RING, fieldFocusRing, focusShows } from '../fieldFocus';
+import { lazyStyles } from '../lazyStyles';
 import { whiten } from '../shades';
 import { QOTextRegular } from '../QOText';
 import { shadowStyle } from '../shadow';
@@ -21,7 +22,7 @@ export interface QODropdownProps {
   style?: StyleProp<ViewStyle>;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     outer: { paddingHorizontal: 20, paddingVertical: 5 },
@@ -61,8 +62,7 @@ export function QODropdown({
   onSelect,
   style,
 }: QODropdownProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const [isOpen, setOpen] = useState(false);
   const [source, setSource] = useState({ options, value });
   const [order, setOrder] = useState(() => withChoiceFirst(optionsArray(options), value));

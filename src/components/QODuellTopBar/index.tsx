@@ -6,6 +6,7 @@ import { randomAvatar } from '../../assets/avatars';
 import { CrossIcon, TickIcon } from '../../assets/icons';
 import { currentDeploymentSettings } from '../../services/configuration';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOAvatar } from '../QOAvatar';
 import { QOJoker } from '../QOJoker';
 import { QOTextBold, QOTextLight } from '../QOText';
@@ -34,7 +35,7 @@ export interface QODuellTopBarProps {
   timeText: string;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const darker = getColor('QO_BLUE_DARKER');
   return StyleSheet.create({
@@ -67,7 +68,7 @@ function buildStyles() {
 }
 
 function Boxes({ states, side, testID }: { states: BoxState[]; side: number; testID: string }) {
-  const s = styles!;
+  const s = styles();
   return (
     <>
       {states.map((state, f) => (
@@ -86,7 +87,7 @@ function Boxes({ states, side, testID }: { states: BoxState[]; side: number; tes
 }
 
 function Level({ level, right }: { level: unknown; right?: boolean }) {
-  const s = styles!;
+  const s = styles();
   return (
     <View style={[s.level, right && s.levelRight]}>
       <QOTextLight style={s.lvl}>LVL</QOTextLight>
@@ -96,8 +97,7 @@ function Level({ level, right }: { level: unknown; right?: boolean }) {
 }
 
 function TopBar(props: QODuellTopBarProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { leftPlayer, rightPlayer, fragen, currentFrageIndex, ownAnswers, opponentAnswers } = props;
   const [rowWidth, setRowWidth] = useState(0);
   const side = boxSide(rowWidth);

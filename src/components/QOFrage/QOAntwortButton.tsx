@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { CrossIcon, TickIcon } from '../../assets/icons';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { contentFontStyle, fontStyle } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { answerLetter } from './model';
@@ -21,7 +22,7 @@ export interface QOAntwortButtonProps {
 // react-native-web writes a view's dataSet as data attributes; the state is visible to tools there
 const webData = (data: Record<string, string>) => ({ dataSet: data }) as object;
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     button: {
@@ -51,7 +52,7 @@ interface Look {
   icon: React.ReactNode;
 }
 
-// The look of each state, made once: styles of a style sheet are resolved once, not at every
+// The look of each state, made once: styles() of a style sheet are resolved once, not at every
 // drawing as a new style object would be.
 let looks: Record<AnswerState, Look> | null = null;
 /** the text while a finger is down */
@@ -105,8 +106,7 @@ function AntwortButton({
   textStyle,
   style,
 }: QOAntwortButtonProps) {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const [pressed, setPressed] = useState(false);
   const solution = state === 'Solution';
   const pulse = usePulse(solution);

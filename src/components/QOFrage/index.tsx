@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ChevronDown } from '../../assets/icons';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOButton } from '../QOButton';
 import { QOTextRegular, contentFontStyle } from '../QOText';
 import { shadowStyle } from '../shadow';
@@ -22,7 +23,7 @@ const nameOf = (untertest: QOFrageProps['untertest']): unknown =>
     ? (untertest as { get(key: string): unknown }).get('Name')
     : (untertest as { Name?: string }).Name;
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     scroll: { flex: 1, alignSelf: 'stretch' },
@@ -76,8 +77,7 @@ function TextFade(): React.JSX.Element {
  * only for other inputs or its own state.
  */
 export const QOFrage = React.memo(function QOFrage(props: QOFrageProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { jokerUsed, untertest } = props;
   const { frage, view, width, scroll, onPress, onContentLayout, toggle, boxMotion, answersMotion } =
     useFrage(props);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { animateStyle, EASE_IN_OUT, elementOf } from '../browserAnimation';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import type { FrageMotion, MotionViewProps, PulseLook } from './motionTypes';
 
 // In the browser: the slides and fades are browser animations (browserAnimation.ts). The end of a
@@ -101,7 +102,7 @@ export function MotionView({ motion, style, children }: MotionViewProps): React.
   );
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const white = getColor('QO_WHITE');
   const green = getColor('QO_GREEN');
@@ -125,6 +126,10 @@ function buildStyles() {
 
 /** The pulse: white to green in 400 ms and back, endlessly, while shown; the text the other way. */
 export function usePulse(active: boolean): PulseLook {
-  styles ??= buildStyles();
-  return { Face: View, Label: Text, face: active ? styles.face : null, text: active ? styles.text : null };
+  return {
+    Face: View,
+    Label: Text,
+    face: active ? styles().face : null,
+    text: active ? styles().text : null,
+  };
 }

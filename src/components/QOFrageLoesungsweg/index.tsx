@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ChevronDown, iconTrueGreen, iconTrueWhite, iconWrongWhite } from '../../assets/icons';
 import { IconCloseBlue, IconMelden } from '../../assets/practiceIcons';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { answerLetter } from '../QOFrage/model';
 import type { PreparedAntwort } from '../QOFrage/model';
 import { QOButton } from '../QOButton';
@@ -41,7 +42,7 @@ const freshTallText: TallTextState = {
   heightChecked: false,
 };
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   const green = getColor('QO_GREEN');
@@ -127,7 +128,7 @@ function AnswerBox({
   strip: boolean;
   onOpen: () => void;
 }) {
-  const s = styles!;
+  const s = styles();
   const light = state === 'True' || state === 'False';
   const box = (
     <View style={[s.box, s[state]]}>
@@ -165,7 +166,7 @@ function AnswerBox({
 
 function Fade() {
   return (
-    <View style={styles!.fade} pointerEvents="none" testID="question-fade">
+    <View style={styles().fade} pointerEvents="none" testID="question-fade">
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id="loesung-fade" x1="0" y1="0" x2="0" y2="1">
@@ -209,7 +210,7 @@ function QuestionBox({
   cut: boolean;
   motion: { offset: Animated.Value; opacity: Animated.Value };
 }) {
-  const s = styles!;
+  const s = styles();
   return (
     <Animated.View style={{ transform: [{ translateX: motion.offset }], opacity: motion.opacity }}>
       <View style={s.questionBox} testID="loesung-question-box">
@@ -229,7 +230,7 @@ function QuestionBox({
 }
 
 function ToggleRow({ cut, toggle }: { cut: boolean; toggle: () => void }) {
-  const s = styles!;
+  const s = styles();
   return (
     <View style={s.toggleRow}>
       <QOButton
@@ -260,7 +261,7 @@ function LoesungCard({
   enterContact: QOFrageLoesungswegProps['enterContact'];
   close: () => void;
 }) {
-  const s = styles!;
+  const s = styles();
   return (
     <View style={s.card} testID="loesung-card">
       <View style={s.cardBar}>
@@ -291,8 +292,7 @@ function LoesungCard({
 }
 
 function Loesungsweg(props: QOFrageLoesungswegProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { frage, untertest, enterContact } = props;
   const { width, height } = useWindowSize();
   const mounted = useMountedRef();

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ArrowRight } from '../../assets/practiceIcons';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOTextRegular } from '../QOText';
 import { pagerDots } from './rules';
 
@@ -14,7 +15,7 @@ export interface QOFragenPagerProps {
   currentIndex: number;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -35,8 +36,7 @@ export function QOFragenPager({
   numberOfQuestions,
   currentIndex,
 }: QOFragenPagerProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { count, filled } = pagerDots(numberOfQuestions, currentIndex);
   const dots = [];
   for (let i = 0; i < count; i++) {

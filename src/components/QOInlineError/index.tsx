@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOTextLight } from '../QOText';
 
 export interface QOInlineErrorProps {
@@ -10,7 +11,7 @@ export interface QOInlineErrorProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     row: {
@@ -30,11 +31,10 @@ export function QOInlineError({
   isLast = false,
   containerStyle,
 }: QOInlineErrorProps): React.JSX.Element | null {
-  styles ??= buildStyles();
   if (!error) return null;
   return (
-    <View style={[styles.row, isLast && styles.last, containerStyle]} testID="inline-error">
-      <QOTextLight style={styles.text}>{error}</QOTextLight>
+    <View style={[styles().row, isLast && styles().last, containerStyle]} testID="inline-error">
+      <QOTextLight style={styles().text}>{error}</QOTextLight>
     </View>
   );
 }

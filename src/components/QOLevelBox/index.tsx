@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { levelBoxLook } from './rules';
@@ -16,7 +17,7 @@ export interface QOLevelBoxProps {
   shadow?: boolean;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     box: {
@@ -72,8 +73,7 @@ export function QOLevelBox({
   width,
   shadow = false,
 }: QOLevelBoxProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const look = levelBoxLook(UserLevel, UserPunkte, MaxPunkte);
   return (
     <View style={[s.box, shadow && s.shadow, width !== undefined && { width }]} testID="level-box">

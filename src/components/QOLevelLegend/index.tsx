@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOTextMedium } from '../QOText';
 import { shadowStyle } from '../shadow';
 
@@ -14,7 +15,7 @@ export const LEGEND_BARS: { text: string; colour: string | null }[] = [
   { text: '80 — 100', colour: null },
 ];
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     strip: {
@@ -35,8 +36,7 @@ function buildStyles() {
 
 /** The level ranges in five bars. */
 export function QOLevelLegend(): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   return (
     <View style={s.strip} testID="level-legend">
       {LEGEND_BARS.map((bar, i) => (

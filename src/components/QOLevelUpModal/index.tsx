@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, ImageBackground, Modal, StyleSheet, View } from 'react-native';
 import { backKey } from '../../platform/backKey';
 import { getColor, withOpacity } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOButton } from '../QOButton';
 import { QOLevelBox } from '../QOLevelBox';
 import { QOTextBold, QOTextRegular, QOTextRegularItalic } from '../QOText';
@@ -22,7 +23,7 @@ export interface QOLevelUpModalProps {
   close: () => void;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles({ width, height }: WindowSize) {
   return StyleSheet.create({
     overlay: { width, height, backgroundColor: 'rgba(0, 20, 38, 0.9)' },
@@ -88,7 +89,7 @@ function buildStyles({ width, height }: WindowSize) {
 }
 
 function RewardCell({ kind, count }: { kind: string; count: number }): React.JSX.Element {
-  const s = styles!;
+  const s = styles(useWindowSize());
   const icon = rewardIcon(kind);
   return (
     <View style={s.cell} testID={`reward-${kind}`} accessibilityLabel={kind}>
@@ -108,8 +109,7 @@ export function QOLevelUpModal({
 }: QOLevelUpModalProps): React.JSX.Element {
   // the window (in a wide one, the app's column) as it was when the modal was first shown
   const window = useWindowSize();
-  styles ??= buildStyles(window);
-  const s = styles;
+  const s = styles(window);
   const latestClose = useRef(close);
   latestClose.current = close;
 

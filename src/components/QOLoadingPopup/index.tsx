@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOBackground } from '../QOBackground';
 import { QOTextBold, QOTextRegular } from '../QOText';
 import { shadowStyle } from '../shadow';
@@ -10,7 +11,7 @@ export interface QOLoadingPopupProps {
   text: string;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     background: { justifyContent: 'center' },
@@ -35,8 +36,7 @@ function buildStyles() {
 
 /** The waiting card: no touch, no way to close it. */
 export function QOLoadingPopup({ headline, text }: QOLoadingPopupProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   return (
     <QOBackground style={s.background} pointerEvents="box-only" testID="loading-popup">
       <View style={s.card}>

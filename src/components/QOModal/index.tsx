@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { lazyStyles } from '../lazyStyles';
 import { CloseIcon } from './CloseIcon';
 import { backKey } from '../../platform/backKey';
 import { getColor, withOpacity } from '../colors';
@@ -17,7 +18,7 @@ export interface QOModalProps {
   children?: React.ReactNode;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     window: {
@@ -71,8 +72,7 @@ export function QOModalWindow({
   style?: 'default' | 'error';
   children?: React.ReactNode;
 }): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const error = style === 'error';
   return (
     <Pressable style={s.window} onPress={onClose} accessibilityRole="none" testID="modal-window">

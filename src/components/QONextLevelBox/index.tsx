@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { getColor, getLevelColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { REWARD_AVATAR, REWARD_JOKER } from '../QOLevelUpModal/images';
 import { QOTextBold, QOTextLight } from '../QOText';
 import { shadowStyle } from '../shadow';
@@ -23,7 +24,7 @@ export interface QONextLevelBoxProps {
   style?: StyleProp<ViewStyle>;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     box: {
@@ -59,8 +60,7 @@ export function QONextLevelBox({
   isFirst = false,
   style,
 }: QONextLevelBoxProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { joker, avatar, total } = rewardCounts(Rewards);
   const icon = { width: iconSize, height: iconSize };
   return (

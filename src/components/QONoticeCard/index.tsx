@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AccessibilityRole } from 'react-native';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOBackground } from '../QOBackground';
 import { QOButton } from '../QOButton';
 import { QOTextBold, QOTextRegular } from '../QOText';
@@ -18,7 +19,7 @@ export interface QONoticeCardProps {
 }
 
 // Built on first use, so that colours set at start-up (`setColor`) are the ones drawn.
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     background: { justifyContent: 'center' },
@@ -38,8 +39,7 @@ function buildStyles() {
 
 /** A full-screen notice on the app's background: a white card with a text and one button. */
 export function QONoticeCard(p: QONoticeCardProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   return (
     <QOBackground style={s.background}>
       <View style={s.card} testID={p.testID} accessibilityRole={p.accessibilityRole}>

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScrollViewProps } from 'react-native';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { shadowStyle } from '../shadow';
 
 // A scrolling screen that reloads when pulled down from its top. react-native-web's RefreshControl
@@ -33,7 +34,7 @@ interface ScrollableRef {
 
 const scrollTopOf = (node: HTMLElement): number => node.scrollTop || 0;
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     wrap: { flex: 1, overflow: 'hidden' },
@@ -61,8 +62,7 @@ export function QOPullToRefresh({
   children,
   ...scrollProps
 }: QOPullToRefreshProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const scrollRef = useRef<ScrollView | null>(null);
   const [offset, setOffset] = useState(0);
   const refresh = useRef(onRefresh);

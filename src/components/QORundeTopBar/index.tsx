@@ -4,6 +4,7 @@ import { randomAvatar } from '../../assets/avatars';
 import { ReloadIcon } from '../../assets/duelIcons';
 import { deploymentSettings } from '../../services/settings';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOAvatar } from '../QOAvatar';
 import { QOTextBold, QOTextRegular } from '../QOText';
 import { shadowStyle } from '../shadow';
@@ -24,7 +25,7 @@ export interface QORundeTopBarProps {
 
 export { levelLabel, rundeTopBarSizes } from './rules';
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const white = getColor('QO_WHITE');
   return StyleSheet.create({
@@ -62,8 +63,7 @@ export function QORundeTopBar({
   fetchGame,
   gameId,
 }: QORundeTopBarProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const sizes = rundeTopBarSizes(useWindowSize().width);
   const texts = [s.texts, { marginHorizontal: sizes.textMargin }];
   const name = [s.name, { fontSize: sizes.nameSize }];

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { iconFalse, iconSternWhite, iconSternYellow, iconTrue } from '../../assets/practiceIcons';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOTextBold, QOTextLight } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { useWindowSize } from '../windowSize';
@@ -23,7 +24,7 @@ export interface QOSingleTopBarProps {
 
 export { COUNTER_STEP_MS, RollingCounter } from '../QOTopBarCounter';
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     bar: { height: 90, flexDirection: 'row', ...shadowStyle(getColor('QO_GREY'), 3, 0.5, 3), zIndex: 1 },
@@ -57,7 +58,7 @@ const Box = React.memo(function Box({
   index: number;
   state: BoxState;
 }) {
-  const s = styles!;
+  const s = styles();
   const icon = side / 2;
   const blueDarker = getColor('QO_BLUE_DARKER');
   const yellow = getColor('QO_YELLOW');
@@ -99,8 +100,7 @@ function sameBox(
 
 /** The series top bar: ten boxes of the batch, the subtest, the position and the streak counter. */
 export function QOSingleTopBar(props: QOSingleTopBarProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { width } = useWindowSize();
   const side = boxSide(width);
 

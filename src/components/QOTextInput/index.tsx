@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 import { getColor } from '../colors';
 import { NO_BROWSER_RING, fieldFocusRing, useFieldFocus } from '../fieldFocus';
+import { lazyStyles } from '../lazyStyles';
 import { UBUNTU } from '../QOText';
 import { shadowStyle } from '../shadow';
 import { FieldErrorIcon } from './FieldErrorIcon';
@@ -25,7 +26,7 @@ export function fieldErrorIconTop(height: number): number {
   return height / 2 - 7;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     outer: { paddingVertical: 5, paddingHorizontal: 20 },
@@ -71,8 +72,7 @@ export function QOTextInput({
   onBlur,
   ...rest
 }: QOTextInputProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const focus = useFieldFocus(onFocus, onBlur);
   const input = useRef<TextInput>(null);
   useImperativeHandle(

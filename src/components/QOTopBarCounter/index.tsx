@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOTextBold } from '../QOText';
 import { RollingCounter } from './RollingCounter';
 import { COUNTER_WIDTH } from './rules';
@@ -8,7 +9,7 @@ import { COUNTER_WIDTH } from './rules';
 export { COUNTER_STEP_MS, RollingCounter } from './RollingCounter';
 export { COUNTER_WIDTH } from './rules';
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     counter: {
@@ -24,8 +25,7 @@ function buildStyles() {
 
 /** The green counter at a top bar's right end; a higher value rolls in from below. */
 export function QOTopBarCounter({ value, testID }: { value: number; testID: string }): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   return (
     <View style={s.counter}>
       <RollingCounter value={value}>

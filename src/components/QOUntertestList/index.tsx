@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import type { List, Map } from 'immutable';
 import { getColor } from '../colors';
+import { lazyStyles } from '../lazyStyles';
 import { QOButton } from '../QOButton';
 import { QOJoker } from '../QOJoker';
 import { QOTextBold, QOTextLight } from '../QOText';
@@ -30,7 +31,7 @@ export interface QOUntertestListProps {
 
 const BUTTON_HEIGHT = 90;
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     content: { paddingHorizontal: 15, paddingTop: 20 },
@@ -64,8 +65,7 @@ export function QOUntertestList({
   useJoker: playJoker,
   footer,
 }: QOUntertestListProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { width } = useWindowSize();
   const [buttonWidth, setButtonWidth] = useState(0);
   const count = jokerCount(kategorieJokers);

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
 import { QOCaptionButton } from '../../components/QOCaptionButton';
@@ -26,7 +27,7 @@ export interface AuthViewProps {
   navigation: Pick<ScreenNavigation<'Auth'>, 'navigate'>;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -59,8 +60,7 @@ export function AuthView({
   loginFB,
   navigation,
 }: AuthViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { height } = useWindowSize();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

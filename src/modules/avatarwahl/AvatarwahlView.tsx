@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOAvatar } from '../../components/QOAvatar';
 import { QOBackground } from '../../components/QOBackground';
 import { QOError } from '../../components/QOError';
@@ -18,7 +19,7 @@ export interface AvatarwahlViewProps {
   resetAuthErrorAndSuccess: () => void;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -46,8 +47,7 @@ export function AvatarwahlView({
   updateAvatar,
   resetAuthErrorAndSuccess,
 }: AvatarwahlViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { width } = useWindowSize();
   const size = gridAvatarSize(width);
 

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { NO_BROWSER_RING, fieldFocusRing, useFieldFocus } from '../../components/fieldFocus';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOAvatar } from '../../components/QOAvatar';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
@@ -35,7 +36,7 @@ export interface ChooseGegnerViewProps {
 
 const VEIL = 'rgba(8, 73, 124, 0.9)';
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -93,8 +94,7 @@ function buildStyles() {
 
 /** The choice of an opponent: search, random opponent, Facebook friends and the own friends. */
 export function ChooseGegnerView(props: ChooseGegnerViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { Freunde, isFetching, error } = props;
   const [query, setQuery] = useState('');
   const [textInputFocused, setTextInputFocused] = useState(false);

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOAvatar } from '../../components/QOAvatar';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
@@ -26,7 +27,7 @@ export interface ChooseGegnerFacebookViewProps {
 export const USER_NOTIFIED_TEXT =
   'Dieser User hat die App noch nicht installiert. Wir haben ihm eine Benachrichtung gesendet, dass du gerne gegen ihn spielen möchtest.';
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -61,8 +62,7 @@ function buildStyles() {
 
 /** The Facebook friends, each challenged with one tap. */
 export function ChooseGegnerFacebookView(props: ChooseGegnerFacebookViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { facebookError, facebookFriends, showFbFriendNoAppAlert, isFetching } = props;
   const [showOverlay, setShowOverlay] = useState(false);
   const [showComingSoon, setShowComingSoon] = useState(false);

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { NO_BROWSER_RING, fieldFocusRing, useFieldFocus } from '../../components/fieldFocus';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { fontStyle, QOTextLight } from '../../components/QOText';
 import { useWindowSize } from '../../components/windowSize';
@@ -27,7 +28,7 @@ export interface ChooseGegnerResultsViewProps {
   removeFriend: (userId: number) => void;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -73,8 +74,7 @@ function buildStyles() {
 
 /** The players a search found, each a card to befriend or challenge, under a new search. */
 export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { User, Freunde, isFetching, error } = props;
   const [query, setQuery] = useState(() => searchFieldStart(props.query));
   const cards = useOpenCards();

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ArrowRight } from '../../assets/practiceIcons';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOBeendenButton } from '../../components/QOBeendenButton';
 import { QOButton } from '../../components/QOButton';
@@ -20,7 +21,7 @@ export interface ChooseSerienKapitelViewProps {
   navigation: Pick<ScreenNavigation<'ChooseSerienKapitel'>, 'setParams'>;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     page: { flex: 1 },
@@ -48,8 +49,7 @@ export function ChooseSerienKapitelView({
   endSingleGame,
   navigation,
 }: ChooseSerienKapitelViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const [kapitelDataSource, setKapitelDataSource] = useState<KapitelRow[]>([]);
   const untertestId = Untertest?.Untertest_Id;
   const colour = Untertest?.color;

@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { getColor, withOpacity } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
 import { QOError } from '../../components/QOError';
@@ -25,7 +26,7 @@ export interface ContactViewProps {
   resetAuthErrorAndSuccess: () => void;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -71,7 +72,7 @@ function ContactField({
   change: (value: string) => void;
   setFocused: (focused: boolean) => void;
 }): React.JSX.Element {
-  const s = styles!;
+  const s = styles();
   return (
     <View>
       <QOTextInput
@@ -101,7 +102,7 @@ function ContactField({
 }
 
 function SendButton({ sending, send }: { sending: boolean; send: () => void }): React.JSX.Element {
-  const s = styles!;
+  const s = styles();
   return (
     <QOButton
       type="white"
@@ -137,8 +138,7 @@ export function ContactView({
   sendContactMail,
   resetAuthErrorAndSuccess,
 }: ContactViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   // the subject handed over by a solution view, as it stood when the form opened
   const [fields, setFields] = useState<ContactFields>(() => initialContactFields(user, betreffPrefill));
   const [textInputFocused, setTextInputFocused] = useState(false);

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOPullToRefresh } from '../../components/QOPullToRefresh';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
@@ -24,7 +25,7 @@ export interface DuellHighscoreViewProps {
   removeFriend: (userId: number) => void;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -72,7 +73,7 @@ function buildStyles() {
 }
 
 function ScoreBox({ entry }: { entry: HighscoreEintrag }) {
-  const s = styles!;
+  const s = styles();
   const top = isTopRank(entry.Rang);
   return (
     <View
@@ -91,8 +92,7 @@ const openDuels = () => NavigationService.navigate('DuellIndex', { title: 'Duell
 
 /** All players by duel points, page by page, with the user's own place pinned below. */
 export function DuellHighscoreView(props: DuellHighscoreViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { duellHighscore, status, Freunde, fetchDuellHighscore } = props;
   const own = duellHighscore?.ownHighscore ?? null;
   const loading = status === 'loading';

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { shadowStyle } from '../../components/shadow';
 import type { Outcome } from '../shared/duelRules';
 
@@ -8,10 +9,8 @@ export const OUTCOME_COLOUR = (outcome: Outcome): string =>
 export const STRIP_COLOUR = (outcome: Outcome): string =>
   getColor(outcome === 'draw' ? 'QO_GREY' : outcome === 'won' ? 'QO_GREEN' : 'QO_RED');
 
-let styles: ReturnType<typeof buildStyles> | null = null;
-
 /** The duel list's style sheet, built on first use (the colours are read then). */
-export const indexStyles = () => (styles ??= buildStyles());
+export const indexStyles = lazyStyles(buildStyles);
 
 function buildStyles() {
   const blue = getColor('QO_BLUE');

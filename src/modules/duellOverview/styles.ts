@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { getColor } from '../../components/colors';
-
-let styles: ReturnType<typeof buildStyles> | null = null;
+import { lazyStyles } from '../../components/lazyStyles';
 
 /** The round overview's style sheet, built on first use (the colours are read then). */
-export const overviewStyles = () => (styles ??= buildStyles());
+export const overviewStyles = lazyStyles(buildStyles);
 
 function buildStyles() {
   const blue = getColor('QO_BLUE');

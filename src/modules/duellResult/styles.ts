@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { getColor } from '../../components/colors';
-
-let styles: ReturnType<typeof buildStyles> | null = null;
+import { lazyStyles } from '../../components/lazyStyles';
 
 /** The result screen's style sheet, built on first use (the colours are read then). */
-export const resultStyles = () => (styles ??= buildStyles());
+export const resultStyles = lazyStyles(buildStyles);
 
 function buildStyles() {
   const blue = getColor('QO_BLUE');

@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FriendIcon } from '../../assets/duelIcons';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
 import { QOModal } from '../../components/QOModal';
@@ -19,7 +20,7 @@ export interface FriendListViewProps {
   removeFriend: (userId: number) => void;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -40,8 +41,7 @@ function buildStyles() {
 
 /** The user's friends, each a card to challenge or remove, under the (not yet available) invitation. */
 export function FriendListView(props: FriendListViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const [showComingSoon, setShowComingSoon] = useState(false);
   const friends = useMemo(() => friendRows(props.friends), [props.friends]);
   const cards = useOpenCards();

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { randomAvatar } from '../../assets/avatars';
 import { quilloraLogo } from '../../assets/quilloraLogo';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOAvatar } from '../../components/QOAvatar';
 import { QOBackground } from '../../components/QOBackground';
 import { QOScreenTitle } from '../../components/QOScreenTitle';
@@ -30,7 +31,7 @@ export interface GameIndexViewProps {
   nextScreen: () => void;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   const text = { color: blue, letterSpacing: 1, textAlign: 'center' as const };
@@ -67,7 +68,7 @@ function buildStyles() {
 }
 
 function LevelTag({ level, testID }: { level: unknown; testID: string }) {
-  const s = styles!;
+  const s = styles();
   const tag = levelTag(level);
   return (
     <View style={[s.tag, { backgroundColor: tag.color }]} testID={testID}>
@@ -79,8 +80,7 @@ function LevelTag({ level, testID }: { level: unknown; testID: string }) {
 
 /** The versus screen: both players face each other, then the duel's next screen follows. */
 export function GameIndexView(props: GameIndexViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { spielId, ownPlayer, opponentPlayer, userLevel, runden } = props;
   const { width } = useWindowSize();
   const timers = useNamedTimers();

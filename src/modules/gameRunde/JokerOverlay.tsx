@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOJoker } from '../../components/QOJoker';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import { Jokers } from '../../state/games/constants';
@@ -14,7 +15,7 @@ export interface JokerOverlayProps {
   useJoker: (kind: RoundJoker) => void;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const darker = getColor('QO_BLUE_DARKER');
   return StyleSheet.create({
@@ -73,7 +74,7 @@ function Half({
   count: number;
   onUse: (kind: RoundJoker) => void;
 }) {
-  const s = styles!;
+  const s = styles();
   const enabled = count > 0;
   return (
     <Pressable
@@ -93,8 +94,7 @@ function Half({
 
 /** The joker choice over the question: fifty-fifty or second chance, each while the user holds one. */
 export function JokerOverlay({ fiftyCount, chanceCount, close, useJoker: onUse }: JokerOverlayProps) {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   return (
     <Pressable style={s.veil} onPress={close} accessibilityRole="none" testID="joker-overlay">
       <View style={s.card}>

@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { quilloraLogo } from '../../assets/quilloraLogo';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
 import { QOCaptionButton } from '../../components/QOCaptionButton';
@@ -21,7 +22,7 @@ export interface IndexViewProps {
   navigation: Pick<ScreenNavigation<'IndexView'>, 'navigate'>;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     content: { paddingBottom: 20 },
@@ -55,8 +56,7 @@ export function IndexView({
   enterProfile,
   navigation,
 }: IndexViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const open = (route: MainRoute, title: string) => () => navigation.navigate(route, { title });
   const enterStatistik = open('StatistikIndex', 'Meine Statistik');
   const _enterDuellOverview = () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOJoker } from '../../components/QOJoker';
 import { REWARD_AVATAR } from '../../components/QOLevelUpModal/images';
@@ -60,7 +61,7 @@ export const JOKER_ROWS: { kind: string; text: string }[] = [
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   const green = getColor('QO_GREEN');
@@ -100,7 +101,7 @@ function buildStyles() {
 }
 
 function Paragraph({ heading, children }: { heading: string; children: string }) {
-  const s = styles!;
+  const s = styles();
   return (
     <QOTextRegular style={s.paragraph}>
       <QOTextBold style={s.heading}>{heading}</QOTextBold> {children}
@@ -110,8 +111,7 @@ function Paragraph({ heading, children }: { heading: string; children: string })
 
 /** The level system explained, with the user's level, next levels, jokers, avatars and awards. */
 export function MeinLevelView({ user, now = Date.now }: MeinLevelViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { width } = useWindowSize();
   const sizes = levelSizes(width);
   const info = user?.LevelInfo ?? null;

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOAvatar } from '../../components/QOAvatar';
 import { QOButton } from '../../components/QOButton';
 import type { QOButtonType } from '../../components/QOButton';
@@ -18,7 +19,7 @@ import {
 } from './rules';
 import type { ProfileFormData } from './rules';
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     row: {
@@ -63,7 +64,7 @@ function PictureButton({
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
-  const s = styles!;
+  const s = styles();
   return (
     <QOButton type={type} style={s.button} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={[s.iconSquare, { backgroundColor: getColor(ICON_SQUARES[type]) }]}>{icon}</View>
@@ -93,8 +94,7 @@ export function PictureRow({
   loadAvatars,
   swapAvatars,
 }: PictureRowProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { width } = useWindowSize();
   const [refusal, setRefusal] = useState<string | null>(null);
 

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QODropdown } from '../../components/QODropdown';
 import { QOTextRegular } from '../../components/QOText';
 import { QOTextInput } from '../../components/QOTextInput';
@@ -11,7 +12,7 @@ import type { ErrorTexts } from '../shared/formErrors';
 import { NAME_FIELDS, PASSWORD_FIELDS } from './rules';
 import type { ProfileField, ProfileFormData } from './rules';
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     label: { fontSize: 12, color: getColor('QO_BLUE'), marginHorizontal: 20, marginTop: 5 },
@@ -36,9 +37,8 @@ export function FormErrors({
   error: ErrorTexts;
   errorKey: string;
 }): React.JSX.Element | null {
-  styles ??= buildStyles();
   if (!hasError(error, errorKey)) return null;
-  return <View style={styles.errors}>{drawInlineErrors(error, errorKey)}</View>;
+  return <View style={styles().errors}>{drawInlineErrors(error, errorKey)}</View>;
 }
 
 /** Names, e-mail, country and, outside registration, the new password twice. */
@@ -48,8 +48,7 @@ export function ProfileFields({
   withPassword,
   updateProfileFormData,
 }: ProfileFieldsProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const inputs = useRef<Partial<Record<ProfileField['field'], QOTextInputHandle | null>>>({});
 
   const drawField = (f: ProfileField) => (

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOError } from '../../components/QOError';
 import { QOSuccess } from '../../components/QOSuccess';
@@ -32,7 +33,7 @@ export interface ProfileViewProps {
   resetAuthErrorAndSuccess: () => void;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -69,7 +70,7 @@ function useScrollToSuccess(success: string | null): React.RefObject<ScrollView 
 }
 
 function ProfileHeading({ user, inRegistration }: { user: ProfileUser; inRegistration: boolean }) {
-  const s = styles!;
+  const s = styles();
   return (
     <>
       {inRegistration && (
@@ -95,8 +96,7 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
     updateProfileFormData,
     resetAuthErrorAndSuccess,
   } = props;
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   useFormPictureFollowsUser(user.AvatarUrl ?? null, updateProfileFormData);
   const scroll = useScrollToSuccess(props.success);
 

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { getColor, withOpacity } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOCaptionButton } from '../../components/QOCaptionButton';
 import { QOFacebookLoginButton } from '../../components/QOFacebookLoginButton';
@@ -23,7 +24,7 @@ export interface RegisterViewProps {
   loginFB: (accessToken: string) => void;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -53,8 +54,7 @@ export function RegisterView({
   register,
   loginFB,
 }: RegisterViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { height } = useWindowSize();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

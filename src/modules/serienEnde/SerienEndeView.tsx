@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Pokal } from '../../assets/practiceIcons';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
 import { screenTitleProps } from '../../components/QOScreenTitle';
@@ -19,7 +20,7 @@ export interface SerienEndeViewProps {
 
 export const fragenWord = (n: number): string => (n === 1 ? 'Frage' : 'Fragen');
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -58,8 +59,7 @@ export function SerienEndeView({
   const { width } = useWindowSize();
   const content = useContentAfterFirstFrame();
   if (!content) return <QOBackground />;
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const record = currentProps.isNewRecord === true;
   const top = Number(currentProps.topSerie) || 0;
   const lastIndex = Math.max(0, (currentProps.loesungswegFragen?.length ?? 1) - 1);

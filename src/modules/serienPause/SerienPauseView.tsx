@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOBeendenButton } from '../../components/QOBeendenButton';
 import { QOButton } from '../../components/QOButton';
@@ -16,7 +17,7 @@ export interface SerienPauseViewProps {
   openKapitelwahl: () => void;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -41,8 +42,7 @@ export function SerienPauseView({
   const [kind] = useState(() => pauseKind(currentProps.Untertest?.Untertest_Id));
   const content = useContentAfterFirstFrame();
   if (!content) return <QOBackground />;
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const streak = Number(currentProps.serienCount) || 0;
   return (
     <QOBackground testID="serien-pause">

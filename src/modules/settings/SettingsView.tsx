@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
 import { QOError } from '../../components/QOError';
@@ -27,7 +28,7 @@ export interface SettingsViewProps {
   navigation: Pick<ScreenNavigation<'Settings'>, 'navigate'>;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -81,7 +82,7 @@ function LinkButton({
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
-  const s = styles!;
+  const s = styles();
   return (
     <QOButton type="white" style={s.link} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={s.linkSquare}>{icon}</View>
@@ -123,7 +124,7 @@ function SettingSwitches({
   retry: () => void;
   toggle: (key: string, on: boolean) => void;
 }): React.JSX.Element {
-  const s = styles!;
+  const s = styles();
   if (waiting) {
     return (
       <View style={s.waiting}>
@@ -158,7 +159,7 @@ function SettingsLinks({
   enterProfile,
   navigation,
 }: Pick<SettingsViewProps, 'enterProfile' | 'navigation'>): React.JSX.Element {
-  const s = styles!;
+  const s = styles();
   return (
     <View style={s.links}>
       <LinkButton
@@ -191,8 +192,7 @@ export function SettingsView(props: SettingsViewProps): React.JSX.Element {
     enterProfile,
     navigation,
   } = props;
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const watched: WatchedInputs = { pushPermissions, isFetching, error, failure };
   const [seen, setSeen] = useState(watched);
   const [working, setWorking] = useState<Einstellungen>({});

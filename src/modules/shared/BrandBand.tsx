@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackgroundDark } from '../../components/QOBackground';
 import { screenTitleProps } from '../../components/QOScreenTitle';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
@@ -9,7 +10,7 @@ import { shadowStyle } from '../../components/shadow';
 /** Share of the screen's height that the brand band takes above the scrolling form. */
 export const BRAND_BAND_SHARE = 0.215;
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     band: {
@@ -28,8 +29,7 @@ function buildStyles() {
  * `title` it is the screen's heading (the login has no header that names it).
  */
 export function BrandBand({ height, title = false }: { height: number; title?: boolean }): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   return (
     <View style={[s.band, { height }]} testID="brandBand">
       <QOBackgroundDark style={s.center}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOTextInput } from '../../components/QOTextInput';
 import type { QOTextInputProps } from '../../components/QOTextInput';
 
@@ -10,14 +11,13 @@ export type CredentialFieldProps = Pick<
   'ref' | 'testID' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'hasError' | 'onFocus' | 'onBlur'
 >;
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({ field: { fontSize: 23 } });
 }
 
 /** The e-mail field of the login and registration forms; its return key moves on. */
 export function EmailField(props: CredentialFieldProps): React.JSX.Element {
-  styles ??= buildStyles();
   return (
     <QOTextInput
       placeholder="E-MAIL-ADRESSE"
@@ -26,7 +26,7 @@ export function EmailField(props: CredentialFieldProps): React.JSX.Element {
       keyboardType="email-address"
       returnKeyType="next"
       submitBehavior="submit"
-      style={styles.field}
+      style={styles().field}
       {...props}
     />
   );
@@ -34,7 +34,6 @@ export function EmailField(props: CredentialFieldProps): React.JSX.Element {
 
 /** The password field of the login and registration forms; its return key sends the form. */
 export function PasswordField(props: CredentialFieldProps): React.JSX.Element {
-  styles ??= buildStyles();
   return (
     <QOTextInput
       placeholder="PASSWORT"
@@ -42,7 +41,7 @@ export function PasswordField(props: CredentialFieldProps): React.JSX.Element {
       autoCapitalize="none"
       secureTextEntry
       returnKeyType="send"
-      style={styles.field}
+      style={styles().field}
       {...props}
     />
   );

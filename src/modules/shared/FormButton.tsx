@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOButton } from '../../components/QOButton';
 import { QOTextBold } from '../../components/QOText';
 
@@ -16,7 +17,7 @@ export interface FormButtonProps {
   busyTestID?: string;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     button: { flex: 0, height: 50 },
@@ -33,11 +34,10 @@ export function FormButton({
   busy = false,
   busyTestID,
 }: FormButtonProps): React.JSX.Element {
-  styles ??= buildStyles();
   return (
     <QOButton
       type="primary"
-      style={[styles.button, style]}
+      style={[styles().button, style]}
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
@@ -45,7 +45,7 @@ export function FormButton({
       {busy ? (
         <ActivityIndicator color="#FFFFFF" testID={busyTestID} />
       ) : (
-        <QOTextBold style={styles.caption}>{caption}</QOTextBold>
+        <QOTextBold style={styles().caption}>{caption}</QOTextBold>
       )}
     </QOButton>
   );

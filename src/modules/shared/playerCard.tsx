@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { FriendIcon } from '../../assets/duelIcons';
 import { TickIcon } from '../../assets/icons';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOAvatar } from '../../components/QOAvatar';
 import { QOButton } from '../../components/QOButton';
 import { QOCollapsibleCard } from '../../components/QOCollapsibleCard';
@@ -66,7 +67,7 @@ export type CardKind = 'search' | 'highscore' | 'friends';
 
 const CLOSED_HEIGHT: Record<CardKind, number> = { search: 50, highscore: 45, friends: 50 };
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -110,8 +111,7 @@ export interface PlayerCardProps {
 
 /** One player as a card that opens onto "Freunde" or "Hinzufügen" and "Duell Starten". */
 export function PlayerCard(props: PlayerCardProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { player, kind, isFriend } = props;
   const showFriend = kind === 'friends' || isFriend;
   const name = (
@@ -203,8 +203,7 @@ export function RemoveFriendDialog({
   close,
   remove,
 }: RemoveFriendDialogProps): React.JSX.Element | null {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   if (!friend) return null;
   const name = ` ${friend.UserName ?? ''} `;
   return (

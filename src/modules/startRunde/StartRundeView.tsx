@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOButton } from '../../components/QOButton';
 import { QOError } from '../../components/QOError';
 import { QOTextBold, QOTextLight } from '../../components/QOText';
@@ -22,7 +23,7 @@ export interface StartRundeViewProps {
   navigation: Pick<ScreenNavigation<'StartRunde'>, 'setParams'>;
 }
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   return StyleSheet.create({
     page: { flex: 1, overflow: 'hidden' },
@@ -45,8 +46,7 @@ function buildStyles() {
 
 /** The start screen of a practice series or a duel round. */
 export function StartRundeView(props: StartRundeViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const { Untertest, Kapitel, Spieltyp, isFetching, error, rekord, navigation } = props;
   const { width, height } = useWindowSize();
   const [colour, setColour] = useState('QO_BLUE');

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 import { getUntertestBackgroundImage } from '../../assets/untertestHeaders';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
 import { QODashboard } from '../../components/QODashboard';
@@ -31,7 +32,7 @@ type RingStats = NonNullable<DashboardUser['AppStats']>;
 
 let untertests: PlayableUntertest[] | null = null;
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   return StyleSheet.create({
@@ -71,7 +72,7 @@ function buildStyles() {
 
 /** The ring of questions worked on, as the screen opened; the centre figure follows the user record. */
 function QuestionsRing({ stats }: { stats: RingStats }): React.JSX.Element {
-  const s = styles!;
+  const s = styles();
   const [shapeData] = useState<RingSlice[]>(() =>
     ringSlices(stats.FreigeschalteneFragenGesamt, stats.BearbeiteteFragenGesamt),
   );
@@ -114,7 +115,7 @@ function UntertestButton({
   onWidth: (width: number) => void;
   enterUntertest: StatistikIndexViewProps['enterUntertest'];
 }): React.JSX.Element {
-  const s = styles!;
+  const s = styles();
   const Picture = getUntertestBackgroundImage(untertest.Name);
   return (
     <QOButton
@@ -144,8 +145,7 @@ export function StatistikIndexView({
   enterUntertest,
   navigation,
 }: StatistikIndexViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   untertests ??= playableUntertests();
   const stats = user?.AppStats ?? {};
   const [showComingSoon, setShowComingSoon] = useState(false);

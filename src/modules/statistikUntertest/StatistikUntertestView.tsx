@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
+import { lazyStyles } from '../../components/lazyStyles';
 import { QOCollapsibleCard } from '../../components/QOCollapsibleCard';
 import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextBold, QOTextMedium, QOTextRegular } from '../../components/QOText';
@@ -22,7 +23,7 @@ export interface StatistikUntertestViewProps {
 
 const SCALE_LINES = 6;
 
-let styles: ReturnType<typeof buildStyles> | null = null;
+const styles = lazyStyles(buildStyles);
 function buildStyles() {
   const blue = getColor('QO_BLUE');
   const grey = getColor('QO_GREY');
@@ -78,7 +79,7 @@ function buildStyles() {
 }
 
 function Bar({ f, b, doneColour, testID }: { f: number; b: number; doneColour: string; testID: string }) {
-  const s = styles!;
+  const s = styles();
   return (
     <View style={s.bar} testID={testID}>
       {barParts(f, b).map((part) => (
@@ -111,7 +112,7 @@ function Sentence({ f, b, style, oneLine }: { f: number; b: number; style: objec
 }
 
 function UntertestCard({ figures }: { figures: ReturnType<typeof untertestFigures> }) {
-  const s = styles!;
+  const s = styles();
   const { f, b } = figures;
   return (
     <View style={s.card} testID="untertest-card">
@@ -153,7 +154,7 @@ function KapitelCard({
   kapitel: KapitelRow;
   figures: { f: number; b: number };
 }) {
-  const s = styles!;
+  const s = styles();
   return (
     <View style={s.kapitelCard} testID={`kapitel-card-${k.Kapitel_Id}`}>
       <QOCollapsibleCard
@@ -198,8 +199,7 @@ export function StatistikUntertestView({
   AppStats,
   untertest,
 }: StatistikUntertestViewProps): React.JSX.Element {
-  styles ??= buildStyles();
-  const s = styles;
+  const s = styles();
   const untertestId = untertest?.Untertest_Id;
   // the subtest's figures are those the screen opened with
   const [figures] = useState(() => untertestFigures(AppStats, untertestId));
