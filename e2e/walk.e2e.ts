@@ -39,11 +39,24 @@ const tileFaults = (selector: string) => (page: Page) =>
   page.locator(selector).evaluateAll((tiles) =>
     tiles.flatMap((tile) => {
       const id = tile.getAttribute('data-testid');
-      // drawn as an SVG element or as a picture in the background of a box
-      const picture = (
-        tile.querySelector('svg') ??
-        [...tile.querySelectorAll('div')].find((d) => getComputedStyle(d).backgroundImage.startsWith('url('))
-      )?.getBoundingClientRect();
+      // drawn as an SVG element (what it paints, not its box, which may have room around the
+      // drawing) or as a picture in the background of a box
+      const svg = tile.querySelector('svg');
+      const painted = svg
+        ? [...svg.querySelectorAll('path, line, rect, circle, ellipse, polygon, polyline')]
+            .map((shape) => shape.getBoundingClientRect())
+            .filter((r) => r.width > 0 || r.height > 0)
+        : [];
+      const picture = painted.length
+        ? new DOMRect(
+            Math.min(...painted.map((r) => r.left)),
+            Math.min(...painted.map((r) => r.top)),
+            Math.max(...painted.map((r) => r.right)) - Math.min(...painted.map((r) => r.left)),
+            Math.max(...painted.map((r) => r.bottom)) - Math.min(...painted.map((r) => r.top)),
+          )
+        : [...tile.querySelectorAll('div')]
+            .find((d) => getComputedStyle(d).backgroundImage.startsWith('url('))
+            ?.getBoundingClientRect();
       const lines = [...tile.querySelectorAll('[dir="auto"]')].filter((l) => l.textContent);
       return lines.flatMap((line) => {
         // the text's own extent, whatever the width of the element that holds it
