@@ -47,6 +47,81 @@ function buildStyles() {
   });
 }
 
+type TileProps = Omit<QOCaptionButtonProps, 'stacked' | 'secondWeight' | 'height'>;
+
+/** A dashboard tile: a stacked caption, its second word light, 80 high. */
+function Tile(props: TileProps): React.JSX.Element {
+  const s = styles();
+  return (
+    <QOCaptionButton
+      {...props}
+      stacked
+      secondWeight="Light"
+      height={80}
+      captionStyle={[s.caption, props.captionStyle]}
+    />
+  );
+}
+
+function SyncWarning({ retry }: { retry: () => void }): React.JSX.Element {
+  const s = styles();
+  return (
+    <View style={s.warning} testID="syncWarning">
+      <QOTextLight style={s.warningText}>
+        Beim Synchronisieren der Fragenpakete ist etwas fehlgeschlagen. Prüfe deine Internetverbindung und
+        versuch es nochmal.
+      </QOTextLight>
+      <QOButton
+        type="white"
+        style={s.syncButton}
+        onPress={retry}
+        accessibilityRole="button"
+        testID="syncRetry"
+      >
+        <QOTextBold style={s.syncText}>SYNC</QOTextBold>
+      </QOButton>
+    </View>
+  );
+}
+
+/** Practice and videos side by side, sharing one scale of caption and picture: the one at which both fit. */
+function HalfTiles({ enterPractice, enterVideos }: { enterPractice: () => void; enterVideos: () => void }) {
+  const s = styles();
+  const [halfFits, setHalfFits] = useState<[number, number]>([1, 1]);
+  const fitPractice = useCallback((k: number) => setHalfFits(([, v]) => [k, v]), []);
+  const fitVideos = useCallback((k: number) => setHalfFits(([p]) => [p, k]), []);
+  const halfScale = Math.min(...halfFits);
+  return (
+    <View style={s.halfRow}>
+      <Tile
+        type="primary"
+        bold="ÜBUNGS"
+        second="MODUS"
+        // the half tiles leave narrow phones little room: caption and picture scale down
+        picture={(side) => <PracticePicture size={side} />}
+        pictureFull={38}
+        scale={halfScale}
+        onFit={fitPractice}
+        onPress={enterPractice}
+        style={s.halfTile}
+        testID="tileUebung"
+      />
+      <Tile
+        type="red"
+        bold="MEINE"
+        second="VIDEOS"
+        picture={(side) => <VideoPicture size={side} />}
+        pictureFull={38}
+        scale={halfScale}
+        onFit={fitVideos}
+        onPress={enterVideos}
+        style={[s.halfTile, s.halfGap]}
+        testID="tileVideos"
+      />
+    </View>
+  );
+}
+
 /** The home dashboard: the user's figures and the tiles to every section. */
 export function IndexView({
   user,
@@ -63,41 +138,11 @@ export function IndexView({
     fetchGames();
     navigation.navigate('DuellIndex', { title: 'Duell Starten' });
   };
-  // the half tiles share one scale of caption and picture: the one at which both fit
-  const [halfFits, setHalfFits] = useState<[number, number]>([1, 1]);
-  const fitPractice = useCallback((k: number) => setHalfFits(([, v]) => [k, v]), []);
-  const fitVideos = useCallback((k: number) => setHalfFits(([p]) => [p, k]), []);
-  const halfScale = Math.min(...halfFits);
-  const tile = (props: Omit<QOCaptionButtonProps, 'stacked' | 'secondWeight' | 'height'>) => (
-    <QOCaptionButton
-      {...props}
-      stacked
-      secondWeight="Light"
-      height={80}
-      captionStyle={[s.caption, props.captionStyle]}
-    />
-  );
 
   return (
     <QOBackground testID="indexView">
       <ScrollView contentContainerStyle={s.content}>
-        {fragenpaketeSynced ? null : (
-          <View style={s.warning} testID="syncWarning">
-            <QOTextLight style={s.warningText}>
-              Beim Synchronisieren der Fragenpakete ist etwas fehlgeschlagen. Prüfe deine Internetverbindung
-              und versuch es nochmal.
-            </QOTextLight>
-            <QOButton
-              type="white"
-              style={s.syncButton}
-              onPress={updateFragenpaketeAttempt}
-              accessibilityRole="button"
-              testID="syncRetry"
-            >
-              <QOTextBold style={s.syncText}>SYNC</QOTextBold>
-            </QOButton>
-          </View>
-        )}
+        {fragenpaketeSynced ? null : <SyncWarning retry={updateFragenpaketeAttempt} />}
         <QODashboard
           user={user}
           enterProfile={enterProfile}
@@ -105,52 +150,29 @@ export function IndexView({
           enterLevel={open('MeinLevel', 'Mein Level')}
         />
         <View style={s.tiles}>
-          {tile({
-            type: 'green',
-            bold: 'DUELL',
-            second: 'SPIELEN',
-            icon: <DuelPicture />,
-            onPress: _enterDuellOverview,
-            style: s.tile,
-            testID: 'tileDuell',
-          })}
-          <View style={s.halfRow}>
-            {tile({
-              type: 'primary',
-              bold: 'ÜBUNGS',
-              second: 'MODUS',
-              // the half tiles leave narrow phones little room: caption and picture scale down
-              picture: (side) => <PracticePicture size={side} />,
-              pictureFull: 38,
-              scale: halfScale,
-              onFit: fitPractice,
-              onPress: open('ChooseSerienUntertest', 'Untertestwahl'),
-              style: s.halfTile,
-              testID: 'tileUebung',
-            })}
-            {tile({
-              type: 'red',
-              bold: 'MEINE',
-              second: 'VIDEOS',
-              picture: (side) => <VideoPicture size={side} />,
-              pictureFull: 38,
-              scale: halfScale,
-              onFit: fitVideos,
-              onPress: open('VideoUntertest', 'Untertestwahl'),
-              style: [s.halfTile, s.halfGap],
-              testID: 'tileVideos',
-            })}
-          </View>
-          {tile({
-            type: 'white',
-            bold: 'MEINE',
-            second: 'STATISTIKEN',
-            icon: <StatisticsPicture color={getColor('QO_BLUE')} />,
-            onPress: enterStatistik,
-            style: s.tile,
-            captionStyle: s.blueCaption,
-            testID: 'tileStatistik',
-          })}
+          <Tile
+            type="green"
+            bold="DUELL"
+            second="SPIELEN"
+            icon={<DuelPicture />}
+            onPress={_enterDuellOverview}
+            style={s.tile}
+            testID="tileDuell"
+          />
+          <HalfTiles
+            enterPractice={open('ChooseSerienUntertest', 'Untertestwahl')}
+            enterVideos={open('VideoUntertest', 'Untertestwahl')}
+          />
+          <Tile
+            type="white"
+            bold="MEINE"
+            second="STATISTIKEN"
+            icon={<StatisticsPicture color={getColor('QO_BLUE')} />}
+            onPress={enterStatistik}
+            style={s.tile}
+            captionStyle={s.blueCaption}
+            testID="tileStatistik"
+          />
         </View>
         <View style={s.logo}>{quilloraLogo()}</View>
       </ScrollView>

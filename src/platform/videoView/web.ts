@@ -20,6 +20,99 @@ const OBJECT_FIT = { contain: 'contain', cover: 'cover', stretch: 'fill', none: 
 const clampVolume = (volume: number | undefined): number =>
   typeof volume === 'number' && Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
 
+type VideoElement = { readonly current: HTMLVideoElement | null };
+type LatestProps = { readonly current: VideoViewProps };
+
+/** Opens the stream on the element: hls.js where it can play it, else the browser itself. */
+function attachStream(
+  video: HTMLVideoElement,
+  uri: string,
+  type: string | undefined,
+  fail: (error: string) => void,
+  gone: () => boolean,
+  setDestroy: (destroy: () => void) => void,
+) {
+  if (!isHls(uri, type)) {
+    video.src = uri;
+    return;
+  }
+  void loadHls().then(
+    ({ default: Hls }) => {
+      if (gone()) return;
+      if (Hls.isSupported()) {
+        const hls = new Hls();
+        hls.on(Hls.Events.ERROR, (_event, data) => {
+          if (data.fatal) fail(`${data.type}: ${data.details}`);
+        });
+        hls.loadSource(uri);
+        hls.attachMedia(video);
+        setDestroy(() => hls.destroy());
+      } else {
+        video.src = uri;
+      }
+    },
+    () => fail('the HLS player could not be loaded'),
+  );
+}
+
+/** The stream: attached once per link; a failure of the playlist or its segments is an error. */
+function useStream(element: VideoElement, latest: LatestProps, uri: string, type: string | undefined) {
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return undefined;
+    let gone = false;
+    let destroy: (() => void) | null = null;
+    const fail = (error: string) => {
+      if (!gone) latest.current.onError?.({ error });
+    };
+    latest.current.onLoadStart?.();
+    if (!uri) {
+      fail('no stream');
+      return undefined;
+    }
+    attachStream(
+      video,
+      uri,
+      type,
+      fail,
+      () => gone,
+      (next) => (destroy = next),
+    );
+    return () => {
+      gone = true;
+      destroy?.();
+      video.removeAttribute('src');
+      video.load();
+    };
+  }, [element, latest, uri, type]);
+}
+
+/** Playing or paused, and the volume, muting, rate and looping the props ask for. */
+function usePlayState(element: VideoElement, props: VideoViewProps, paused: boolean, uri: string) {
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    if (paused) {
+      video.pause();
+      return;
+    }
+    const playing = video.play();
+    // A play that a later pause (or a removed source) interrupts is no failure.
+    playing?.catch?.((error: unknown) => {
+      if ((error as { name?: string })?.name !== 'AbortError') console.warn('The video did not start', error);
+    });
+  }, [element, paused, uri]);
+
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    video.volume = clampVolume(props.volume);
+    video.muted = props.muted === true;
+    video.playbackRate = typeof props.rate === 'number' && props.rate > 0 ? props.rate : 1;
+    video.loop = props.repeat === true;
+  }, [element, props.volume, props.muted, props.rate, props.repeat]);
+}
+
 const WebVideoView = forwardRef<VideoViewHandle, VideoViewProps>(function WebVideoView(props, ref) {
   const element = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
@@ -34,72 +127,10 @@ const WebVideoView = forwardRef<VideoViewHandle, VideoViewProps>(function WebVid
     },
   }));
 
-  // The stream: attached once per link; a failure of the playlist or its segments is an error.
-  useEffect(() => {
-    const video = element.current;
-    if (!video) return undefined;
-    let gone = false;
-    let destroy: (() => void) | null = null;
-    const fail = (error: string) => {
-      if (!gone) latest.current.onError?.({ error });
-    };
-    latest.current.onLoadStart?.();
-    if (!uri) {
-      fail('no stream');
-      return undefined;
-    }
-    if (!isHls(uri, type)) {
-      video.src = uri;
-    } else {
-      void loadHls().then(
-        ({ default: Hls }) => {
-          if (gone) return;
-          if (Hls.isSupported()) {
-            const hls = new Hls();
-            hls.on(Hls.Events.ERROR, (_event, data) => {
-              if (data.fatal) fail(`${data.type}: ${data.details}`);
-            });
-            hls.loadSource(uri);
-            hls.attachMedia(video);
-            destroy = () => hls.destroy();
-          } else {
-            video.src = uri;
-          }
-        },
-        () => fail('the HLS player could not be loaded'),
-      );
-    }
-    return () => {
-      gone = true;
-      destroy?.();
-      video.removeAttribute('src');
-      video.load();
-    };
-  }, [uri, type]);
+  useStream(element, latest, uri, type);
 
   const paused = props.paused ?? false;
-  useEffect(() => {
-    const video = element.current;
-    if (!video) return;
-    if (paused) {
-      video.pause();
-      return;
-    }
-    const playing = video.play();
-    // A play that a later pause (or a removed source) interrupts is no failure.
-    playing?.catch?.((error: unknown) => {
-      if ((error as { name?: string })?.name !== 'AbortError') console.warn('The video did not start', error);
-    });
-  }, [paused, uri]);
-
-  useEffect(() => {
-    const video = element.current;
-    if (!video) return;
-    video.volume = clampVolume(props.volume);
-    video.muted = props.muted === true;
-    video.playbackRate = typeof props.rate === 'number' && props.rate > 0 ? props.rate : 1;
-    video.loop = props.repeat === true;
-  }, [props.volume, props.muted, props.rate, props.repeat]);
+  usePlayState(element, props, paused, uri);
 
   const style = StyleSheet.flatten(props.style) as React.CSSProperties | undefined;
   return React.createElement('video', {
