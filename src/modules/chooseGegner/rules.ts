@@ -42,12 +42,8 @@ export async function showFacebookFriends(road: FacebookRoad): Promise<void> {
   road.saveFacebookFriends(Array.isArray(reply?.data) ? reply.data : []);
 }
 
-// Below this window width the captions at full size would reach the tiles' pictures and the
-// search field's placeholder would be cut.
+// Below this window width the captions at full size would reach the tiles' pictures.
 const NARROW_WINDOW = 360;
-
-/** Font size of the player search field, for a window width. */
-export const searchFieldFontSize = (width: number): number => (width < NARROW_WINDOW ? 22 : 26);
 
 /** Caption size and side padding of the two small tiles, for a window width. */
 export const smallTileFit = (width: number): { fontSize: number; lineHeight: number; padding: number } =>

@@ -1,11 +1,9 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
-import { fontStyle, QOTextLight } from '../../components/QOText';
-import { useWindowSize } from '../../components/windowSize';
-import { SearchPicture } from '../chooseGegner/pictures';
-import { searchFieldFontSize } from '../chooseGegner/rules';
+import { QOSearchRow } from '../../components/QOSearchRow';
+import { QOTextLight } from '../../components/QOText';
 import { PlayerCard, useOpenCards, useRemoveDialog, userIsFriend } from '../playerCard';
 import type { Spieler } from '../playerCard';
 import { useStartGuard } from '../startGuard';
@@ -38,30 +36,6 @@ function buildStyles() {
     },
     errorText: { color: '#FFFFFF', textAlign: 'center' },
     content: { padding: 20, paddingBottom: 100 },
-    searchRow: {
-      height: 70,
-      flexDirection: 'row',
-      backgroundColor: '#FFFFFF',
-      borderTopLeftRadius: 5,
-      borderTopRightRadius: 5,
-      overflow: 'hidden',
-    },
-    input: {
-      ...fontStyle('Regular'),
-      flex: 1,
-      minWidth: 0,
-      paddingHorizontal: 15,
-      fontSize: 26,
-      color: blue,
-    },
-    searchButton: {
-      width: 70,
-      height: 70,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: getColor('QO_GREY_LIGHTER'),
-    },
-    strip: { height: 5, backgroundColor: blue, borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
     heading: { marginTop: 20, fontSize: 20, color: blue, textAlign: 'center' },
     spinner: { marginTop: 20 },
     empty: { marginTop: 10, padding: 15, borderRadius: 3, backgroundColor: '#FFFFFF' },
@@ -77,7 +51,6 @@ export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): Re
   const [query, setQuery] = useState(() => searchFieldStart(props.query));
   const cards = useOpenCards();
   const startOnce = useStartGuard(isFetching);
-  const { width } = useWindowSize();
   const { _toggleConfirm, dialog } = useRemoveDialog(props.removeFriend);
 
   const send = () => {
@@ -122,31 +95,12 @@ export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): Re
           </View>
         ) : null}
         <View style={s.content}>
-          <View style={s.searchRow}>
-            <TextInput
-              style={[s.input, { fontSize: searchFieldFontSize(width) }]}
-              value={query}
-              onChangeText={setQuery}
-              placeholder="SPIELER FINDEN"
-              placeholderTextColor={getColor('QO_GREY_LIGHTER')}
-              returnKeyType="go"
-              autoCapitalize="none"
-              autoCorrect={false}
-              onSubmitEditing={send}
-              testID="spieler-finden"
-              accessibilityLabel="Spieler finden"
-            />
-            <Pressable
-              style={s.searchButton}
-              onPress={send}
-              testID="spieler-suchen"
-              accessibilityRole="button"
-              accessibilityLabel="Spieler suchen"
-            >
-              <SearchPicture />
-            </Pressable>
-          </View>
-          <View style={s.strip} />
+          <QOSearchRow
+            value={query}
+            onChangeText={setQuery}
+            onSubmit={send}
+            accessibilityLabel="Spieler finden"
+          />
           <QOTextLight style={s.heading}>Suchergebnisse</QOTextLight>
           {list}
         </View>

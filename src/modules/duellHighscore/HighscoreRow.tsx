@@ -1,0 +1,73 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getColor } from '../../components/colors';
+import { QOTextBold, QOTextRegular } from '../../components/QOText';
+import { PlayerCard } from '../playerCard';
+import type { Spieler } from '../playerCard';
+import { isTopRank, ruleAfter } from './rules';
+import type { HighscoreEintrag } from './rules';
+
+let styles: ReturnType<typeof buildStyles> | null = null;
+function buildStyles() {
+  const blue = getColor('QO_BLUE');
+  return StyleSheet.create({
+    score: {
+      height: 45,
+      justifyContent: 'center',
+      alignItems: 'center',
+      borderLeftWidth: 1,
+      borderLeftColor: getColor('QO_GREY_LIGHTEST'),
+    },
+    platz: { fontSize: 8 },
+    punkte: { fontSize: 20, lineHeight: 22, color: blue },
+    rule: { height: 1, marginTop: 0, marginBottom: 20, backgroundColor: blue },
+  });
+}
+
+function ScoreBox({ entry }: { entry: HighscoreEintrag }) {
+  const s = styles!;
+  const top = isTopRank(entry.Rang);
+  return (
+    <View
+      style={[s.score, { backgroundColor: getColor(top ? 'QO_BLUE_LIGHTEST' : 'QO_WHITE') }]}
+      testID={top ? 'score-top' : 'score'}
+    >
+      <QOTextRegular style={[s.platz, { color: getColor(top ? 'QO_ORANGE' : 'QO_BLUE') }]}>
+        {`PLATZ ${entry.Rang}`}
+      </QOTextRegular>
+      <QOTextBold style={s.punkte}>{String(entry.Punkte)}</QOTextBold>
+    </View>
+  );
+}
+
+export interface HighscoreRowProps {
+  entry: HighscoreEintrag;
+  open: boolean;
+  onToggle: (userId: number) => void;
+  onRemove: (player: Spieler) => void;
+  onAdd: (userId: number) => void;
+  onDuel: (userId: number) => void;
+}
+
+/** One player's card with his place and points, and the rule that closes the top three. */
+export function HighscoreRow({ entry, open, onToggle, onRemove, onAdd, onDuel }: HighscoreRowProps) {
+  styles ??= buildStyles();
+  const s = styles;
+  const player = entry.User;
+  return (
+    <>
+      <PlayerCard
+        kind="highscore"
+        player={player}
+        isFriend={Boolean(player.isFriend)}
+        open={open}
+        onToggle={() => onToggle(player.UserID)}
+        onRemove={() => onRemove(player)}
+        onAdd={() => onAdd(player.UserID)}
+        onDuel={() => onDuel(player.UserID)}
+        scoreBox={<ScoreBox entry={entry} />}
+      />
+      {ruleAfter(entry.Rang) ? <View style={s.rule} testID="rank-rule" /> : null}
+    </>
+  );
+}
