@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
 import { QOSearchRow } from '../../components/QOSearchRow';
 import { QOTextLight } from '../../components/QOText';
-import { PlayerCard, useOpenCards, useRemoveDialog, userIsFriend } from '../playerCard';
+import { PlayerRow, useOpenCards, useRemoveDialog, userIsFriend } from '../playerCard';
 import type { Spieler } from '../playerCard';
 import { useStartGuard } from '../startGuard';
 import { searchFieldStart } from './rules';
@@ -35,23 +35,40 @@ function buildStyles() {
       backgroundColor: getColor('QO_RED'),
     },
     errorText: { color: '#FFFFFF', textAlign: 'center' },
-    content: { padding: 20, paddingBottom: 100 },
+    head: { paddingHorizontal: 20, paddingTop: 20 },
+    content: { paddingBottom: 100 },
+    cards: { marginHorizontal: 20 },
     heading: { marginTop: 20, fontSize: 20, color: blue, textAlign: 'center' },
     spinner: { marginTop: 20 },
-    empty: { marginTop: 10, padding: 15, borderRadius: 3, backgroundColor: '#FFFFFF' },
+    empty: { marginTop: 10, marginHorizontal: 20, padding: 15, borderRadius: 3, backgroundColor: '#FFFFFF' },
     emptyText: { fontSize: 10, color: blue, textAlign: 'center' },
   });
+}
+
+const keyOf = (player: Spieler) => String(player.UserID);
+const NONE: Spieler[] = [];
+
+/** While a search or a duel start runs, the spinner; else, when nobody was found, the empty text. */
+function NoCards({ isFetching }: { isFetching: boolean }): React.JSX.Element {
+  const s = styles!;
+  if (isFetching) return <ActivityIndicator style={s.spinner} testID="results-spinner" />;
+  return (
+    <View style={s.empty} testID="no-results">
+      <QOTextLight style={s.emptyText}>{NO_RESULTS_TEXT}</QOTextLight>
+    </View>
+  );
 }
 
 /** The players a search found, each a card to befriend or challenge, under a new search. */
 export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): React.JSX.Element {
   styles ??= buildStyles();
   const s = styles;
-  const { User, Freunde, isFetching, error } = props;
+  const { User, Freunde, isFetching, error, createGame, addFriend } = props;
   const [query, setQuery] = useState(() => searchFieldStart(props.query));
-  const cards = useOpenCards();
+  const { isOpen, toggle } = useOpenCards();
   const startOnce = useStartGuard(isFetching);
   const { _toggleConfirm, dialog } = useRemoveDialog(props.removeFriend);
+  const onDuel = useCallback((id: number) => startOnce(() => createGame(id)), [startOnce, createGame]);
 
   const send = () => {
     // the failure of an earlier try is not this search's
@@ -59,52 +76,54 @@ export function ChooseGegnerResultsView(props: ChooseGegnerResultsViewProps): Re
     props.searchPlayer(query, true);
   };
 
-  const _renderPlayerRow = (player: Spieler) => {
-    const friend = userIsFriend(Freunde, player);
-    return (
-      <PlayerCard
-        key={String(player.UserID)}
+  const _renderPlayerRow = useCallback(
+    ({ item }: { item: Spieler }) => (
+      <PlayerRow
         kind="search"
-        player={player}
-        isFriend={friend}
-        open={cards.isOpen(player.UserID)}
-        onToggle={() => cards.toggle(player.UserID)}
-        onRemove={() => _toggleConfirm(player)}
-        onAdd={() => props.addFriend(player.UserID)}
-        onDuel={() => startOnce(() => props.createGame(player.UserID))}
+        player={item}
+        isFriend={userIsFriend(Freunde, item)}
+        open={isOpen(item.UserID)}
+        onToggle={toggle}
+        onRemove={_toggleConfirm}
+        onAdd={addFriend}
+        onDuel={onDuel}
+        style={styles!.cards}
       />
-    );
-  };
+    ),
+    [Freunde, isOpen, toggle, _toggleConfirm, addFriend, onDuel],
+  );
 
-  let list: React.ReactNode;
-  if (isFetching) list = <ActivityIndicator style={s.spinner} testID="results-spinner" />;
-  else if (User.length > 0) list = User.map(_renderPlayerRow);
-  else
-    list = (
-      <View style={s.empty} testID="no-results">
-        <QOTextLight style={s.emptyText}>{NO_RESULTS_TEXT}</QOTextLight>
+  const head = (
+    <>
+      {error ? (
+        <View style={s.error} testID="results-error">
+          <QOTextLight style={s.errorText}>{error}</QOTextLight>
+        </View>
+      ) : null}
+      <View style={s.head}>
+        <QOSearchRow
+          value={query}
+          onChangeText={setQuery}
+          onSubmit={send}
+          accessibilityLabel="Spieler finden"
+        />
+        <QOTextLight style={s.heading}>Suchergebnisse</QOTextLight>
       </View>
-    );
+    </>
+  );
 
   return (
     <QOBackground testID="choose-gegner-results">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {error ? (
-          <View style={s.error} testID="results-error">
-            <QOTextLight style={s.errorText}>{error}</QOTextLight>
-          </View>
-        ) : null}
-        <View style={s.content}>
-          <QOSearchRow
-            value={query}
-            onChangeText={setQuery}
-            onSubmit={send}
-            accessibilityLabel="Spieler finden"
-          />
-          <QOTextLight style={s.heading}>Suchergebnisse</QOTextLight>
-          {list}
-        </View>
-      </ScrollView>
+      <FlatList
+        data={isFetching ? NONE : User}
+        keyExtractor={keyOf}
+        renderItem={_renderPlayerRow}
+        extraData={_renderPlayerRow}
+        ListHeaderComponent={head}
+        ListEmptyComponent={<NoCards isFetching={isFetching} />}
+        contentContainerStyle={s.content}
+        keyboardShouldPersistTaps="handled"
+      />
       {dialog}
     </QOBackground>
   );

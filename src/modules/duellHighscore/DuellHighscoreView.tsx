@@ -1,15 +1,15 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getColor } from '../../components/colors';
 import { QOBackground } from '../../components/QOBackground';
-import { QOPullToRefresh } from '../../components/QOPullToRefresh';
+import { QOPullToRefreshList } from '../../components/QOPullToRefresh';
 import { useOpenCards, useRemoveDialog } from '../playerCard';
 import type { Spieler } from '../playerCard';
 import { useStartGuard } from '../startGuard';
 import { HighscoreRow } from './HighscoreRow';
 import { OwnBar } from './OwnBar';
-import { prepareListData } from './rules';
-import type { HighscoreSeite } from './rules';
+import { prepareListData, rowOffsets } from './rules';
+import type { HighscoreEintrag, HighscoreSeite } from './rules';
 import { usePaging } from './usePaging';
 
 export interface DuellHighscoreViewProps {
@@ -32,6 +32,12 @@ function buildStyles() {
   });
 }
 
+const keyOf = (entry: HighscoreEintrag) => String(entry.User.UserID);
+
+function Footer() {
+  return <ActivityIndicator style={styles!.footer} color={getColor('QO_BLUE')} testID="highscore-footer" />;
+}
+
 /** All players by duel points, page by page, with the user's own place pinned below. */
 export function DuellHighscoreView(props: DuellHighscoreViewProps): React.JSX.Element {
   styles ??= buildStyles();
@@ -48,6 +54,33 @@ export function DuellHighscoreView(props: DuellHighscoreViewProps): React.JSX.El
   const { _toggleConfirm, dialog } = useRemoveDialog(props.removeFriend);
   const paging = usePaging({ rows: highscoreDataSource.length, loading, fetchDuellHighscore });
 
+  const { createGame, addFriend } = props;
+  const onDuel = useCallback((id: number) => startOnce(() => createGame(id)), [startOnce, createGame]);
+  const { isOpen, toggle } = cards;
+  const renderItem = useCallback(
+    ({ item }: { item: HighscoreEintrag }) => (
+      <HighscoreRow
+        entry={item}
+        open={isOpen(item.User.UserID)}
+        onToggle={toggle}
+        onRemove={_toggleConfirm}
+        onAdd={addFriend}
+        onDuel={onDuel}
+      />
+    ),
+    [isOpen, toggle, onDuel, _toggleConfirm, addFriend],
+  );
+
+  const offsets = useMemo(() => rowOffsets(highscoreDataSource, isOpen), [highscoreDataSource, isOpen]);
+  const getItemLayout = useCallback(
+    (_rows: unknown, index: number) => ({
+      index,
+      offset: offsets[index],
+      length: offsets[index + 1] - offsets[index],
+    }),
+    [offsets],
+  );
+
   if (!own && loading) {
     return (
       <QOBackground testID="duell-highscore">
@@ -60,31 +93,22 @@ export function DuellHighscoreView(props: DuellHighscoreViewProps): React.JSX.El
 
   return (
     <QOBackground testID="duell-highscore">
-      <QOPullToRefresh
+      <QOPullToRefreshList
         refreshing={loading}
         onRefresh={paging._resetData}
+        data={highscoreDataSource}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        extraData={isOpen}
+        ListFooterComponent={loading ? Footer : null}
         contentContainerStyle={s.content}
         onScroll={paging.onScroll}
-        scrollEventThrottle={100}
+        scrollEventThrottle={50}
         onLayout={paging.onLayout}
         onContentSizeChange={paging.onContentSizeChange}
         testID="highscore-list"
-      >
-        {highscoreDataSource.map((entry) => (
-          <HighscoreRow
-            key={String(entry.User.UserID)}
-            entry={entry}
-            open={cards.isOpen(entry.User.UserID)}
-            onToggle={cards.toggle}
-            onRemove={_toggleConfirm}
-            onAdd={props.addFriend}
-            onDuel={(id) => startOnce(() => props.createGame(id))}
-          />
-        ))}
-        {loading ? (
-          <ActivityIndicator style={s.footer} color={getColor('QO_BLUE')} testID="highscore-footer" />
-        ) : null}
-      </QOPullToRefresh>
+      />
       <OwnBar own={own} />
       {dialog}
     </QOBackground>

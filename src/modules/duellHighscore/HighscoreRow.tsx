@@ -50,7 +50,7 @@ export interface HighscoreRowProps {
 }
 
 /** One player's card with his place and points, and the rule that closes the top three. */
-export function HighscoreRow({ entry, open, onToggle, onRemove, onAdd, onDuel }: HighscoreRowProps) {
+function HighscoreRowView({ entry, open, onToggle, onRemove, onAdd, onDuel }: HighscoreRowProps) {
   styles ??= buildStyles();
   const s = styles;
   const player = entry.User;
@@ -71,3 +71,28 @@ export function HighscoreRow({ entry, open, onToggle, onRemove, onAdd, onDuel }:
     </>
   );
 }
+
+const samePlayer = (a: HighscoreEintrag, b: HighscoreEintrag) =>
+  a === b ||
+  (a.Rang === b.Rang &&
+    a.Punkte === b.Punkte &&
+    a.User.UserID === b.User.UserID &&
+    a.User.UserName === b.User.UserName &&
+    a.User.AvatarUrl === b.User.AvatarUrl &&
+    a.User.BadgeUntertestId === b.User.BadgeUntertestId &&
+    Boolean(a.User.isFriend) === Boolean(b.User.isFriend));
+
+/**
+ * Drawn again only when its own entry or open state changes: an appended page brings every row
+ * as a new object, and only the new ones need drawing.
+ */
+export const HighscoreRow = React.memo(
+  HighscoreRowView,
+  (a, b) =>
+    a.open === b.open &&
+    a.onToggle === b.onToggle &&
+    a.onRemove === b.onRemove &&
+    a.onAdd === b.onAdd &&
+    a.onDuel === b.onDuel &&
+    samePlayer(a.entry, b.entry),
+);
