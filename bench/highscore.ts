@@ -217,7 +217,7 @@ async function measure(browser: Browser, url: string, rows: number): Promise<Fig
 const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 function print(rows: number, f: Figures): void {
-  console.log(`${rows} rows held, CPU ${PHONE_CPU_SLOWDOWN}×`);
+  console.log(`duel highscore, ${rows} rows held, CPU ${PHONE_CPU_SLOWDOWN}×`);
   console.log(`  rows drawn: ${f.rows}`);
   console.log(`  DOM nodes: ${f.domNodes}`);
   console.log(
