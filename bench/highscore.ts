@@ -1,13 +1,14 @@
 // The duel highscore with many players, the CPU slowed 4×: players are seeded through the
-// stand-in's public API (each registers, signs in, names himself, and every second one challenges
-// the next and gives up, which finishes the duel for both), then Anna opens the highscore and pages
-// it to 500 and to 2,000 rows. For each it prints the rows drawn, the JS heap, the DOM nodes, the
+// stand-in's public API (each registers, signs in, sets his name and photo, and every second one
+// challenges the next and gives up, which finishes the duel for both), then Anna opens the
+// highscore and pages it to 500 and to 2,000 rows. For each it prints the rows drawn, the JS heap, the DOM nodes, the
 // longest task of one more page arriving, and the frames dropped over 30 wheel steps of 100 px,
 // each beside its aim. Prints figures, asserts nothing.
 //   npx tsx bench/highscore.ts [dist]        (the built app, `dist` by default)
 // BENCH_SERVER_PORT and BENCH_BROWSER_PORT fix the stand-in's port and Chromium's debugging port
 // (any free port, and none, when unset). With --profile it prints what runs in each task over TASK_MS
 // (default 50) of the wheel steps, as bench/answerProfile.ts does; build without minifying first.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
@@ -26,6 +27,10 @@ const WHEEL_STEPS = 30;
 const AIM = { appendMs: 100, dropped: 60, heapMb: 40 };
 const PASSWORD = 'bench-geheim';
 const PROFILE = process.argv.includes('--profile');
+/** Every seeded player's profile photo, so that each row draws a picture as a real one does. */
+const PICTURE = readFileSync(new URL('../devserver/media/avatar-fallback.png', import.meta.url)).toString(
+  'base64',
+);
 /** Requests in flight while seeding: the password hashing runs on Node's four worker threads. */
 const PARALLEL = 8;
 
@@ -83,6 +88,7 @@ async function player(server: DevServer, n: number): Promise<{ client: TestClien
     Vorname: 'Bench',
     Nachname: `Spieler ${n}`,
     UserEmail: email,
+    avatarString: PICTURE,
   });
   return { client, id: created.UserID };
 }
