@@ -9,6 +9,7 @@ import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/chromium';
 import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK } from './phone';
 import { answeringFigures, answerRight, dashboardReady, openSeries, watchAnswering } from './answering';
+import { run as runHighscore } from './highscore';
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 10);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -232,6 +233,8 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  // the highscore at 500 and 2,000 rows, on a stand-in of its own seeded with players
+  if (!process.argv.includes('--answers')) await runHighscore(`${root}/dist`);
 }
 
 void main();

@@ -201,7 +201,8 @@ describe('the player lists in the browser', () => {
       const scroller = [...(list?.querySelectorAll('*') ?? [])].find(
         (e) => e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY),
       );
-      scroller?.scrollTo(0, scroller.scrollHeight);
+      // not `scrollTo`: react-native-web's takes y first
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
     });
   }
 
@@ -232,7 +233,7 @@ describe('the player lists in the browser', () => {
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="highscore-list"]');
       const scroller = [...(list?.querySelectorAll('*') ?? [])].find((e) => e.scrollHeight > e.clientHeight);
-      scroller?.scrollTo(0, 0);
+      if (scroller) scroller.scrollTop = 0;
     });
     await page.waitForTimeout(200);
     const box = (await byId(page, 'highscore-list').boundingBox())!;

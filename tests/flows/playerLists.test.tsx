@@ -267,3 +267,68 @@ describe('DuellHighscore', () => {
     expect(navigate).toHaveBeenCalledWith('DuellIndex', { title: 'Duell Starten' });
   });
 });
+
+describe('DuellHighscore with a long list', () => {
+  const players = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      User: { UserID: 1000 + from + i, UserName: `Spieler${from + i}` },
+      Rang: from + i + 1,
+      Punkte: 5000 - from - i,
+    }));
+  const own = { Rang: 7, Punkte: 4993 };
+
+  /** Scrolls the list's element to `y` of a content `content` high in a view 500 high. */
+  function scrollTo(y: number, content: number) {
+    const scroller = screen.getByTestId('highscore-list').lastElementChild!;
+    for (const [key, value] of [
+      ['scrollTop', y],
+      ['scrollHeight', content],
+      ['offsetHeight', 500],
+    ] as const)
+      Object.defineProperty(scroller, key, { configurable: true, value });
+    fireEvent.scroll(scroller);
+    // the scroll ends, and the next one starts afresh
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws only rows near the visible ones and asks each page once, in order, near the end', () => {
+    const { store, dispatched } = makeStore({
+      auth: { currentUser: anna },
+      statistik: { duellStats: { highscore: players(0, 200), ownHighscore: own } },
+    });
+    show(<DuellHighscore />, store);
+    const asked = () => dispatched.filter((a) => a.type === statistik.FETCH_DUELL_HIGHSCORE_ATTEMPT);
+    expect(screen.getAllByTestId(/^spieler-/).length).toBeLessThan(50);
+
+    // farther than ten view lengths from the end: nothing more
+    scrollTo(0, 11_000);
+    expect(asked()).toEqual([statistik.fetchDuellHighscoreAttempt(0, true)]);
+    // within ten lengths: the next page, and only once for this length of the list
+    scrollTo(6000, 11_000);
+    scrollTo(6100, 11_000);
+    expect(asked()).toHaveLength(2);
+    store.set(['statistik', 'duellStatsStatus'], 'loading');
+    scrollTo(6200, 11_000);
+    expect(asked()).toHaveLength(2);
+    // the page arrives while the end is still near: the one after it follows at once
+    store.setAll([
+      [['statistik', 'duellStats', 'highscore'], players(0, 220)],
+      [['statistik', 'duellStatsStatus'], null],
+    ]);
+    expect(asked()).toHaveLength(3);
+    // a page that adds nothing ends the paging
+    store.set(['statistik', 'duellStatsStatus'], 'loading');
+    store.set(['statistik', 'duellStatsStatus'], null);
+    scrollTo(11_000, 12_100);
+    expect(asked()).toEqual([
+      statistik.fetchDuellHighscoreAttempt(0, true),
+      statistik.fetchDuellHighscoreAttempt(1, false),
+      statistik.fetchDuellHighscoreAttempt(2, false),
+    ]);
+  });
+});

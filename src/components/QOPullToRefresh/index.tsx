@@ -1,21 +1,30 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScrollViewProps } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import type { FlatListProps, ScrollViewProps } from 'react-native';
 import { getColor } from '../colors';
 import { lazyStyles } from '../lazyStyles';
 import { shadowStyle } from '../shadow';
 
 // A scrolling screen that reloads when pulled down from its top. react-native-web's RefreshControl
 // draws nothing and never calls back, so the pull is read from the page's own touch and mouse
-// events on the scrolling element.
+// events on the scrolling element. `QOPullToRefreshList` is the same for a long list: a FlatList
+// that draws only the rows near the visible ones.
 
-export type QOPullToRefreshProps = Omit<ScrollViewProps, 'refreshControl'> & {
+interface PullProps {
   refreshing: boolean;
   onRefresh: () => void;
   /** colour of the indicator */
   color?: string;
   testID?: string;
-};
+}
+
+export type QOPullToRefreshProps = Omit<ScrollViewProps, 'refreshControl'> & PullProps;
+
+export type QOPullToRefreshListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'refreshing' | 'onRefresh'
+> &
+  PullProps;
 
 /** How far the finger must have pulled the indicator down (after damping) to reload on release. */
 export const PULL_THRESHOLD = 60;
@@ -54,22 +63,14 @@ function buildStyles() {
   });
 }
 
-export function QOPullToRefresh({
-  refreshing,
-  onRefresh,
-  color = getColor('QO_BLUE'),
-  testID,
-  children,
-  ...scrollProps
-}: QOPullToRefreshProps): React.JSX.Element {
-  const s = styles();
-  const scrollRef = useRef<ScrollView | null>(null);
+/** The pull's offset, read from the events of the scrolling element that `scrollRef` holds. */
+function usePull(scrollRef: React.RefObject<ScrollableRef | null>, onRefresh: () => void): number {
   const [offset, setOffset] = useState(0);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
 
   useEffect(() => {
-    const scrollable = scrollRef.current as unknown as ScrollableRef | null;
+    const scrollable = scrollRef.current;
     const node = (scrollable?.getScrollableNode?.() ?? scrollable) as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     let startY: number | null = null;
@@ -119,23 +120,65 @@ export function QOPullToRefresh({
       win?.removeEventListener('mousemove', onMouseMove);
       win?.removeEventListener('mouseup', end);
     };
-  }, []);
+  }, [scrollRef]);
+  return offset;
+}
 
+function PullIndicator({
+  offset,
+  refreshing,
+  color,
+}: {
+  offset: number;
+  refreshing: boolean;
+  color: string;
+}) {
   const shownAt = refreshing ? PULL_THRESHOLD : offset;
+  if (shownAt <= 0) return null;
   return (
-    <View style={s.wrap} testID={testID}>
-      {shownAt > 0 ? (
-        <View
-          style={[s.indicator, { transform: [{ translateY: shownAt }] }]}
-          testID="pull-indicator"
-          pointerEvents="none"
-        >
-          <ActivityIndicator color={color} animating={refreshing || releasesRefresh(offset)} />
-        </View>
-      ) : null}
+    <View
+      style={[styles().indicator, { transform: [{ translateY: shownAt }] }]}
+      testID="pull-indicator"
+      pointerEvents="none"
+    >
+      <ActivityIndicator color={color} animating={refreshing || releasesRefresh(offset)} />
+    </View>
+  );
+}
+
+export function QOPullToRefresh({
+  refreshing,
+  onRefresh,
+  color = getColor('QO_BLUE'),
+  testID,
+  children,
+  ...scrollProps
+}: QOPullToRefreshProps): React.JSX.Element {
+  const scrollRef = useRef<ScrollView | null>(null);
+  const offset = usePull(scrollRef as React.RefObject<ScrollableRef | null>, onRefresh);
+  return (
+    <View style={styles().wrap} testID={testID}>
+      <PullIndicator offset={offset} refreshing={refreshing} color={color} />
       <ScrollView ref={scrollRef} {...scrollProps}>
         {children}
       </ScrollView>
+    </View>
+  );
+}
+
+export function QOPullToRefreshList<T>({
+  refreshing,
+  onRefresh,
+  color = getColor('QO_BLUE'),
+  testID,
+  ...listProps
+}: QOPullToRefreshListProps<T>): React.JSX.Element {
+  const listRef = useRef<FlatList<T> | null>(null);
+  const offset = usePull(listRef as React.RefObject<ScrollableRef | null>, onRefresh);
+  return (
+    <View style={styles().wrap} testID={testID}>
+      <PullIndicator offset={offset} refreshing={refreshing} color={color} />
+      <FlatList ref={listRef} {...listProps} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { cutByCharacters } from '../../components/cutText';
 import type { FacebookFriend, FacebookFriendsReply, FacebookLoginResult } from '../../platform/facebook';
-import { NARROW_WINDOW } from '../shared/opponentRules';
+import { isCompact } from '../../components/compact';
 
 /** A friend's name on a "herausfordern!" row: at most 10 characters, then "...". */
 export const friendRowName = (name: unknown): string => cutByCharacters(name, 10);
@@ -40,8 +40,11 @@ export async function showFacebookFriends(road: FacebookRoad): Promise<void> {
   road.saveFacebookFriends(Array.isArray(reply?.data) ? reply.data : []);
 }
 
-/** Caption size and side padding of the two small tiles, for a window width. */
+/**
+ * Caption size and side padding of the two small tiles, for a window width: below 360 the
+ * captions at full size would reach the tiles' pictures.
+ */
 export const smallTileFit = (width: number): { fontSize: number; lineHeight: number; padding: number } =>
-  width < NARROW_WINDOW
+  isCompact(width)
     ? { fontSize: 15, lineHeight: 18, padding: 8 }
     : { fontSize: 18, lineHeight: 21, padding: 12 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asksNextPage, isTopRank, nearEnd, prepareListData, ruleAfter } from './rules';
+import { asksNextPage, isTopRank, nearEnd, prepareListData, rowOffsets, ruleAfter } from './rules';
 
 describe('highscore rules', () => {
   it('marks the friends among the rows, compared by UserID, and drops rows without a player', () => {
@@ -54,5 +54,11 @@ describe('highscore rules', () => {
     expect(nearEnd(6700, 0, 600)).toBe(false);
     expect(nearEnd(6700, 200, 600)).toBe(true);
     expect(nearEnd(1000, 0, 0)).toBe(false);
+  });
+
+  it('places the rows by their heights: a card, its open button bar, the rule after rank 3', () => {
+    const rows = [1, 3, 3, 4].map((Rang, i) => ({ Rang, User: { UserID: i + 1 } }));
+    expect(rowOffsets(rows, (id) => id === 3)).toEqual([0, 55, 131, 252, 307]);
+    expect(rowOffsets([], () => false)).toEqual([0]);
   });
 });

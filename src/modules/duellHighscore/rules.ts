@@ -49,3 +49,31 @@ export function asksNextPage(input: {
 /** The end lies within ten of the view's lengths. */
 export const nearEnd = (contentHeight: number, scrollY: number, viewHeight: number): boolean =>
   viewHeight > 0 && contentHeight - (scrollY + viewHeight) <= 10 * viewHeight;
+
+// A highscore card: its header, the gap under it, the button bar while it is open, and the rule
+// with its space after each entry of rank 3.
+const CARD = 45 + 10;
+const BUTTON_BAR = 45;
+const RULE = 1 + 20;
+
+/** Height of an entry's row in the list. */
+export const rowHeight = (rang: unknown, open: boolean): number =>
+  CARD + (open ? BUTTON_BAR : 0) + (ruleAfter(rang) ? RULE : 0);
+
+/**
+ * Where each row starts, and after the last where the rows end: the list places its rows by these
+ * instead of measuring every row drawn, and knows its whole length while it draws only a part.
+ */
+export function rowOffsets(
+  rows: readonly { Rang: unknown; User: { UserID: unknown } }[],
+  isOpen: (userId: unknown) => boolean,
+): number[] {
+  const offsets = new Array<number>(rows.length + 1);
+  let at = 0;
+  rows.forEach((row, i) => {
+    offsets[i] = at;
+    at += rowHeight(row.Rang, isOpen(row.User.UserID));
+  });
+  offsets[rows.length] = at;
+  return offsets;
+}

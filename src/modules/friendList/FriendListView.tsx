@@ -1,5 +1,5 @@
-import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { FriendIcon } from '../../assets/duelIcons';
 import { getColor } from '../../components/colors';
 import { lazyStyles } from '../../components/lazyStyles';
@@ -8,7 +8,7 @@ import { QOButton } from '../../components/QOButton';
 import { QOModal } from '../../components/QOModal';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import { COMING_SOON_TEXT } from '../shared/opponentRules';
-import { PlayerCard, useOpenCards, useRemoveDialog } from '../shared/playerCard';
+import { PlayerRow, useOpenCards, useRemoveDialog } from '../shared/playerCard';
 import type { Spieler } from '../../types/duelRecords';
 import { useStartGuard } from '../shared/startGuard';
 import { friendRows } from './rules';
@@ -39,46 +39,67 @@ function buildStyles() {
   });
 }
 
+const keyOf = (player: Spieler) => String(player.UserID);
+const noAdd = () => {};
+
+/** "FREUNDE EINLADEN" and the heading above the friends. */
+function FriendListHead({ onInvite }: { onInvite: () => void }): React.JSX.Element {
+  const s = styles();
+  return (
+    <>
+      <QOButton type="primary" style={s.invite} onPress={onInvite} testID="freunde-einladen">
+        <QOTextBold style={s.inviteText}>
+          {'FREUNDE '}
+          <QOTextRegular>EINLADEN</QOTextRegular>
+        </QOTextBold>
+        <View style={s.inviteIcon}>
+          <FriendIcon size={22} color="#FFFFFF" />
+        </View>
+      </QOButton>
+      <QOTextLight style={s.heading}>Aktive Freunde</QOTextLight>
+    </>
+  );
+}
+
 /** The user's friends, each a card to challenge or remove, under the (not yet available) invitation. */
 export function FriendListView(props: FriendListViewProps): React.JSX.Element {
   const s = styles();
   const [showComingSoon, setShowComingSoon] = useState(false);
   const friends = useMemo(() => friendRows(props.friends), [props.friends]);
-  const cards = useOpenCards();
+  const { isOpen, toggle } = useOpenCards();
   const startOnce = useStartGuard(props.isFetching);
   const { _toggleConfirm, dialog } = useRemoveDialog(props.removeFriend);
+  const { createGame } = props;
+  const onDuel = useCallback((id: number) => startOnce(() => createGame(id)), [startOnce, createGame]);
 
-  const _showInvite = () => setShowComingSoon(true);
+  const _showInvite = useCallback(() => setShowComingSoon(true), []);
 
-  const _renderPlayerRow = (player: Spieler) => (
-    <PlayerCard
-      key={String(player.UserID)}
-      kind="friends"
-      player={player}
-      isFriend
-      open={cards.isOpen(player.UserID)}
-      onToggle={() => cards.toggle(player.UserID)}
-      onRemove={() => _toggleConfirm(player)}
-      onAdd={() => {}}
-      onDuel={() => startOnce(() => props.createGame(player.UserID))}
-    />
+  const _renderPlayerRow = useCallback(
+    ({ item }: { item: Spieler }) => (
+      <PlayerRow
+        kind="friends"
+        player={item}
+        isFriend
+        open={isOpen(item.UserID)}
+        onToggle={toggle}
+        onRemove={_toggleConfirm}
+        onAdd={noAdd}
+        onDuel={onDuel}
+      />
+    ),
+    [isOpen, toggle, _toggleConfirm, onDuel],
   );
 
   return (
     <QOBackground testID="friend-list">
-      <ScrollView contentContainerStyle={s.content}>
-        <QOButton type="primary" style={s.invite} onPress={_showInvite} testID="freunde-einladen">
-          <QOTextBold style={s.inviteText}>
-            {'FREUNDE '}
-            <QOTextRegular>EINLADEN</QOTextRegular>
-          </QOTextBold>
-          <View style={s.inviteIcon}>
-            <FriendIcon size={22} color="#FFFFFF" />
-          </View>
-        </QOButton>
-        <QOTextLight style={s.heading}>Aktive Freunde</QOTextLight>
-        {friends.map(_renderPlayerRow)}
-      </ScrollView>
+      <FlatList
+        data={friends}
+        keyExtractor={keyOf}
+        renderItem={_renderPlayerRow}
+        extraData={isOpen}
+        ListHeaderComponent={<FriendListHead onInvite={_showInvite} />}
+        contentContainerStyle={s.content}
+      />
       <QOModal headline="COMING SOON" visible={showComingSoon} close={() => setShowComingSoon(false)}>
         <QOTextRegular style={s.modalText}>{COMING_SOON_TEXT}</QOTextRegular>
       </QOModal>

@@ -1,19 +1,9 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-// Pictures of the opponent choice: the search glass, the random opponent's dice and the
-// invitation letter.
+// Pictures of the opponent choice: the random opponent's dice and the invitation letter.
 
 type PictureProps = { size?: number; color?: string; testID?: string };
-
-export function SearchPicture({ size = 30, color = '#FFFFFF', testID = 'search-picture' }: PictureProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 30 30" testID={testID}>
-      <Circle cx={12.5} cy={12.5} r={8.5} stroke={color} strokeWidth={3} fill="none" />
-      <Path d="M19 19 L27 27" stroke={color} strokeWidth={4} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 export function RandomOpponentPicture({ size = 60, testID = 'random-picture' }: PictureProps) {
   return (

@@ -8,10 +8,3 @@ export const COMING_SOON_TEXT =
 
 /** A Facebook friend's name on a "Duell gegen … starten!" row: at most 20 characters. */
 export const facebookRowName = (name: unknown): string => cutByCharacters(name, 20);
-
-// Below this window width the captions at full size would reach the tiles' pictures and the
-// search field's placeholder would be cut.
-export const NARROW_WINDOW = 360;
-
-/** Font size of the player search field, for a window width. */
-export const searchFieldFontSize = (width: number): number => (width < NARROW_WINDOW ? 22 : 26);

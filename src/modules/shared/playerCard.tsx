@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -190,6 +190,37 @@ export function PlayerCard(props: PlayerCardProps): React.JSX.Element {
     </QOCollapsibleCard>
   );
 }
+
+export interface PlayerRowProps {
+  player: Spieler;
+  kind: CardKind;
+  isFriend: boolean;
+  open: boolean;
+  onToggle: (userId: number) => void;
+  onRemove: (player: Spieler) => void;
+  onAdd: (userId: number) => void;
+  onDuel: (userId: number) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+function PlayerRowView({ player, onToggle, onRemove, onAdd, onDuel, ...rest }: PlayerRowProps) {
+  return (
+    <PlayerCard
+      {...rest}
+      player={player}
+      onToggle={() => onToggle(player.UserID)}
+      onRemove={() => onRemove(player)}
+      onAdd={() => onAdd(player.UserID)}
+      onDuel={() => onDuel(player.UserID)}
+    />
+  );
+}
+
+/**
+ * A player card in a long list, drawn again only when its player, friendship or open state
+ * changes (the handlers take the player, so they stay the same for every row).
+ */
+export const PlayerRow = memo(PlayerRowView);
 
 export interface RemoveFriendDialogProps {
   friend: Spieler | null;
