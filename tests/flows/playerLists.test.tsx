@@ -13,7 +13,8 @@ import { WindowSizeProvider } from '../../src/components/windowSize';
 import { ChooseGegnerResults, NO_RESULTS_TEXT } from '../../src/modules/chooseGegnerResults';
 import { DuellHighscore } from '../../src/modules/duellHighscore';
 import { FriendList } from '../../src/modules/friendList';
-import { ChooseGegner, COMING_SOON_TEXT } from '../../src/modules/chooseGegner';
+import { ChooseGegner } from '../../src/modules/chooseGegner';
+import { COMING_SOON_TEXT } from '../../src/modules/shared/comingSoon';
 
 // The three player lists and the player search through their store bindings, against a small
 // store that records what they dispatch and, as the games slice does, marks a duel start and a

@@ -7,7 +7,7 @@ import { QOError } from '../../components/QOError';
 import { QOModal } from '../../components/QOModal';
 import { QOSearchRow } from '../../components/QOSearchRow';
 import { QOTextLight, QOTextRegular } from '../../components/QOText';
-import { COMING_SOON_TEXT } from '../shared/opponentRules';
+import { COMING_SOON_TEXT } from '../shared/comingSoon';
 import { useStartGuard } from '../shared/startGuard';
 import { FriendRow } from './FriendRow';
 import type { Freund } from './FriendRow';

@@ -10,7 +10,7 @@ import { ChooseGegnerView } from './ChooseGegnerView';
 import type { Freund } from './ChooseGegnerView';
 import { showFacebookFriends } from './rules';
 
-export { COMING_SOON_TEXT, facebookRowName } from '../shared/opponentRules';
+export { facebookRowName } from '../shared/opponentRules';
 export { ChooseGegnerView } from './ChooseGegnerView';
 export { friendRowName, showFacebookFriends } from './rules';
 

@@ -10,7 +10,8 @@ import { QOModal } from '../../components/QOModal';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
 import type { FacebookFriend } from '../../platform/facebook';
 import { InvitePicture, RowArrow } from '../shared/opponentPictures';
-import { COMING_SOON_TEXT, facebookRowName } from '../shared/opponentRules';
+import { COMING_SOON_TEXT } from '../shared/comingSoon';
+import { facebookRowName } from '../shared/opponentRules';
 import { useStartGuard } from '../shared/startGuard';
 
 export interface ChooseGegnerFacebookViewProps {

@@ -7,7 +7,7 @@ import { QOBackground } from '../../components/QOBackground';
 import { QOButton } from '../../components/QOButton';
 import { QOModal } from '../../components/QOModal';
 import { QOTextBold, QOTextLight, QOTextRegular } from '../../components/QOText';
-import { COMING_SOON_TEXT } from '../shared/opponentRules';
+import { COMING_SOON_TEXT } from '../shared/comingSoon';
 import { PlayerRow, useOpenCards, useRemoveDialog } from '../shared/playerCard';
 import type { Spieler } from '../../types/duelRecords';
 import { useStartGuard } from '../shared/startGuard';

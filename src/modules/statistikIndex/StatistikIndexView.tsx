@@ -11,6 +11,7 @@ import type { DashboardUser } from '../../components/QODashboard';
 import { QOModal } from '../../components/QOModal';
 import { QOTextBold, QOTextRegular } from '../../components/QOText';
 import type { ScreenNavigation } from '../../types/navigation';
+import { COMING_SOON_TEXT } from '../shared/comingSoon';
 import { playableUntertests, ringPaths, ringSlices, shareText } from './rules';
 import type { PlayableUntertest, RingSlice } from './rules';
 
@@ -20,9 +21,6 @@ export interface StatistikIndexViewProps {
   enterUntertest: (untertest: PlayableUntertest) => void;
   navigation: Pick<ScreenNavigation<'StatistikIndex'>, 'navigate'>;
 }
-
-export const COMING_SOON_TEXT =
-  'Damit für dich alles reibungslos funktioniert wird dieses Feature von uns noch auf Herz und Nieren getestet und steht dir mit dem nächsten Update zur Verfügung!';
 
 const RING_SIZE = 140;
 const BUTTON_HEIGHT = 67;

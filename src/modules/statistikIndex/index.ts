@@ -6,7 +6,7 @@ import { plainUser } from '../shared/storeValues';
 import { StatistikIndexView } from './StatistikIndexView';
 
 export { percentOf } from '../shared/statistikFigures';
-export { StatistikIndexView, COMING_SOON_TEXT } from './StatistikIndexView';
+export { StatistikIndexView } from './StatistikIndexView';
 export { playableUntertests, ringPaths, ringSlices, shareText } from './rules';
 
 export const mapStatistikIndex = (state: RootState) => ({
