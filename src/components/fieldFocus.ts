@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { getColor } from './colors';
+import { lazyStyles } from './lazyStyles';
 
 // Every form field (the text fields and the dropdown) shows the keyboard focus in the same way: a
 // ring inside its edge in the app's darkest blue, drawn on the field itself so that it shows on
@@ -9,17 +10,16 @@ import { getColor } from './colors';
 /** The field without the browser's focus rectangle: drawn at any width once the style is "auto". */
 export const NO_BROWSER_RING = { outlineStyle: 'none' } as unknown as ViewStyle;
 
-let ring: ViewStyle | null = null;
 /** The focus look of a field, over its other styles. */
-export function fieldFocusRing(): ViewStyle {
-  ring ??= {
-    outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineOffset: -2,
-    outlineColor: getColor('QO_BLUE_DARKEST'),
-  } as unknown as ViewStyle;
-  return ring;
-}
+export const fieldFocusRing = lazyStyles(
+  (): ViewStyle =>
+    ({
+      outlineStyle: 'solid',
+      outlineWidth: 2,
+      outlineOffset: -2,
+      outlineColor: getColor('QO_BLUE_DARKEST'),
+    }) as unknown as ViewStyle,
+);
 
 interface FocusEvent {
   target?: unknown;

@@ -54,7 +54,7 @@ interface Look {
 
 // The look of each state, made once: styles() of a style sheet are resolved once, not at every
 // drawing as a new style object would be.
-let looks: Record<AnswerState, Look> | null = null;
+const looks = lazyStyles(buildLooks);
 /** the text while a finger is down */
 let pressedText: StyleProp<TextStyle> = null;
 function buildLooks(): Record<AnswerState, Look> {
@@ -110,8 +110,7 @@ function AntwortButton({
   const [pressed, setPressed] = useState(false);
   const solution = state === 'Solution';
   const pulse = usePulse(solution);
-  looks ??= buildLooks();
-  const look = looks[state];
+  const look = looks()[state];
   const hidden = antwort.Hidden === true;
   const faded = hidden || (state === 'NA' && disabled);
   const pressable = !disabled && !hidden;
