@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appFixture, baseUrl, testControl } from './harness';
+import { appFixture, baseUrl, settled, testControl } from './harness';
 import { byId, signIn } from './play';
 
 // Learning videos in the built app against the stand-in server: browsing, the player on a real
@@ -184,7 +184,8 @@ describe('learning videos in the browser', () => {
     const p = await open();
     await openVideo(p, 20, 202, 303);
     await waitUntilPlaying(p, 0.1);
-    // The screen slides in: measure the slider once it stands still.
+    // The screen slides in: measure the slider once the screens stand still, five frames alike.
+    await settled(p);
     let track = (await byId(p, 'player-volume').boundingBox())!;
     await expect
       .poll(async () => {
