@@ -12,7 +12,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { launchBrowser } from '../e2e/chromium';
+import { launchBenchBrowser, serverPort } from './ports';
 import { pullDown } from '../e2e/gestures';
 import { rightAnswerId as rightAnswer } from '../devserver/seed/packages';
 import { byId, signedIn } from './answering';
@@ -192,9 +192,11 @@ async function main(): Promise<void> {
   const dirs = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   if (dirs.length === 0) dirs.push(`${root}/dist`);
   const servers = await Promise.all(
-    dirs.map((staticDir) => startDevServer({ port: 0, memory: true, testControls: true, staticDir })),
+    dirs.map((staticDir, i) =>
+      startDevServer({ port: serverPort(i), memory: true, testControls: true, staticDir }),
+    ),
   );
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   try {
     if (profile) {
       await duel(browser, servers[0].url.replace(/\/?$/, '/'), profiled);
