@@ -39,7 +39,12 @@ function chromiumPath() {
 async function startChromium() {
   const profile = mkdtempSync(join(tmpdir(), 'lumivex-lighthouse-'));
   const wanted = Number(process.env.BENCH_BROWSER_PORT || 0);
-  const args = [...CHROMIUM_ARGS, `--remote-debugging-port=${wanted}`, `--user-data-dir=${profile}`, 'about:blank'];
+  const args = [
+    ...CHROMIUM_ARGS,
+    `--remote-debugging-port=${wanted}`,
+    `--user-data-dir=${profile}`,
+    'about:blank',
+  ];
   // Chromium refuses to start as root without it; the project's users are not root.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   // A process group of its own, so that stopping it stops its helper processes too.
