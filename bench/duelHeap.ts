@@ -1,7 +1,9 @@
 // The JS heap over twenty duel rounds on one page: Anna challenges Ben from her friends, plays
 // the round and goes back to the duel list, twenty times; after each round the page's garbage is
 // collected and the heap in use taken. Prints it after rounds 1, 5, 10, 15 and 20 and the growth
-// per round over the last ten, beside the aim (flat). Unthrottled: the heap does not depend on it.
+// per round over the last ten, beside the aim (flat), and the heap of a fresh page's duel list with
+// the same duels, which tells the list's own data from what the rounds left behind. Unthrottled:
+// the heap does not depend on it.
 //   npx tsx bench/duelHeap.ts [dist]      (ROUNDS, default 20; also `npm run bench -- duelHeap`)
 import { fileURLToPath } from 'node:url';
 import { startDevServer } from '../devserver/server';
@@ -59,6 +61,21 @@ export async function run(dist = `${root}/dist`): Promise<void> {
           .filter((n) => n <= rounds)
           .map((n) => `${n}: ${mb(sizes[n - 1])}`)
           .join(', '),
+    );
+    // The list holds one more duel each round, so some growth is its data. A fresh page on the
+    // same duels tells it from what the rounds left behind.
+    await anna.reload();
+    await byId(anna, 'tileDuell').waitFor({ timeout: 60_000 });
+    await anna.waitForTimeout(3000);
+    await byId(anna, 'tileDuell').click();
+    await byId(anna, 'duell-index-scroll').waitFor();
+    await anna.waitForTimeout(3000);
+    const cdpFresh = await anna.context().newCDPSession(anna);
+    await cdpFresh.send('HeapProfiler.collectGarbage');
+    const fresh = ((await cdpFresh.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    console.log(
+      `  the same ${rounds} duels on a fresh page's duel list: ${mb(fresh)}; ` +
+        `left behind by the rounds: ${mb(sizes.at(-1)! - fresh)}`,
     );
     const last = sizes.slice(-Math.min(10, sizes.length));
     const perRound = last.length > 1 ? (last.at(-1)! - last[0]) / (last.length - 1) / 1024 : 0;
