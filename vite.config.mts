@@ -6,6 +6,7 @@ import { inlineStyles } from './scripts/inlineStyles.mts';
 import { precompress } from './scripts/precompress.mts';
 import { reactNativeWebImports } from './scripts/reactNativeWebImports.mts';
 import { refuseTestKits } from './scripts/refuseTestKits.mts';
+import { PLAIN_PASS, screenChunks } from './scripts/screenChunks.mts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -52,6 +53,16 @@ export const serverPaths = [
   '/events',
 ];
 
+// The screens after the login (and the UI kit's gallery, which draws their parts and loads only on
+// its own page) share one chunk of what they have in common; see the file.
+const screens = screenChunks({
+  configFile: fileURLToPath(import.meta.url),
+  screens: (id) => /[\\/]src[\\/](modules[\\/][^\\/]+[\\/]index\.ts|gallery[\\/]index\.tsx)$/.test(id),
+  mainStack: (id) =>
+    /[\\/]src[\\/](navigation[\\/]MainNavigator\.tsx|modules[\\/]indexView[\\/]index\.ts)$/.test(id),
+});
+const plainPass = Boolean(process.env[PLAIN_PASS]);
+
 export default defineConfig(({ mode }) => {
   const devServerTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8480';
   return {
@@ -59,8 +70,9 @@ export default defineConfig(({ mode }) => {
       react(),
       reactNativeWebImports(rnExtras, rnDeferred),
       inlineStyles(),
-      precompress(),
+      ...(plainPass ? [] : [precompress()]),
       refuseTestKits(),
+      screens.plugin,
     ],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: rnShim }],
@@ -82,6 +94,9 @@ export default defineConfig(({ mode }) => {
       ),
     },
     // Maps are built for error reports but not referenced from the served scripts.
-    build: { sourcemap: 'hidden' },
+    build: {
+      sourcemap: 'hidden',
+      rolldownOptions: { output: { codeSplitting: { groups: screens.groups } } },
+    },
   };
 });

@@ -7,7 +7,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { launchBrowser } from '../e2e/chromium';
+import { launchBenchBrowser, serverPort } from './ports';
 import { answeringFigures, answerRight, openSeries, watchAnswering } from './answering';
 import type { AnsweringFigures } from './answering';
 import { reportLongTasks, startSampling } from './taskProfile';
@@ -44,9 +44,9 @@ async function main(): Promise<void> {
   const dirs = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   if (dirs.length === 0) dirs.push(`${root}/dist`);
   const servers = await Promise.all(
-    dirs.map((staticDir) => startDevServer({ port: 0, memory: true, staticDir })),
+    dirs.map((staticDir, i) => startDevServer({ port: serverPort(i), memory: true, staticDir })),
   );
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   try {
     if (!measure) {
       await profileAnswers(browser, servers[0].url);

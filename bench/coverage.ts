@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { startDevServer } from '../devserver/server';
 import { firstDownloadChunks } from '../e2e/builtChunks';
-import { launchBrowser } from '../e2e/chromium';
+import { launchBenchBrowser, serverPort } from './ports';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const assets = join(root, 'dist', 'assets');
@@ -85,8 +85,8 @@ async function main(): Promise<void> {
       stdio: 'ignore',
       env: { ...process.env, LUMIVEX_HELPDESK_API_KEY: process.env.LUMIVEX_HELPDESK_API_KEY ?? 'bench-key' },
     });
-  const server = await startDevServer({ port: 0, memory: true, staticDir: join(root, 'dist') });
-  const browser = await launchBrowser();
+  const server = await startDevServer({ port: serverPort(), memory: true, staticDir: join(root, 'dist') });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
     const page = await context.newPage();

@@ -12,7 +12,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { launchBrowser } from '../e2e/chromium';
+import { launchBenchBrowser, serverPort } from './ports';
 import { pullDown } from '../e2e/gestures';
 import { rightAnswerId as rightAnswer } from '../devserver/seed/packages';
 import { byId, signedIn } from './answering';
@@ -66,7 +66,7 @@ async function figures(page: Page): Promise<RoundFigures> {
 }
 
 /** The round's answers, right but the first; a mark before each tap and once the overview stands. */
-async function playRound(page: Page): Promise<void> {
+export async function playRound(page: Page): Promise<void> {
   const buttons = '[data-testid="game-runde"] [data-testid^="antwort-"]';
   await byId(page, 'game-runde').waitFor({ timeout: 30_000 });
   for (let i = 0; i < ANSWERS; i++) {
@@ -104,7 +104,7 @@ async function playRound(page: Page): Promise<void> {
   await mark(page);
 }
 
-async function chooseAndStart(page: Page): Promise<void> {
+export async function chooseAndStart(page: Page): Promise<void> {
   await byId(page, 'kategorie-waehlen').click();
   const offer = page.locator('[data-testid="choose-duell-runden-category"] [data-testid^="untertest-"]');
   await offer.first().waitFor({ timeout: 30_000 });
@@ -174,6 +174,9 @@ const profiled: Measured = async (page, play) => {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs: number[]) => `${Math.min(...xs)}–${Math.max(...xs)}`;
 
+/** The aim at a round's end, CPU 4×: frames dropped by the player who accepted (median). */
+const END_DROPPED_AIM = 2;
+
 function summary(dir: string, who: string, rounds: RoundFigures[]): void {
   console.log(`${dir}, ${who}, median of ${rounds.length} (range), CPU slowed ${PHONE_CPU_SLOWDOWN}×:`);
   STEPS.forEach((step, s) => {
@@ -187,14 +190,22 @@ function summary(dir: string, who: string, rounds: RoundFigures[]): void {
   });
 }
 
-async function main(): Promise<void> {
-  const profile = process.argv.includes('--profile');
-  const dirs = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+/** For `npm run bench`: the medians of RUNS runs (default 5) on the last build, beside the aims. */
+export async function run(): Promise<void> {
+  process.env.RUNS ??= '5';
+  await main([`${root}/dist`]);
+}
+
+async function main(given = process.argv.slice(2)): Promise<void> {
+  const profile = given.includes('--profile');
+  const dirs = given.filter((a) => !a.startsWith('--'));
   if (dirs.length === 0) dirs.push(`${root}/dist`);
   const servers = await Promise.all(
-    dirs.map((staticDir) => startDevServer({ port: 0, memory: true, testControls: true, staticDir })),
+    dirs.map((staticDir, i) =>
+      startDevServer({ port: serverPort(i), memory: true, testControls: true, staticDir }),
+    ),
   );
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   try {
     if (profile) {
       await duel(browser, servers[0].url.replace(/\/?$/, '/'), profiled);
@@ -211,6 +222,13 @@ async function main(): Promise<void> {
     for (let d = 0; d < dirs.length; d++) {
       summary(dirs[d], 'Anna opens the duel and plays', runs[d][0]);
       summary(dirs[d], 'Ben accepts and plays', runs[d][1]);
+      const end = runs[d][1].map((round) => round[STEPS.length - 1]);
+      const dropped = median(end.map((e) => e.dropped));
+      const longest = median(end.map((e) => Math.round(e.longest)));
+      console.log(
+        `  the round's end for the one who accepted: ${dropped} frames dropped (aim ≤ ${END_DROPPED_AIM}), ` +
+          `longest task ${longest} ms (aim: none over 50 ms), medians of ${end.length}`,
+      );
     }
   } finally {
     await browser.close();
@@ -218,4 +236,4 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) void main();

@@ -32,10 +32,19 @@ function chromiumPath() {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** Starts Chromium with a debugging port and gives the port once it listens. */
+/**
+ * Starts Chromium with a debugging port (BENCH_BROWSER_PORT, or any free one) and gives the port
+ * once it listens.
+ */
 async function startChromium() {
   const profile = mkdtempSync(join(tmpdir(), 'lumivex-lighthouse-'));
-  const args = [...CHROMIUM_ARGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'];
+  const wanted = Number(process.env.BENCH_BROWSER_PORT || 0);
+  const args = [
+    ...CHROMIUM_ARGS,
+    `--remote-debugging-port=${wanted}`,
+    `--user-data-dir=${profile}`,
+    'about:blank',
+  ];
   // Chromium refuses to start as root without it; the project's users are not root.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   // A process group of its own, so that stopping it stops its helper processes too.

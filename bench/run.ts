@@ -1,5 +1,6 @@
 // Benchmarks: print figures, assert nothing. Run with `npm run bench`, or one section with
-// `npm run bench -- games`.
+// `npm run bench -- games`. The browser sections (a duel round, the heap over twenty rounds) build
+// the app first (`--no-build` to measure the last build).
 //
 // Each section runs in a process of its own: sharing one heap and one JIT with the sections before
 // it moved the figures of the later ones by up to 3× (a draw that takes 0.34 ms alone took 0.55 ms
@@ -8,7 +9,9 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { section } from './measure';
 
-const SECTIONS: Record<string, { title: string; run: () => Promise<unknown> }> = {
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+const SECTIONS: Record<string, { title: string; run: () => Promise<unknown>; browser?: boolean }> = {
   store: { title: 'Store', run: () => import('./store') },
   questionDatabase: {
     title: 'Question database',
@@ -20,10 +23,28 @@ const SECTIONS: Record<string, { title: string; run: () => Promise<unknown> }> =
     title: 'Stand-in server: duel requests',
     run: async () => (await import('./devserver')).run(),
   },
+  duelRound: {
+    title: "A duel round's end, CPU slowed 4×",
+    run: async () => (await import('./duelRound')).run(),
+    browser: true,
+  },
+  duelHeap: {
+    title: 'JS heap over twenty duel rounds',
+    run: async () => (await import('./duelHeap')).run(),
+    browser: true,
+  },
 };
 
 async function main(): Promise<void> {
-  const [only] = process.argv.slice(2);
+  const [only] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  const build = !process.argv.includes('--no-build');
+  if (only && process.argv.includes('--section')) {
+    section(SECTIONS[only].title);
+    await SECTIONS[only].run();
+    return;
+  }
+  if (build && (!only || SECTIONS[only]?.browser))
+    execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
   if (only) {
     const chosen = SECTIONS[only];
     if (!chosen)
@@ -34,7 +55,7 @@ async function main(): Promise<void> {
   }
   const self = fileURLToPath(import.meta.url);
   for (const name of Object.keys(SECTIONS)) {
-    execFileSync(process.execPath, [...process.execArgv, self, name], { stdio: 'inherit' });
+    execFileSync(process.execPath, [...process.execArgv, self, name, '--section'], { stdio: 'inherit' });
   }
 }
 

@@ -6,13 +6,15 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { launchBrowser } from '../e2e/chromium';
+import { launchBenchBrowser, serverPort } from './ports';
 import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK } from './phone';
 import { answeringFigures, answerRight, dashboardReady, openSeries, watchAnswering } from './answering';
 import { run as runHighscore } from './highscore';
+import { printOpens, screenOpens } from './screenOpen';
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 10);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 3);
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 interface Profile {
@@ -203,8 +205,8 @@ async function lighthouse(url: string): Promise<void> {
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build'))
     execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
-  const server = await startDevServer({ port: 0, memory: true, staticDir: `${root}/dist` });
-  const browser = await launchBrowser();
+  const server = await startDevServer({ port: serverPort(), memory: true, staticDir: `${root}/dist` });
+  const browser = await launchBenchBrowser();
   try {
     // `--answers` measures only the ten answers (for iterating on the answer path)
     const answersOnly = process.argv.includes('--answers');
@@ -228,9 +230,15 @@ async function main(): Promise<void> {
       console.log(`    (in any run: ${[...requests].sort().join(', ')})`);
     }
     await answering(browser, server.url);
-    if (!answersOnly) await lighthouse(server.url);
+    if (!answersOnly)
+      printOpens(await screenOpens(browser, server.url, `${root}/dist`, SCREEN_RUNS), SCREEN_RUNS);
   } finally {
     await browser.close();
+  }
+  try {
+    // after the browser closed: Lighthouse starts its own, on BENCH_BROWSER_PORT if that is set
+    if (!process.argv.includes('--answers')) await lighthouse(server.url);
+  } finally {
     await server.close();
   }
   // the highscore at 500 and 2,000 rows, on a stand-in of its own seeded with players

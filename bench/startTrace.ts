@@ -7,7 +7,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { launchBrowser } from '../e2e/chromium';
+import { launchBenchBrowser, serverPort } from './ports';
 import { PHONE_NETWORK } from './phone';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -129,8 +129,8 @@ async function signInAndKeep(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const server = await startDevServer({ port: 0, memory: true, staticDir: dir });
-  const browser = await launchBrowser();
+  const server = await startDevServer({ port: serverPort(), memory: true, staticDir: dir });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'de-AT' });
     const page = await context.newPage();

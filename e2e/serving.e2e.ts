@@ -9,8 +9,9 @@ interface LoggedRequest {
 }
 
 // What a start loads after the first download while the login is shown: the main stack with the
-// dashboard, the storage notice and the question database's loader, at the first idle moments.
-const LOGIN_PARTS = ['MainNavigator', 'indexView', 'StorageNotice', 'open'];
+// dashboard (one chunk, `main`), the storage notice and the question database's loader, at the
+// first idle moments.
+const LOGIN_PARTS = ['main', 'StorageNotice', 'open'];
 
 /** Waits until a start that shows the login has loaded all it loads, its code and the engine. */
 async function loginStartLoaded(page: Page): Promise<void> {

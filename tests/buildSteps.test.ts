@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inlineStylesheets } from '../scripts/inlineStyles.mts';
 import { reactNativeWebModules, rewriteReactNativeImports } from '../scripts/reactNativeWebImports.mts';
+import { chunkSets } from '../scripts/screenChunks.mts';
 
 const modules = reactNativeWebModules();
 const extras = { file: '/app/extras.ts', names: new Set(['TurboModuleRegistry']) };
@@ -45,5 +46,50 @@ describe('the build writing the stylesheet into the page', () => {
     expect(inlineStylesheets(html, css)).toBe(
       '<head><style>a{b:c}<\\/style><x></style><link rel="stylesheet" href="/other.css"></head>',
     );
+  });
+});
+
+describe('the build grouping the chunks that the screens share', () => {
+  // A plain build's chunks: each chunk holds one module of its name, the screens `a`, `b`, `c`
+  // and the main stack `main` are imported by the entry, the notice `notice` too.
+  const chunks: Record<string, { statics?: string[]; dynamics?: string[] }> = {
+    entry: { statics: ['react'], dynamics: ['main', 'a', 'b', 'c', 'notice'] },
+    react: {},
+    main: { statics: ['react', 'stack'] },
+    stack: {},
+    a: { statics: ['list', 'icons', 'main'] },
+    b: { statics: ['list', 'icons', 'modal', 'stack'] },
+    c: { statics: ['icons', 'only-c', 'b'], dynamics: ['player'] },
+    player: { statics: ['player-lib'] },
+    'player-lib': {},
+    list: { statics: ['react'] },
+    icons: {},
+    'only-c': {},
+    modal: { statics: ['react'] },
+    notice: { statics: ['modal'] },
+  };
+  const sets = chunkSets(
+    {
+      entry: 'entry',
+      statics: (c) => chunks[c].statics ?? [],
+      dynamics: (c) => chunks[c].dynamics ?? [],
+      facade: (c) => (c === 'entry' ? null : `/src/${c}`),
+      modules: (c) => [`/src/${c}`],
+    },
+    { screens: (id) => /\/src\/[abc]$/.test(id), mainStack: (id) => id === '/src/main' },
+  );
+  const names = (set: Set<string>) => [...set].map((id) => id.slice('/src/'.length)).sort();
+
+  it('keeps the first download and the main stack as the bundler made them', () => {
+    expect(names(sets.initial)).toEqual(['entry', 'react']);
+    expect(names(sets.mainStack)).toEqual(['main', 'stack']);
+  });
+
+  it("shares what two screens use, but not a screen's own chunk nor what one screen or its player uses", () => {
+    expect(names(sets.shared)).toEqual(['icons', 'list']);
+  });
+
+  it('keeps what a part loaded on its own uses apart, so that the part does not pull the screens', () => {
+    expect(names(sets.withParts)).toEqual(['modal']);
   });
 });

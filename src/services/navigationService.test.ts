@@ -51,6 +51,36 @@ describe('navigation service', () => {
     });
   });
 
+  it('keeps the screens at the bottom that a reset leaves as they are, and shows a new one on top', () => {
+    const service = createNavigationService('test');
+    const nav = stackNavigator();
+    service.setTopLevelNavigator(nav);
+    service.navigate('DuellIndex', { title: 'Duell Starten' });
+    service.navigate('DuellOverview', { title: 'Rundenübersicht' });
+    service.navigate('Loesung');
+    const [dashboard, list, overview] = nav.state.routes.map((r) => r.key);
+
+    service.reset([
+      { routeName: 'IndexView' },
+      { routeName: 'DuellIndex', params: { title: 'Duell Starten' } },
+      { routeName: 'DuellOverview', params: { title: 'Rundenübersicht' } },
+    ]);
+    const keys = nav.state.routes.map((r) => r.key);
+    expect(names(nav)).toEqual(['IndexView', 'DuellIndex', 'DuellOverview']);
+    expect(keys.slice(0, 2)).toEqual([dashboard, list]);
+    expect(keys[2]).not.toBe(overview);
+
+    // a route with other parameters is another screen, and so is everything above it
+    service.reset([
+      { routeName: 'IndexView' },
+      { routeName: 'DuellIndex', params: { title: 'Anders' } },
+      { routeName: 'Loesung' },
+    ]);
+    expect(nav.state.routes[0].key).toBe(dashboard);
+    expect(nav.state.routes[1].key).not.toBe(list);
+    expect(nav.state.routes[1].params).toEqual({ title: 'Anders' });
+  });
+
   it('navigates with parameters and pops a given number of screens', () => {
     const service = createNavigationService('test');
     const nav = stackNavigator();

@@ -29,6 +29,10 @@ export type AuthNavigationServiceShape = Pick<
   'setTopLevelNavigator' | 'navigate' | 'reset' | 'getCurrentRoute'
 >;
 
+const sameRoute = (route: { name: string; params?: object }, record: RouteRecord) =>
+  route.name === record.routeName &&
+  JSON.stringify(route.params ?? {}) === JSON.stringify(record.params ?? {});
+
 /**
  * Holds the reference of one stack navigator so that code which is not a screen can move it.
  * A move while no navigator is registered does nothing but warn: the stack it meant is gone.
@@ -52,12 +56,22 @@ export function createNavigationService<R extends RouteName>(stackName: string):
       send(`navigate to ${routeName}`, () => CommonActions.navigate(routeName, params));
     },
     reset(routes) {
-      send('reset', () =>
-        CommonActions.reset({
+      send('reset', () => {
+        // Screens at the bottom that stay as they are keep their keys, and so their drawn screens:
+        // drawing the dashboard and the duel list anew made a duel round's end one long task.
+        // The shown one is always new, as a reset promises.
+        const now = navigator?.getRootState()?.routes ?? [];
+        let kept = 0;
+        while (kept < routes.length - 1 && kept < now.length && sameRoute(now[kept], routes[kept])) kept++;
+        return CommonActions.reset({
           index: routes.length - 1,
-          routes: routes.map((route) => ({ name: route.routeName, params: route.params })),
-        }),
-      );
+          routes: routes.map((route, i) => ({
+            name: route.routeName,
+            params: route.params,
+            ...(i < kept && now[i].key ? { key: now[i].key } : {}),
+          })),
+        });
+      });
     },
     pop(count = 1) {
       send('pop', () => StackActions.pop(count));

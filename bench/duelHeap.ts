@@ -1,0 +1,94 @@
+// The JS heap over twenty duel rounds on one page: Anna challenges Ben from her friends, plays
+// the round and goes back to the duel list, twenty times; after each round the page's garbage is
+// collected and the heap in use taken. Prints it after rounds 1, 5, 10, 15 and 20 and the growth
+// per round over the last ten, beside the aim (flat), and the heap of a fresh page's duel list with
+// the same duels, which tells the list's own data from what the rounds left behind. Unthrottled:
+// the heap does not depend on it.
+//   npx tsx bench/duelHeap.ts [dist]      (ROUNDS, default 20; also `npm run bench -- duelHeap`)
+import { fileURLToPath } from 'node:url';
+import { startDevServer } from '../devserver/server';
+import { byId, signedIn } from './answering';
+import { chooseAndStart, playRound } from './duelRound';
+import { launchBenchBrowser, serverPort } from './ports';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+/** Growth per round over the last ten rounds that still counts as flat. */
+const FLAT_KB_PER_ROUND = 50;
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+export async function run(dist = `${root}/dist`): Promise<void> {
+  const rounds = Number(process.env.ROUNDS ?? 20);
+  const server = await startDevServer({
+    port: serverPort(),
+    memory: true,
+    testControls: true,
+    staticDir: dist,
+  });
+  const browser = await launchBenchBrowser();
+  try {
+    const url = server.url.replace(/\/?$/, '/');
+    const anna = await signedIn(browser, url, 'anna@lumivex.test');
+    const cdp = await anna.context().newCDPSession(anna);
+    await cdp.send('HeapProfiler.enable');
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return usedSize;
+    };
+    await byId(anna, 'tileDuell').click();
+    await byId(anna, 'duell-index-scroll').waitFor();
+    const start = await heap();
+    const sizes: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      await byId(anna, 'neues-duell').click();
+      await byId(anna, 'freund-2').click();
+      await byId(anna, 'duell-overview').waitFor({ timeout: 30_000 });
+      await anna.waitForTimeout(500);
+      await chooseAndStart(anna);
+      // the round's steps are marked as the duel round benchmark does; no frames are counted here
+      await anna.evaluate('window.duelMarks = []');
+      await playRound(anna);
+      await anna.locator('[data-testid="header-BackIcon"]:visible').last().click();
+      await byId(anna, 'duell-index-scroll').waitFor({ timeout: 30_000 });
+      await anna.waitForTimeout(1500);
+      sizes.push(await heap());
+    }
+    console.log(`JS heap over ${rounds} duel rounds on one page (after a collection)`);
+    console.log(
+      `  on the duel list before the first: ${mb(start)}; after rounds ` +
+        [1, 5, 10, 15, 20]
+          .filter((n) => n <= rounds)
+          .map((n) => `${n}: ${mb(sizes[n - 1])}`)
+          .join(', '),
+    );
+    // The list holds one more duel each round, so some growth is its data. A fresh page on the
+    // same duels tells it from what the rounds left behind.
+    await anna.reload();
+    await byId(anna, 'tileDuell').waitFor({ timeout: 60_000 });
+    await anna.waitForTimeout(3000);
+    await byId(anna, 'tileDuell').click();
+    await byId(anna, 'duell-index-scroll').waitFor();
+    await anna.waitForTimeout(3000);
+    const cdpFresh = await anna.context().newCDPSession(anna);
+    await cdpFresh.send('HeapProfiler.collectGarbage');
+    const fresh = ((await cdpFresh.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    console.log(
+      `  the same ${rounds} duels on a fresh page's duel list: ${mb(fresh)}; ` +
+        `left behind by the rounds: ${mb(sizes.at(-1)! - fresh)}`,
+    );
+    const last = sizes.slice(-Math.min(10, sizes.length));
+    const perRound = last.length > 1 ? (last.at(-1)! - last[0]) / (last.length - 1) / 1024 : 0;
+    console.log(
+      `  growth per round over the last ${last.length}: ${perRound.toFixed(0)} kB ` +
+        `(aim: flat, within ${FLAT_KB_PER_ROUND} kB per round)`,
+    );
+    await anna.context().close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1])
+  void run(process.argv.slice(2).find((a) => !a.startsWith('--')));
