@@ -50,9 +50,10 @@ function toJsonText(value: unknown, depth: number): string | undefined {
   const collection = value as object;
   const known = textOf.get(collection);
   if (known !== undefined) return known;
-  if (restoredFrom.has(collection)) {
-    const restored = JSON.stringify(restoredFrom.get(collection));
+  const seed = restoredFrom.get(collection);
+  if (seed !== undefined) {
     restoredFrom.delete(collection);
+    const restored = storedPiece(seed) ?? JSON.stringify(seed.plain);
     textOf.set(collection, restored);
     return restored;
   }
@@ -74,9 +75,90 @@ function toJsonText(value: unknown, depth: number): string | undefined {
   return text;
 }
 
-// The plain data that restored slices and their members were built from, until their first
-// write: its JSON text is theirs, and the engine's writer gives it without a plain copy first.
-const restoredFrom = new WeakMap<object, unknown>();
+// What restored slices and their members were built from, until their first write: the plain
+// data, whose JSON text is theirs, and the snapshot text read, in which that text mostly stands.
+interface Seed {
+  plain: unknown;
+  source: StoredText | null;
+  /** The slice, and for a member of one its key. */
+  path: readonly [string] | readonly [string, string];
+}
+const restoredFrom = new WeakMap<object, Seed>();
+
+type Ranges = globalThis.Map<string, readonly [number, number]>;
+
+/** A snapshot text as read, with the key orders of its root and slices as the parser gave them. */
+interface StoredText {
+  text: string;
+  /** By the slice's name, the root's under ''. */
+  keys: globalThis.Map<string, readonly string[] | null>;
+  /** Where the values of a level's keys stand in the text; null where that is not certain. */
+  ranges: globalThis.Map<string, Ranges | null>;
+}
+
+/** Keys the parser puts first (integer keys): their order in the object need not be the text's. */
+const INDEX_KEY = /^\d+$/;
+
+/**
+ * Where the values of an object's keys stand in the text between `start` and `end` (the braces
+ * included), for a text written as a snapshot write writes it: each key after a brace or comma
+ * and before a colon, in the object's order. The same key can also stand deeper inside a value
+ * before or after it; the first match after the key before and the last match before the key
+ * after agree only on the key of this level.
+ */
+function keyRanges(text: string, start: number, end: number, keys: readonly string[]): Ranges | null {
+  const n = keys.length;
+  if (n === 0 || text[start] !== '{' || text[end - 1] !== '}') return null;
+  const marks = keys.map((key, i) => `${i === 0 ? '{' : ','}${JSON.stringify(key)}:`);
+  if (!text.startsWith(marks[0], start)) return null;
+  const at = [start];
+  for (let i = 1; i < n; i++) {
+    const found = text.indexOf(marks[i], at[i - 1] + marks[i - 1].length);
+    if (found < 0 || found >= end) return null;
+    at.push(found);
+  }
+  let after = end - 1;
+  for (let i = n - 1; i > 0; i--) {
+    if (text.lastIndexOf(marks[i], after - 1) !== at[i]) return null;
+    after = at[i];
+  }
+  const ranges: Ranges = new globalThis.Map();
+  keys.forEach((key, i) => ranges.set(key, [at[i] + marks[i].length, i + 1 < n ? at[i + 1] : end - 1]));
+  return ranges;
+}
+
+/** Where the values of the root's keys (without a slice) or of a slice's keys stand in the text. */
+function rangesOf(source: StoredText, slice?: string): Ranges | null {
+  const level = slice ?? '';
+  if (!source.ranges.has(level)) {
+    const keys = source.keys.get(level);
+    const span = slice === undefined ? ([0, source.text.length] as const) : rangesOf(source)?.get(slice);
+    source.ranges.set(level, keys && span ? keyRanges(source.text, span[0], span[1], keys) : null);
+  }
+  return source.ranges.get(level) ?? null;
+}
+
+// What a snapshot write never gives: line breaks or tabs (inside texts they are escaped), and
+// escapes other than its own (of quotes, backslashes and control characters). A text read with
+// them is written afresh. What this does not show (spaces within a line, numbers written
+// otherwise, repeated keys) reads back as the same state either way.
+const NOT_WRITTEN = /[\t\n\r]|\\(?![\\"bfnrt]|u00(?:0[0-7bef]|1[0-9a-f]))/;
+
+/**
+ * The text of a restored slice or member as it stands in the snapshot text read, when that is
+ * the text a write gives for it: the first write after a start copies what did not change
+ * since instead of writing it again.
+ */
+function storedPiece(seed: Seed): string | undefined {
+  const { source, path } = seed;
+  if (!source) return undefined;
+  const ranges = path.length === 1 ? rangesOf(source) : rangesOf(source, path[0]);
+  const range = ranges?.get(path[path.length - 1]);
+  if (!range) return undefined;
+  const piece = source.text.slice(range[0], range[1]);
+  const open = Array.isArray(seed.plain) ? '[' : '{';
+  return piece[0] === open && !NOT_WRITTEN.test(piece) ? piece : undefined;
+}
 
 const isCollection = (value: unknown): value is Map<unknown, unknown> | List<unknown> =>
   Map.isMap(value) || List.isList(value);
@@ -88,17 +170,34 @@ function plainMember(plain: unknown, key: unknown): unknown {
   return Object.hasOwn(plain, String(key)) ? (plain as Record<string, unknown>)[String(key)] : undefined;
 }
 
+/** The keys of a parsed object, when their order is the order in the text. */
+function textOrder(plain: unknown): readonly string[] | null {
+  if (plain === null || typeof plain !== 'object' || Array.isArray(plain)) return null;
+  const keys = Object.keys(plain);
+  return keys.some((key) => INDEX_KEY.test(key)) ? null : keys;
+}
+
 /**
  * Remembers what the restored slices and their members were built from, so that the first write
- * after a start does not walk the whole state. Nothing changes the plain data afterwards.
+ * after a start does not walk the whole state. Nothing changes the plain data afterwards; the
+ * slices changed after parsing are not taken from the text.
  */
-function seedTexts(plain: object, restored: Root): void {
+function seedTexts(text: string, plain: object, restored: Root, changed: ReadonlySet<string>): void {
+  const source: StoredText = {
+    text,
+    keys: new globalThis.Map([['', textOrder(plain)]]),
+    ranges: new globalThis.Map(),
+  };
   restored.forEach((slice, name) => {
     if (!isCollection(slice)) return;
     const plainSlice = plainMember(plain, name);
-    restoredFrom.set(slice, plainSlice);
+    const from = changed.has(name) ? null : source;
+    source.keys.set(name, textOrder(plainSlice));
+    restoredFrom.set(slice, { plain: plainSlice, source: from, path: [name] });
     (slice as Map<unknown, unknown>).forEach((member, key) => {
-      if (isCollection(member)) restoredFrom.set(member, plainMember(plainSlice, key));
+      if (!isCollection(member)) return;
+      const path = [name, String(key)] as const;
+      restoredFrom.set(member, { plain: plainMember(plainSlice, key), source: from, path });
     });
   });
 }
@@ -220,9 +319,13 @@ export async function resetSnapshot<S extends Root = Root>(
       throw new Error('The saved state is not a JSON object');
     }
     const session = (plain as { session?: unknown }).session as { isSyncing?: unknown } | undefined;
-    if (session && typeof session === 'object' && session.isSyncing === true) session.isSyncing = false;
+    const changed = new Set<string>();
+    if (session && typeof session === 'object' && session.isSyncing === true) {
+      session.isSyncing = false;
+      changed.add('session');
+    }
     const restored = fromJS(plain) as unknown as S;
-    seedTexts(plain, restored);
+    seedTexts(text, plain, restored, changed);
     return restored;
   } catch (error) {
     console.error('Error reading persisted application state', error);
