@@ -1,5 +1,6 @@
 // A screen's first open on the phone (CPU slowed 4×, "fast 3G"), from the tap until the screen's
-// own view is drawn: before the idle prefetch (a tap right after the dashboard shows, or a slow
+// own view is drawn (for a screen opened from the drawer, from the tap on its entry; the path from
+// the menu icon's tap, which adds the drawer's opening, is printed beside it): before the idle prefetch (a tap right after the dashboard shows, or a slow
 // phone whose idle moment comes late) and after it. Each open is a restored start with an empty
 // HTTP cache, so the screen's code comes over the network as on a first visit. Before the
 // prefetch, the page's idle callbacks are held back for a minute; nothing else changes.
@@ -25,6 +26,8 @@ interface Screen {
   open: (page: Page) => Promise<void>;
   /** The test id of the screen's own view. */
   drawn: string;
+  /** Opened from the drawer: two taps, the menu icon's and the entry's. */
+  viaDrawer?: boolean;
 }
 
 const tile = (id: string) => (page: Page) => byId(page, id).click();
@@ -41,7 +44,7 @@ const ALL: Screen[] = [
   { name: 'statistics', open: tile('tileStatistik'), drawn: 'statistik-index' },
   { name: 'profile', open: tile('dashboardAvatar'), drawn: 'profileScreen' },
   { name: 'level', open: tile('dashboardLevel'), drawn: 'mein-level' },
-  { name: 'settings', open: fromDrawer('Einstellungen'), drawn: 'settingsScreen' },
+  { name: 'settings', open: fromDrawer('Einstellungen'), drawn: 'settingsScreen', viaDrawer: true },
 ];
 
 /** All of them, or those SCREENS names (comma-separated). */
@@ -66,9 +69,16 @@ const HOLD_IDLE = `
     setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), 60000);
 `;
 const watchFirstDraw = (testId: string) => `
-  window.benchOpen = { tap: 0, drawn: 0 };
-  addEventListener('pointerdown', (e) => { if (!window.benchOpen.tap) window.benchOpen.tap = e.timeStamp; }, true);
+  window.benchOpen = { tap: 0, drawn: 0, taps: [], tasks: [], frames: [] };
+  addEventListener('pointerdown', (e) => {
+    if (!window.benchOpen.tap) window.benchOpen.tap = e.timeStamp;
+    window.benchOpen.taps.push(e.timeStamp);
+  }, true);
+  new PerformanceObserver((list) => {
+    for (const t of list.getEntries()) window.benchOpen.tasks.push([t.startTime, t.duration]);
+  }).observe({ type: 'longtask' });
   (function look() {
+    window.benchOpen.frames.push(performance.now());
     if (document.querySelector('[data-testid="${testId}"]')) {
       // the frame after the one it appeared in: it has been painted
       requestAnimationFrame((t) => { window.benchOpen.drawn = t; });
@@ -93,7 +103,7 @@ async function openOnce(
   screen: Screen,
   before: boolean,
   chunks: string[],
-): Promise<{ ms: number; scripts: number }> {
+): Promise<{ ms: number; path: number; scripts: number }> {
   const cdp = await phone(page);
   let scripts = 0;
   let counting = false;
@@ -120,8 +130,10 @@ async function openOnce(
     counting = true;
     await screen.open(page);
     await page.waitForFunction('window.benchOpen.drawn > 0', undefined, { timeout: 60_000, polling: 100 });
-    const { tap, drawn } = (await page.evaluate('window.benchOpen')) as { tap: number; drawn: number };
-    return { ms: drawn - tap, scripts };
+    const { taps, drawn } = (await page.evaluate('window.benchOpen')) as OpenMarks;
+    if (process.env.TRACE) await printTrace(page, screen);
+    const tap = screen.viaDrawer ? taps[taps.length - 1] : taps[0];
+    return { ms: drawn - tap, path: drawn - taps[0], scripts };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('Network.emulateNetworkConditions', {
@@ -132,6 +144,48 @@ async function openOnce(
     });
     await cdp.detach();
   }
+}
+
+interface OpenMarks {
+  tap: number;
+  drawn: number;
+  taps: number[];
+  tasks: Array<[number, number]>;
+  frames: number[];
+}
+
+/**
+ * With TRACE set, where one open's time went, in ms from the first tap: the taps, each request
+ * made meanwhile (from its start to its last byte), the long tasks, the longest gaps between
+ * frames, and the drawn view.
+ */
+async function printTrace(page: Page, screen: Screen): Promise<void> {
+  const marks = (await page.evaluate('window.benchOpen')) as OpenMarks;
+  const requests = (await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd, e.encodedBodySize] as const),
+  )) as Array<readonly [string, number, number, number]>;
+  const at = (t: number) => String(Math.round(t - marks.tap)).padStart(5);
+  const lines: Array<[number, string]> = [];
+  for (const t of marks.taps) lines.push([t, `${at(t)} tap`]);
+  for (const [name, start, end, size] of requests)
+    if (end >= marks.tap)
+      lines.push([
+        start,
+        `${at(start)} request ${name} (${Math.round(size / 1024)} kB) until ${at(end).trim()}`,
+      ]);
+  for (const [start, duration] of marks.tasks)
+    if (start + duration >= marks.tap) lines.push([start, `${at(start)} task ${Math.round(duration)} ms`]);
+  const gaps = marks.frames
+    .slice(1)
+    .map((t, i) => [marks.frames[i], t - marks.frames[i]] as const)
+    .filter(([, gap]) => gap > 50);
+  for (const [start, gap] of gaps) lines.push([start, `${at(start)} no frame for ${Math.round(gap)} ms`]);
+  lines.push([marks.drawn, `${at(marks.drawn)} drawn`]);
+  console.log(`  ${screen.name}:`);
+  for (const [, line] of lines.sort((a, b) => a[0] - b[0])) console.log(`    ${line}`);
 }
 
 const median = (xs: number[]) => {
@@ -145,6 +199,9 @@ export interface OpenFigures {
   before: number[];
   after: number[];
   scriptsBefore: number[];
+  /** From the menu icon's tap, for a screen opened from the drawer. */
+  pathBefore: number[];
+  pathAfter: number[];
 }
 
 /** Every screen's first open, before and after the prefetch, `runs` times each. */
@@ -160,6 +217,8 @@ export async function screenOpens(
     before: [],
     after: [],
     scriptsBefore: [],
+    pathBefore: [],
+    pathAfter: [],
   }));
   for (const before of [true, false]) {
     const page = await signedIn(browser, url);
@@ -167,11 +226,15 @@ export async function screenOpens(
       if (before) await page.context().addInitScript(HOLD_IDLE);
       for (let r = 0; r < runs; r++)
         for (const [i, screen] of SCREENS.entries()) {
-          const { ms, scripts } = await openOnce(page, screen, before, chunks);
+          const { ms, path, scripts } = await openOnce(page, screen, before, chunks);
           if (before) {
             figures[i].before.push(ms);
             figures[i].scriptsBefore.push(scripts);
-          } else figures[i].after.push(ms);
+            if (screen.viaDrawer) figures[i].pathBefore.push(path);
+          } else {
+            figures[i].after.push(ms);
+            if (screen.viaDrawer) figures[i].pathAfter.push(path);
+          }
         }
     } finally {
       await page.context().close();
@@ -182,7 +245,8 @@ export async function screenOpens(
 
 export function printOpens(figures: OpenFigures[], runs: number): void {
   console.log(
-    `A screen's first open on the phone (CPU 4×, fast 3G), tap to its view drawn, median of ${runs} (range)`,
+    `A screen's first open on the phone (CPU 4×, fast 3G), tap to its view drawn, median of ${runs} (range);` +
+      ' a drawer entry from its tap',
   );
   console.log(
     `  aim: before the idle prefetch within ${FIRST_OPEN_AIM_MS} ms; after it no worse than before`,
@@ -195,6 +259,11 @@ export function printOpens(figures: OpenFigures[], runs: number): void {
         `${median(f.scriptsBefore)} scripts)${before <= FIRST_OPEN_AIM_MS ? '' : ' — over the aim'}; ` +
         `after ${String(Math.round(median(f.after))).padStart(4)} ms (${range(f.after)})`,
     );
+    if (f.pathBefore.length > 0)
+      console.log(
+        `  ${''.padEnd(11)} from the menu icon's tap, the drawer's opening with it: ` +
+          `${Math.round(median(f.pathBefore))} ms before the prefetch, ${Math.round(median(f.pathAfter))} ms after`,
+      );
   }
 }
 

@@ -3,7 +3,7 @@
 // screens share each part, a dozen files of a few kB each for one screen, and over HTTP/1.1 the
 // browser asks for six at a time: a screen's first open before the idle prefetch took three or
 // four round trips on a phone's network. Now the screen's chunk and the shared one come in one
-// (the screen's import preloads both).
+// (the screen's import preloads both), with the few large parts that only some screens use.
 //
 // With any chunk group given, the bundler no longer folds what the first download shares with
 // later chunks into it, and the first download came in thirty files. So the first download and
@@ -32,6 +32,10 @@ export interface ChunkGraph {
   /** The module a dynamically imported chunk stands for. */
   facade: (chunk: string) => string | null;
   modules: (chunk: string) => readonly string[];
+  /** The chunk's code, in bytes (the plain build's, unminified). */
+  size: (chunk: string) => number;
+  /** The chunk's name (its file name without the hash). */
+  name: (chunk: string) => string;
 }
 
 export interface ChunkSets {
@@ -41,9 +45,21 @@ export interface ChunkSets {
   mainStack: Set<string>;
   /** What two or more screens share beyond both. */
   shared: Set<string>;
+  /** Large parts of it that few screens use, each kept apart (by the plain build's chunk name). */
+  apart: Map<string, Set<string>>;
   /** What screens share with the parts the first download loads by itself. */
   withParts: Set<string>;
 }
+
+/**
+ * A shared part this large that fewer screens than `APART_BELOW` use keeps its own chunk: in the
+ * shared one, every other screen's first open would download it too (the video description's
+ * HTML cleaner, the charts, the chapter pictures: nearly half the shared code, for a handful of
+ * screens, and on a phone's network each such kB is time). A screen then fetches its chunk, the
+ * shared one and its one large part, in one round trip still.
+ */
+export const APART_FROM_BYTES = 16_000;
+export const APART_BELOW = 8;
 
 /** Every chunk `from` reaches through static imports, `from` included, not going into `stop`. */
 function closure(graph: ChunkGraph, from: Iterable<string>, stop: Set<string> = new Set()): Set<string> {
@@ -102,10 +118,21 @@ export function chunkSets(
   const own = is(options.screens);
   const shared = [...uses].filter(([chunk, n]) => n >= 2 && !alone.has(chunk) && !own(chunk));
   const withParts = [...uses].filter(([chunk]) => alone.has(chunk) && !own(chunk));
+  // One that the shared chunk imports goes into it: the two chunks would import each other.
+  const apart = new Set(
+    shared.filter(([c, n]) => n < APART_BELOW && graph.size(c) >= APART_FROM_BYTES).map(([c]) => c),
+  );
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const [chunk] of shared)
+      if (!apart.has(chunk))
+        for (const imported of graph.statics(chunk)) if (apart.delete(imported)) changed = true;
+  }
   return {
     initial: modulesOf(initialChunks),
     mainStack: modulesOf(mainChunks),
-    shared: modulesOf(shared.map(([chunk]) => chunk)),
+    shared: modulesOf(shared.map(([chunk]) => chunk).filter((chunk) => !apart.has(chunk))),
+    apart: new Map([...apart].map((chunk) => [graph.name(chunk), new Set(graph.modules(chunk))])),
     withParts: modulesOf(withParts.map(([chunk]) => chunk)),
   };
 }
@@ -120,11 +147,13 @@ function graphOf(output: Rolldown.OutputChunk[]): ChunkGraph {
     dynamics: (c) => chunks.get(c)?.dynamicImports ?? [],
     facade: (c) => (chunks.get(c)?.isDynamicEntry ? (chunks.get(c)?.facadeModuleId ?? null) : null),
     modules: (c) => chunks.get(c)?.moduleIds ?? [],
+    size: (c) => chunks.get(c)?.code.length ?? 0,
+    name: (c) => chunks.get(c)?.name ?? c,
   };
 }
 
 interface Group {
-  name: string;
+  name: string | ((id: string) => string | null);
   test: (id: string) => boolean;
   includeDependenciesRecursively: false;
 }
@@ -134,7 +163,13 @@ interface Group {
  * `build.rolldownOptions.output.codeSplitting.groups`, which the bundler asks afterwards.
  */
 export function screenChunks(options: ScreenChunksOptions): { plugin: Plugin; groups: Group[] } {
-  let sets: ChunkSets = { initial: new Set(), mainStack: new Set(), shared: new Set(), withParts: new Set() };
+  let sets: ChunkSets = {
+    initial: new Set(),
+    mainStack: new Set(),
+    shared: new Set(),
+    apart: new Map(),
+    withParts: new Set(),
+  };
   const plugin: Plugin = {
     name: 'lumivex-screen-chunks',
     apply: (_, { command }) => command === 'build' && !process.env[PLAIN_PASS],
@@ -155,11 +190,17 @@ export function screenChunks(options: ScreenChunksOptions): { plugin: Plugin; gr
     },
   };
   // Each set is closed: what else its modules import is in a set before it, and must stay there.
-  const group = (name: string, set: keyof ChunkSets): Group => ({
+  const group = (name: string, set: Exclude<keyof ChunkSets, 'apart'>): Group => ({
     name,
     test: (id) => sets[set].has(id),
     includeDependenciesRecursively: false,
   });
+  // The groups are asked for before the plain build has run; the large parts are found by then.
+  const apart: Group = {
+    name: (id) => [...sets.apart].find(([, modules]) => modules.has(id))?.[0] ?? null,
+    test: (id) => [...sets.apart.values()].some((modules) => modules.has(id)),
+    includeDependenciesRecursively: false,
+  };
   return {
     plugin,
     groups: process.env[PLAIN_PASS]
@@ -168,6 +209,7 @@ export function screenChunks(options: ScreenChunksOptions): { plugin: Plugin; gr
           group('index', 'initial'),
           group('main', 'mainStack'),
           group('screens', 'shared'),
+          apart,
           group('parts', 'withParts'),
         ],
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inlineStylesheets } from '../scripts/inlineStyles.mts';
 import { reactNativeWebModules, rewriteReactNativeImports } from '../scripts/reactNativeWebImports.mts';
-import { chunkSets } from '../scripts/screenChunks.mts';
+import { APART_FROM_BYTES, chunkSets } from '../scripts/screenChunks.mts';
 
 const modules = reactNativeWebModules();
 const extras = { file: '/app/extras.ts', names: new Set(['TurboModuleRegistry']) };
@@ -51,19 +51,21 @@ describe('the build writing the stylesheet into the page', () => {
 
 describe('the build grouping the chunks that the screens share', () => {
   // A plain build's chunks: each chunk holds one module of its name, the screens `a`, `b`, `c`
-  // and the main stack `main` are imported by the entry, the notice `notice` too.
+  // and the main stack `main` are imported by the entry, the notice `notice` too. `chart` and `pager` are large.
   const chunks: Record<string, { statics?: string[]; dynamics?: string[] }> = {
     entry: { statics: ['react'], dynamics: ['main', 'a', 'b', 'c', 'notice'] },
     react: {},
     main: { statics: ['react', 'stack'] },
     stack: {},
-    a: { statics: ['list', 'icons', 'main'] },
-    b: { statics: ['list', 'icons', 'modal', 'stack'] },
+    a: { statics: ['list', 'icons', 'chart', 'main'] },
+    b: { statics: ['list', 'icons', 'chart', 'modal', 'stack'] },
     c: { statics: ['icons', 'only-c', 'b'], dynamics: ['player'] },
     player: { statics: ['player-lib'] },
     'player-lib': {},
-    list: { statics: ['react'] },
+    list: { statics: ['react', 'pager'] },
+    pager: {},
     icons: {},
+    chart: {},
     'only-c': {},
     modal: { statics: ['react'] },
     notice: { statics: ['modal'] },
@@ -75,6 +77,8 @@ describe('the build grouping the chunks that the screens share', () => {
       dynamics: (c) => chunks[c].dynamics ?? [],
       facade: (c) => (c === 'entry' ? null : `/src/${c}`),
       modules: (c) => [`/src/${c}`],
+      size: (c) => (c === 'chart' || c === 'pager' ? APART_FROM_BYTES : 100),
+      name: (c) => c,
     },
     { screens: (id) => /\/src\/[abc]$/.test(id), mainStack: (id) => id === '/src/main' },
   );
@@ -86,7 +90,11 @@ describe('the build grouping the chunks that the screens share', () => {
   });
 
   it("shares what two screens use, but not a screen's own chunk nor what one screen or its player uses", () => {
-    expect(names(sets.shared)).toEqual(['icons', 'list']);
+    expect(names(sets.shared)).toEqual(['icons', 'list', 'pager']);
+  });
+
+  it('keeps a large part that few screens share in a chunk of its own, unless the shared one imports it', () => {
+    expect([...sets.apart].map(([name, modules]) => [name, names(modules)])).toEqual([['chart', ['chart']]]);
   });
 
   it('keeps what a part loaded on its own uses apart, so that the part does not pull the screens', () => {
