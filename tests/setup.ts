@@ -1,5 +1,9 @@
 // Shared setup for the Node and jsdom test environments.
 import { afterEach } from 'vitest';
+import { forgetDelivered } from '../src/state/userQueue';
+
+// Each test is a new start of the app: what an earlier test's flushes delivered is not known.
+afterEach(() => forgetDelivered());
 
 if (typeof window !== 'undefined') {
   // jsdom has no ResizeObserver; React Navigation asks for one.

@@ -19,6 +19,7 @@ import {
   entriesOf,
   fetchedUserId,
   isQueued,
+  markDelivered,
   notOnTheirWay,
   plainEntries,
   queueBeforeSend,
@@ -150,7 +151,11 @@ async function flushQueue(queue: unknown, userId: unknown): PendingAction {
   // What an upload of this tab is sending is left to it.
   const sent = notOnTheirWay(QUEUE_NAME, entriesOf(plainEntries(queue), userId));
   if (sent.length === 0) return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent } };
-  const send = (antritte: PlainEntry[]) => apiClient.post(SAVE_PATH, { Antritte: antritte.map(wireRecord) });
+  const send = async (antritte: PlainEntry[]) => {
+    const reply = await apiClient.post(SAVE_PATH, { Antritte: antritte.map(wireRecord) });
+    markDelivered(QUEUE_NAME, antritte);
+    return reply;
+  };
   try {
     await send(sent);
     return { type: RESOLVE_OFFLINE_QUEUE_SUCCESS, payload: { sent } };

@@ -90,9 +90,29 @@ export async function sendingQueued<T>(what: string, records: readonly PlainEntr
   }
 }
 
-/** The records that no upload of this copy is sending now. */
+// The queued records a flush of this copy has delivered, until they are gone from the queue: the
+// flush's action that removes them waits for the rest of its batch, and a flush that follows at
+// once would send them again.
+const delivered = new Set<string>();
+
+/** Notes records the server has taken, so that no flush sends them again. */
+export function markDelivered(what: string, records: readonly PlainEntry[]): void {
+  for (const record of records) if (isQueued(record)) delivered.add(wayKey(what, record));
+}
+
+/** Forgets what was delivered, as a new start of the app does (tests start one per test). */
+export function forgetDelivered(): void {
+  delivered.clear();
+}
+
+/** The records that no upload of this copy is sending now and no flush has delivered. */
 export function notOnTheirWay<T extends PlainEntry>(what: string, records: readonly T[]): T[] {
-  return records.filter((record) => !onTheirWay.has(wayKey(what, record)));
+  const present = new Set(records.map((record) => wayKey(what, record)));
+  for (const key of delivered) if (key.startsWith(`${what} `) && !present.has(key)) delivered.delete(key);
+  return records.filter((record) => {
+    const key = wayKey(what, record);
+    return !onTheirWay.has(key) && !delivered.has(key);
+  });
 }
 
 /** The entries of one user, in queue order; entries without a known user belong to nobody. */

@@ -30,6 +30,7 @@ import {
   entriesOf,
   fetchedUserId,
   isQueued,
+  markDelivered,
   notOnTheirWay,
   plainEntries,
   queueBeforeSend,
@@ -215,13 +216,16 @@ export function resolveOfflineRunden(queue: unknown): PendingAction {
 }
 
 function flushRunden(queue: unknown): PendingAction {
-  const send = (records: PlainEntry[]) =>
-    apiClient.put(
+  const send = async (records: PlainEntry[]) => {
+    const reply = await apiClient.put(
       '/userantwort/create',
       { Action: UserAntwortAction.MULTIPLE, Antworten: records.map(wireRecord) },
       true,
       FLUSH_TIME_LIMIT,
     );
+    markDelivered(RUNDEN_QUEUE, records);
+    return reply;
+  };
   return flushStep(
     // What an upload of this tab is sending is left to it.
     notOnTheirWay(RUNDEN_QUEUE, entriesOf(queuePart(queue, 'Runden'), signedInUserId())),
@@ -239,8 +243,16 @@ export function resolveOfflineSerien(queue: unknown): PendingAction {
 }
 
 function flushSerien(queue: unknown): PendingAction {
-  const send = (records: PlainEntry[]) =>
-    apiClient.put('/serie/create', { Serien: records.map(wireRecord) }, true, FLUSH_TIME_LIMIT);
+  const send = async (records: PlainEntry[]) => {
+    const reply = await apiClient.put(
+      '/serie/create',
+      { Serien: records.map(wireRecord) },
+      true,
+      FLUSH_TIME_LIMIT,
+    );
+    markDelivered(SERIEN_QUEUE, records);
+    return reply;
+  };
   return flushStep(
     notOnTheirWay(SERIEN_QUEUE, entriesOf(queuePart(queue, 'Serien'), signedInUserId())),
     send,
