@@ -2,13 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { getColor } from '../../components/colors';
-import { darken } from '../../components/shades';
 
-// What the chapter list and the video list share besides the subtest band: the page colour, the
+// What the chapter list and the video list share besides the subtest band and the page colour: the
 // list's styles and the corner decoration.
-
-/** The page of a subtest's video screens: its colour darkened by 15 %. */
-export const videoPageColor = (colourKey: string): string => darken(getColor(colourKey), 0.15);
 
 export const listStyles = StyleSheet.create({
   page: { flex: 1 },

@@ -6,7 +6,7 @@ import { QOKapitelIcon } from '../../components/QOKapitelIcon';
 import { QOTextMedium, QOTextRegular } from '../../components/QOText';
 import { QOSubtestBand } from '../../components/QOSubtestBand';
 import { VideoDecoration } from '../shared/videoList';
-import { videoPageColor } from '../shared/videoList';
+import { subtestPageColor } from '../shared/subtestChapters';
 import { listStyles } from '../shared/videoList';
 import type { ScreenNavigation } from '../../types/navigation';
 
@@ -53,7 +53,7 @@ export function VideoInhaltView({
   }
   const titel = Kapitel.Titel ?? '';
   return (
-    <View style={[s.page, { backgroundColor: videoPageColor(colour) }]} testID="video-inhalt">
+    <View style={[s.page, { backgroundColor: subtestPageColor(colour) }]} testID="video-inhalt">
       <QOSubtestBand name={Untertest.Name} colour={colour} />
       <ScrollView style={s.scroll} contentContainerStyle={s.list}>
         <QOTextRegular

@@ -8,7 +8,8 @@ import { QOTextMedium } from '../../components/QOText';
 import { QOSubtestBand } from '../../components/QOSubtestBand';
 import { VideoDecoration } from '../shared/videoList';
 import { kapitelRowText } from './rules';
-import { listStyles, videoPageColor } from '../shared/videoList';
+import { subtestPageColor } from '../shared/subtestChapters';
+import { listStyles } from '../shared/videoList';
 import type { ScreenNavigation } from '../../types/navigation';
 
 export interface VideoKapitelRow {
@@ -52,7 +53,7 @@ export function VideoKapitelView({
   }
   const s = listStyles;
   return (
-    <View style={[s.page, { backgroundColor: videoPageColor(colour) }]} testID="video-kapitel">
+    <View style={[s.page, { backgroundColor: subtestPageColor(colour) }]} testID="video-kapitel">
       <QOError error={error} fade={false} clearError={clearError} />
       <QOSubtestBand name={Untertest.Name} colour={colour} />
       <ScrollView style={s.scroll} contentContainerStyle={s.list}>

@@ -5,7 +5,6 @@ import { plainOf } from '../shared/storeValues';
 import { VideoKapitelView } from './VideoKapitelView';
 import type { VideoKapitelRow } from './VideoKapitelView';
 
-export { videoPageColor } from '../shared/videoList';
 export { VideoKapitelView } from './VideoKapitelView';
 export type { VideoKapitelRow } from './VideoKapitelView';
 export { kapitelRowText } from './rules';
