@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appFixture, chunksLoaded, laterChunks } from './harness';
+import { appFixture, chunksLoaded, laterChunks, settled } from './harness';
 import { answer, byId, signIn } from './play';
 
 // The start: the login is drawn before the question database is open, a restored login shows
@@ -110,7 +110,10 @@ describe('the start of the app', () => {
     await byId(page, 'choose-serien-untertest').waitFor();
     await byId(page, 'untertest-17').click();
     await byId(page, 'jetzt-starten').waitFor();
+    // One step back at a time: a second back before the first screen has gone can leave the app.
     await page.goBack();
+    await byId(page, 'jetzt-starten').waitFor({ state: 'detached' });
+    await settled(page);
     await page.goBack();
     await byId(page, 'tileUebung').waitFor();
     await page.getByTestId('header-MenuIcon').click();
