@@ -32,8 +32,10 @@ export function snapshotText(root: Root): string {
   return toJsonText(saved, 0) ?? 'null';
 }
 
-// Texts of the slices and of their direct members, by identity: persistent collections never
-// change, and most of them are the same from one action to the next.
+// Texts of the slices' members, by identity: persistent collections never change, and most of
+// them are the same from one action to the next. The levels above are joined afresh on each
+// write (a copy of what is known, no walk): kept too, each level would hold the whole text once
+// more for as long as the state stands.
 const textOf = new WeakMap<object, string>();
 const MEMO_DEPTH = 2;
 
@@ -50,28 +52,27 @@ function toJsonText(value: unknown, depth: number): string | undefined {
   const collection = value as object;
   const known = textOf.get(collection);
   if (known !== undefined) return known;
+  let text: string;
   const seed = restoredFrom.get(collection);
   if (seed !== undefined) {
     restoredFrom.delete(collection);
-    const restored = storedPiece(seed) ?? JSON.stringify(seed.plain);
-    textOf.set(collection, restored);
-    return restored;
-  }
-  const parts: string[] = [];
-  let text: string;
-  if (isMap) {
-    (value as Map<unknown, unknown>).forEach((member, key) => {
-      const memberText = toJsonText(member, depth + 1);
-      if (memberText !== undefined) parts.push(`${JSON.stringify(String(key))}:${memberText}`);
-    });
-    text = `{${parts.join(',')}}`;
+    text = storedPiece(seed) ?? JSON.stringify(seed.plain);
   } else {
-    (value as List<unknown>).forEach((member) => {
-      parts.push(toJsonText(member, depth + 1) ?? 'null');
-    });
-    text = `[${parts.join(',')}]`;
+    const parts: string[] = [];
+    if (isMap) {
+      (value as Map<unknown, unknown>).forEach((member, key) => {
+        const memberText = toJsonText(member, depth + 1);
+        if (memberText !== undefined) parts.push(`${JSON.stringify(String(key))}:${memberText}`);
+      });
+      text = `{${parts.join(',')}}`;
+    } else {
+      (value as List<unknown>).forEach((member) => {
+        parts.push(toJsonText(member, depth + 1) ?? 'null');
+      });
+      text = `[${parts.join(',')}]`;
+    }
   }
-  textOf.set(collection, text);
+  if (depth === MEMO_DEPTH) textOf.set(collection, text);
   return text;
 }
 
