@@ -18,7 +18,9 @@ import type { ScreenNavigation } from '../../types/navigation';
 
 export interface DuellIndexViewProps {
   navigation: Pick<ScreenNavigation<'DuellIndex'>, 'navigate'>;
+  /** without their rounds' questions, which a row does not read */
   openGames: Spiel[];
+  /** without their rounds, which a tile does not read */
   finishedGames: Spiel[];
   isFetching: boolean;
   error: string | null;

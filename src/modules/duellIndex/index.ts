@@ -1,4 +1,4 @@
-import { List } from 'immutable';
+import { List, Map } from 'immutable';
 import { connect } from 'react-redux';
 import {
   acceptGameAttempt,
@@ -17,6 +17,30 @@ import { DuellIndexView } from './DuellIndexView';
 export { outcomeOf } from '../shared/duelRules';
 export { DuellIndexView } from './DuellIndexView';
 export { openRowKind, opponentsTurn } from './rules';
+
+// A row reads a duel's players, its state and whose move it is (the rounds' answers), a tile
+// its players and its winner: neither reads the questions, and plain copies of those would be
+// every listed duel's questions held once more beside the stored ones.
+const withoutQuestions = (game: Map<string, unknown>) =>
+  game.update('Runden', (runden) =>
+    List.isList(runden) ? runden.map((runde) => (Map.isMap(runde) ? runde.delete('Fragen') : runde)) : runden,
+  );
+const withoutRounds = (game: Map<string, unknown>) => game.delete('Runden');
+
+const plainRows = new WeakMap<object, Spiel[]>();
+
+/** The listed duels as plain records, trimmed to what the list draws; the same list gives the same array. */
+function listed(list: unknown, trim: (game: Map<string, unknown>) => Map<string, unknown>): Spiel[] {
+  if (!List.isList(list)) return [];
+  let rows = plainRows.get(list);
+  if (!rows) {
+    rows = list
+      .map((game) => (Map.isMap(game) ? trim(game as Map<string, unknown>).toJS() : game) as Spiel)
+      .toArray();
+    plainRows.set(list, rows);
+  }
+  return rows;
+}
 
 // The opponents of the listed duels, looked up once per user and pair of lists.
 let lastOpponents: {
@@ -37,9 +61,11 @@ function opponentsFor(user: unknown, open: unknown, finished: unknown): (game: S
   // The lookup reads the stored duel the plain one was made from: a plain one would be
   // converted back whole, rounds and answers, for every row drawn.
   const stored = new WeakMap<object, unknown>();
-  for (const list of [open, finished]) {
+  for (const [list, plain] of [
+    [open, listed(open, withoutQuestions)],
+    [finished, listed(finished, withoutRounds)],
+  ] as const) {
     if (!List.isList(list)) continue;
-    const plain = plainOf<Spiel[]>(list, []);
     list.forEach((game, i) => {
       if (plain[i]) stored.set(plain[i], game);
     });
@@ -63,8 +89,8 @@ export const mapDuellIndex = (state: RootState) => {
   const finished = games.get('finishedGames') as List<unknown>;
   const error = games.get('error');
   return {
-    openGames: plainOf<Spiel[]>(open, []),
-    finishedGames: plainOf<Spiel[]>(finished, []),
+    openGames: listed(open, withoutQuestions),
+    finishedGames: listed(finished, withoutRounds),
     isFetching: Boolean(games.get('isFetching')),
     error: typeof error === 'string' ? error : null,
     user: plainOf<{ UserID?: unknown }>(user),
