@@ -1,12 +1,14 @@
 // The JS heap over twenty duel rounds on one page: Anna challenges Ben from her friends, plays
 // the round and goes back to the duel list, twenty times; after each round the page's garbage is
 // collected and the heap in use taken. Prints it after rounds 1, 5, 10, 15 and 20 and the growth
-// per round over the last ten, beside the aim (flat), and the heap of a fresh page's duel list with
-// the same duels, which tells the list's own data from what the rounds left behind. Unthrottled:
-// the heap does not depend on it.
+// per round over the last ten. The list holds one more duel each round: the heap of a fresh page's
+// duel list (a context of its own) at half the rounds and at the end gives what a duel's data adds,
+// and what grows beyond that per round is what the rounds leave behind, beside the aim (flat).
+// Unthrottled: the heap does not depend on it.
 //   npx tsx bench/duelHeap.ts [dist]      (ROUNDS, default 20; also `npm run bench -- duelHeap`)
 import { fileURLToPath } from 'node:url';
 import { startDevServer } from '../devserver/server';
+import type { Browser, Page } from 'playwright-core';
 import { byId, signedIn } from './answering';
 import { chooseAndStart, playRound } from './duelRound';
 import { launchBenchBrowser, serverPort } from './ports';
@@ -16,6 +18,29 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const FLAT_KB_PER_ROUND = 50;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** The heap in use after a collection. */
+async function heapOf(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+/** The heap of Anna's duel list on a fresh page of a context of its own. */
+async function freshList(browser: Browser, url: string): Promise<number> {
+  const page = await signedIn(browser, url, 'anna@lumivex.test');
+  try {
+    await byId(page, 'tileDuell').click();
+    await byId(page, 'duell-index-scroll').waitFor();
+    await page.waitForTimeout(3000);
+    return await heapOf(page);
+  } finally {
+    await page.context().close();
+  }
+}
 
 export async function run(dist = `${root}/dist`): Promise<void> {
   const rounds = Number(process.env.ROUNDS ?? 20);
@@ -29,17 +54,13 @@ export async function run(dist = `${root}/dist`): Promise<void> {
   try {
     const url = server.url.replace(/\/?$/, '/');
     const anna = await signedIn(browser, url, 'anna@lumivex.test');
-    const cdp = await anna.context().newCDPSession(anna);
-    await cdp.send('HeapProfiler.enable');
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      return usedSize;
-    };
+    const heap = () => heapOf(anna);
     await byId(anna, 'tileDuell').click();
     await byId(anna, 'duell-index-scroll').waitFor();
     const start = await heap();
     const sizes: number[] = [];
+    const half = Math.floor(rounds / 2);
+    const fresh = new globalThis.Map<number, number>();
     for (let r = 0; r < rounds; r++) {
       await byId(anna, 'neues-duell').click();
       await byId(anna, 'freund-2').click();
@@ -53,6 +74,7 @@ export async function run(dist = `${root}/dist`): Promise<void> {
       await byId(anna, 'duell-index-scroll').waitFor({ timeout: 30_000 });
       await anna.waitForTimeout(1500);
       sizes.push(await heap());
+      if (r + 1 === half || r + 1 === rounds) fresh.set(r + 1, await freshList(browser, url));
     }
     console.log(`JS heap over ${rounds} duel rounds on one page (after a collection)`);
     console.log(
@@ -62,25 +84,16 @@ export async function run(dist = `${root}/dist`): Promise<void> {
           .map((n) => `${n}: ${mb(sizes[n - 1])}`)
           .join(', '),
     );
-    // The list holds one more duel each round, so some growth is its data. A fresh page on the
-    // same duels tells it from what the rounds left behind.
-    await anna.reload();
-    await byId(anna, 'tileDuell').waitFor({ timeout: 60_000 });
-    await anna.waitForTimeout(3000);
-    await byId(anna, 'tileDuell').click();
-    await byId(anna, 'duell-index-scroll').waitFor();
-    await anna.waitForTimeout(3000);
-    const cdpFresh = await anna.context().newCDPSession(anna);
-    await cdpFresh.send('HeapProfiler.collectGarbage');
-    const fresh = ((await cdpFresh.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-    console.log(
-      `  the same ${rounds} duels on a fresh page's duel list: ${mb(fresh)}; ` +
-        `left behind by the rounds: ${mb(sizes.at(-1)! - fresh)}`,
-    );
     const last = sizes.slice(-Math.min(10, sizes.length));
     const perRound = last.length > 1 ? (last.at(-1)! - last[0]) / (last.length - 1) / 1024 : 0;
+    console.log(`  growth per round over the last ${last.length}: ${perRound.toFixed(0)} kB`);
+    const perDuel = half > 0 ? (fresh.get(rounds)! - fresh.get(half)!) / (rounds - half) / 1024 : 0;
     console.log(
-      `  growth per round over the last ${last.length}: ${perRound.toFixed(0)} kB ` +
+      `  a fresh page's duel list: ${half} duels ${mb(fresh.get(half) ?? 0)}, ` +
+        `${rounds} duels ${mb(fresh.get(rounds)!)}: ${perDuel.toFixed(0)} kB per duel`,
+    );
+    console.log(
+      `  left behind by the rounds, per round: ${(perRound - perDuel).toFixed(0)} kB ` +
         `(aim: flat, within ${FLAT_KB_PER_ROUND} kB per round)`,
     );
     await anna.context().close();
