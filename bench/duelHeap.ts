@@ -1,9 +1,11 @@
 // The JS heap over twenty duel rounds on one page: Anna challenges Ben from her friends, plays
 // the round and goes back to the duel list, twenty times; after each round the page's garbage is
 // collected and the heap in use taken. Prints it after rounds 1, 5, 10, 15 and 20 and the growth
-// per round over the last ten. The list holds one more duel each round: the heap of a fresh page's
-// duel list (a context of its own) at half the rounds and at the end gives what a duel's data adds,
-// and what grows beyond that per round is what the rounds leave behind, beside the aim (flat).
+// per round from half the rounds to the last. The list holds one more duel each round: the heap of a fresh page's
+// duel list (a context of its own) at half the rounds and at the end gives what a duel's data adds;
+// the engine's compiled code (from heap snapshots at the same two moments) grows as more of the
+// app's functions are run often enough to be optimised. What grows beyond both per round is what
+// the rounds leave behind, beside the aim (flat).
 // Unthrottled: the heap does not depend on it.
 //   npx tsx bench/duelHeap.ts [dist]      (ROUNDS, default 20; also `npm run bench -- duelHeap`)
 import { fileURLToPath } from 'node:url';
@@ -27,6 +29,27 @@ async function heapOf(page: Page): Promise<number> {
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usedSize;
+}
+
+/** The bytes of compiled code in the page's heap, from a heap snapshot. */
+async function compiledCode(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }: { chunk: string }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
 }
 
 /** The heap of Anna's duel list on a fresh page of a context of its own. */
@@ -61,6 +84,7 @@ export async function run(dist = `${root}/dist`): Promise<void> {
     const sizes: number[] = [];
     const half = Math.floor(rounds / 2);
     const fresh = new globalThis.Map<number, number>();
+    const code = new globalThis.Map<number, number>();
     for (let r = 0; r < rounds; r++) {
       await byId(anna, 'neues-duell').click();
       await byId(anna, 'freund-2').click();
@@ -74,7 +98,10 @@ export async function run(dist = `${root}/dist`): Promise<void> {
       await byId(anna, 'duell-index-scroll').waitFor({ timeout: 30_000 });
       await anna.waitForTimeout(1500);
       sizes.push(await heap());
-      if (r + 1 === half || r + 1 === rounds) fresh.set(r + 1, await freshList(browser, url));
+      if (r + 1 === half || r + 1 === rounds) {
+        code.set(r + 1, await compiledCode(anna));
+        fresh.set(r + 1, await freshList(browser, url));
+      }
     }
     console.log(`JS heap over ${rounds} duel rounds on one page (after a collection)`);
     console.log(
@@ -84,17 +111,23 @@ export async function run(dist = `${root}/dist`): Promise<void> {
           .map((n) => `${n}: ${mb(sizes[n - 1])}`)
           .join(', '),
     );
-    const last = sizes.slice(-Math.min(10, sizes.length));
-    const perRound = last.length > 1 ? (last.at(-1)! - last[0]) / (last.length - 1) / 1024 : 0;
-    console.log(`  growth per round over the last ${last.length}: ${perRound.toFixed(0)} kB`);
-    const perDuel = half > 0 ? (fresh.get(rounds)! - fresh.get(half)!) / (rounds - half) / 1024 : 0;
+    // all three over the same rounds: from half the rounds to the last
+    const span = rounds - half;
+    const perRound = half > 0 ? (sizes[rounds - 1] - sizes[half - 1]) / span / 1024 : 0;
+    const codePerRound = half > 0 ? (code.get(rounds)! - code.get(half)!) / span / 1024 : 0;
+    console.log(
+      `  growth per round from round ${half} to ${rounds}: ${perRound.toFixed(0)} kB, of which ` +
+        `compiled code ${codePerRound.toFixed(0)} kB (${mb(code.get(half) ?? 0)} after round ${half}, ` +
+        `${mb(code.get(rounds)!)} after round ${rounds})`,
+    );
+    const perDuel = half > 0 ? (fresh.get(rounds)! - fresh.get(half)!) / span / 1024 : 0;
     console.log(
       `  a fresh page's duel list: ${half} duels ${mb(fresh.get(half) ?? 0)}, ` +
-        `${rounds} duels ${mb(fresh.get(rounds)!)}: ${perDuel.toFixed(0)} kB per duel`,
+        `${rounds} duels ${mb(fresh.get(rounds)!)}: ${perDuel.toFixed(0)} kB per listed duel`,
     );
     console.log(
-      `  left behind by the rounds, per round: ${(perRound - perDuel).toFixed(0)} kB ` +
-        `(aim: flat, within ${FLAT_KB_PER_ROUND} kB per round)`,
+      `  left behind by the rounds beyond a duel's data and compiled code, per round: ` +
+        `${(perRound - perDuel - codePerRound).toFixed(0)} kB (aim: flat, within ${FLAT_KB_PER_ROUND} kB)`,
     );
     await anna.context().close();
   } finally {
