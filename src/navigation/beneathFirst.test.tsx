@@ -12,6 +12,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { describe, expect, it } from 'vitest';
 import { beneathFirst } from './beneathFirst';
+import { BannerHeader } from './header';
 
 const Stack = createStackNavigator();
 const NAMES = ['Erste', 'Zweite', 'Dritte'];
@@ -23,8 +24,9 @@ function headerProbe(seen: Seen) {
   return function Probe({ children }: { children: string }) {
     useLayoutEffect(() => {
       seen[`header ${children}`] = NAMES.filter((name) => screen.queryByTestId(`inhalt-${name}`));
+      seen[`headers at ${children}`] = NAMES.filter((name) => screen.queryByTestId(`titel-${name}`));
     }, [children]);
-    return <Text>{children}</Text>;
+    return <Text testID={`titel-${children}`}>{children}</Text>;
   };
 }
 
@@ -41,7 +43,7 @@ function content(seen: Seen) {
   };
 }
 
-function renderStack() {
+function renderStack(options: object = {}) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const seen: Seen = {};
   const Screen = beneathFirst(content(seen));
@@ -49,7 +51,7 @@ function renderStack() {
     <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
       <Stack.Navigator
         initialRouteName="Erste"
-        screenOptions={{ animation: 'none', headerTitle: headerProbe(seen) }}
+        screenOptions={{ animation: 'none', headerTitle: headerProbe(seen), ...options }}
       >
         {NAMES.map((name) => (
           <Stack.Screen key={name} name={name}>
@@ -86,5 +88,17 @@ describe('screens that come onto the stack beneath the top one', () => {
     act(() => ref.dispatch(StackActions.pop()));
     expect(ref.getCurrentRoute()?.name).toBe('Zweite');
     expect(screen.getByTestId('inhalt-Zweite')).toBeTruthy();
+  });
+
+  it("draws the app's bars of the screens beneath after the top one's", () => {
+    const { ref, seen } = renderStack({ header: BannerHeader });
+    act(() =>
+      ref.dispatch(
+        CommonActions.reset({ index: 2, routes: NAMES.map((name) => ({ name, key: `${name}-neu` })) }),
+      ),
+    );
+    expect(seen['headers at Dritte']).toEqual(['Dritte']);
+    for (const name of NAMES) expect(screen.getByTestId(`titel-${name}`)).toBeTruthy();
+    expect(seen['headers at Erste']).toEqual(NAMES);
   });
 });

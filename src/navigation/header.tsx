@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CardStyleInterpolators, Header } from '@react-navigation/stack';
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
@@ -12,13 +12,16 @@ export { HeaderButton };
 
 type Params = Record<string, unknown> | undefined;
 
-/** The stack's own header inside the page's banner region, beside each screen's main region. */
+/**
+ * The stack's own header inside the page's banner region, beside each screen's main region. The
+ * bar of a screen that comes beneath the top one (a reset to several routes at once, as at a duel
+ * round's end) follows right after the first drawing, as the screen's content does: nothing of it
+ * shows until the top one goes.
+ */
 export function BannerHeader(props: StackHeaderProps): React.JSX.Element {
-  return (
-    <View role="banner">
-      <Header {...props} />
-    </View>
-  );
+  const [beneath] = useState(() => props.navigation.isFocused() === false);
+  const bar = useDeferredValue(true, !beneath);
+  return <View role="banner">{bar ? <Header {...props} /> : null}</View>;
 }
 
 interface StackBehaviour {
