@@ -43,7 +43,9 @@ function content(seen: Seen) {
   };
 }
 
-function renderStack(options: object = {}) {
+type Options = object | ((screen: { route: { params?: object } }) => object);
+
+function renderStack(options: Options = {}) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const seen: Seen = {};
   const Screen = beneathFirst(content(seen));
@@ -51,7 +53,11 @@ function renderStack(options: object = {}) {
     <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
       <Stack.Navigator
         initialRouteName="Erste"
-        screenOptions={{ animation: 'none', headerTitle: headerProbe(seen), ...options }}
+        screenOptions={(screenProps) => ({
+          animation: 'none',
+          headerTitle: headerProbe(seen),
+          ...(typeof options === 'function' ? options(screenProps) : options),
+        })}
       >
         {NAMES.map((name) => (
           <Stack.Screen key={name} name={name}>
@@ -100,5 +106,20 @@ describe('screens that come onto the stack beneath the top one', () => {
     expect(seen['headers at Dritte']).toEqual(['Dritte']);
     for (const name of NAMES) expect(screen.getByTestId(`titel-${name}`)).toBeTruthy();
     expect(seen['headers at Erste']).toEqual(NAMES);
+  });
+
+  it('keeps drawing when a screen shows its bar after being without one', () => {
+    // the stack calls `header` within its own drawing: hooks there would change in number
+    const { ref } = renderStack(({ route }) => ({
+      header: BannerHeader,
+      headerShown: (route.params as { bar?: boolean } | undefined)?.bar !== false,
+    }));
+    act(() => ref.dispatch(StackActions.push('Zweite', { bar: false })));
+    for (const bar of [true, false, true]) {
+      const source = ref.getCurrentRoute()!.key;
+      act(() => ref.dispatch({ ...CommonActions.setParams({ bar }), source }));
+    }
+    expect(screen.getByTestId('titel-Zweite')).toBeTruthy();
+    expect(screen.getByTestId('inhalt-Zweite')).toBeTruthy();
   });
 });

@@ -13,15 +13,23 @@ export { HeaderButton };
 type Params = Record<string, unknown> | undefined;
 
 /**
- * The stack's own header inside the page's banner region, beside each screen's main region. The
- * bar of a screen that comes beneath the top one (a reset to several routes at once, as at a duel
- * round's end) follows right after the first drawing, as the screen's content does: nothing of it
- * shows until the top one goes.
+ * The bar in the page's banner region. The bar of a screen that comes beneath the top one (a reset
+ * to several routes at once, as at a duel round's end) follows right after the first drawing, as
+ * the screen's content does: nothing of it shows until the top one goes.
  */
-export function BannerHeader(props: StackHeaderProps): React.JSX.Element {
+function BannerBar(props: StackHeaderProps): React.JSX.Element {
   const [beneath] = useState(() => props.navigation.isFocused() === false);
   const bar = useDeferredValue(true, !beneath);
   return <View role="banner">{bar ? <Header {...props} /> : null}</View>;
+}
+
+/**
+ * The stack's own header inside the page's banner region, beside each screen's main region. The
+ * stack calls it as a function, within its own drawing, for the screens that show a header: the
+ * bar's hooks live in a component of their own.
+ */
+export function BannerHeader(props: StackHeaderProps): React.JSX.Element {
+  return <BannerBar {...props} />;
 }
 
 interface StackBehaviour {
