@@ -27,20 +27,25 @@ const withoutQuestions = (game: Map<string, unknown>) =>
   );
 const withoutRounds = (game: Map<string, unknown>) => game.delete('Runden');
 
-const plainRows = new WeakMap<object, Spiel[]>();
+type Trim = (game: Map<string, unknown>) => Map<string, unknown>;
 
 /** The listed duels as plain records, trimmed to what the list draws; the same list gives the same array. */
-function listed(list: unknown, trim: (game: Map<string, unknown>) => Map<string, unknown>): Spiel[] {
-  if (!List.isList(list)) return [];
-  let rows = plainRows.get(list);
-  if (!rows) {
-    rows = list
-      .map((game) => (Map.isMap(game) ? trim(game as Map<string, unknown>).toJS() : game) as Spiel)
-      .toArray();
-    plainRows.set(list, rows);
-  }
-  return rows;
+function plainRows(trim: Trim): (list: unknown) => Spiel[] {
+  const rows = new WeakMap<object, Spiel[]>();
+  return (list) => {
+    if (!List.isList(list)) return [];
+    let plain = rows.get(list);
+    if (!plain) {
+      plain = list
+        .map((game) => (Map.isMap(game) ? trim(game as Map<string, unknown>).toJS() : game) as Spiel)
+        .toArray();
+      rows.set(list, plain);
+    }
+    return plain;
+  };
 }
+const openRows = plainRows(withoutQuestions);
+const finishedTiles = plainRows(withoutRounds);
 
 // The opponents of the listed duels, looked up once per user and pair of lists.
 let lastOpponents: {
@@ -62,8 +67,8 @@ function opponentsFor(user: unknown, open: unknown, finished: unknown): (game: S
   // converted back whole, rounds and answers, for every row drawn.
   const stored = new WeakMap<object, unknown>();
   for (const [list, plain] of [
-    [open, listed(open, withoutQuestions)],
-    [finished, listed(finished, withoutRounds)],
+    [open, openRows(open)],
+    [finished, finishedTiles(finished)],
   ] as const) {
     if (!List.isList(list)) continue;
     list.forEach((game, i) => {
@@ -89,8 +94,8 @@ export const mapDuellIndex = (state: RootState) => {
   const finished = games.get('finishedGames') as List<unknown>;
   const error = games.get('error');
   return {
-    openGames: listed(open, withoutQuestions),
-    finishedGames: listed(finished, withoutRounds),
+    openGames: openRows(open),
+    finishedGames: finishedTiles(finished),
     isFetching: Boolean(games.get('isFetching')),
     error: typeof error === 'string' ? error : null,
     user: plainOf<{ UserID?: unknown }>(user),
