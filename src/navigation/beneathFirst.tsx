@@ -9,6 +9,22 @@ interface FocusNavigation {
 const styles = StyleSheet.create({ empty: { flex: 1 } });
 
 /**
+ * Whether what a screen draws of itself may stand yet: at once for a screen that is on top when it
+ * comes, right after the first drawing (in the background, in slices) for one that comes beneath,
+ * and at once again when such a one comes to the top before that.
+ */
+export function useBeneathFirst(navigation: FocusNavigation | undefined): boolean {
+  const [beneath] = useState(() => navigation?.isFocused?.() === false);
+  const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    if (!beneath || focused) return undefined;
+    return navigation?.addListener?.('focus', () => setFocused(true));
+  }, [beneath, focused, navigation]);
+  const content = useDeferredValue(true, !beneath);
+  return content || focused;
+}
+
+/**
  * A screen that comes onto the stack beneath the top one (a reset to several routes at once, as
  * at a duel round's end) is drawn empty first and with its content right after, by React in the
  * background and in slices: it lies under the screen that slides in, where nothing of it shows,
@@ -18,15 +34,8 @@ const styles = StyleSheet.create({ empty: { flex: 1 } });
  */
 export function beneathFirst<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
   function BeneathFirst(props: P): React.JSX.Element {
-    const navigation = (props as { navigation?: FocusNavigation }).navigation;
-    const [beneath] = useState(() => navigation?.isFocused?.() === false);
-    const [focused, setFocused] = useState(false);
-    useEffect(() => {
-      if (!beneath || focused) return undefined;
-      return navigation?.addListener?.('focus', () => setFocused(true));
-    }, [beneath, focused, navigation]);
-    const content = useDeferredValue(true, !beneath);
-    if (!content && !focused) return <View style={styles.empty} />;
+    const shown = useBeneathFirst((props as { navigation?: FocusNavigation }).navigation);
+    if (!shown) return <View style={styles.empty} />;
     return <Screen {...props} />;
   }
   BeneathFirst.displayName = `BeneathFirst(${Screen.displayName ?? Screen.name})`;

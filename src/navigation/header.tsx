@@ -1,9 +1,10 @@
-import React, { useDeferredValue, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CardStyleInterpolators, Header } from '@react-navigation/stack';
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { getColor } from '../components/colors';
 import { QOHeaderTitle } from '../components/QOHeaderTitle';
+import { useBeneathFirst } from './beneathFirst';
 import { headerTitle, showsHeader } from './routes';
 import type { RouteInfo } from './routes';
 import { HEADER_HEIGHT, HeaderButton } from './ScreenHeader';
@@ -18,8 +19,7 @@ type Params = Record<string, unknown> | undefined;
  * the screen's content does: nothing of it shows until the top one goes.
  */
 function BannerBar(props: StackHeaderProps): React.JSX.Element {
-  const [beneath] = useState(() => props.navigation.isFocused() === false);
-  const bar = useDeferredValue(true, !beneath);
+  const bar = useBeneathFirst(props.navigation);
   return <View role="banner">{bar ? <Header {...props} /> : null}</View>;
 }
 
