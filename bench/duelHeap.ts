@@ -1,12 +1,12 @@
 // The JS heap over twenty duel rounds on one page: Anna challenges Ben from her friends, plays
 // the round and goes back to the duel list, twenty times; after each round the page's garbage is
 // collected and the heap in use taken. Prints it after rounds 1, 5, 10, 15 and 20 and the growth
-// per round from half the rounds to the last. The list holds one more duel each round: the heap of a fresh page's
-// duel list (a context of its own) at half the rounds and at the end gives what a duel's data adds;
-// the engine's compiled code (from heap snapshots at the same two moments) grows as more of the
-// app's functions are run often enough to be optimised. What grows beyond both per round is what
-// the rounds leave behind, beside the aim (flat).
-// Unthrottled: the heap does not depend on it.
+// per round from half the rounds to the last. The list holds one more duel each round: the heap of
+// a fresh page's duel list (a context of its own) at half the rounds and at the end gives what a
+// duel's data adds; the engine's compiled code (from heap snapshots at the same two moments) grows
+// as more of the app's functions are run often enough to be optimised. What grows beyond both per
+// round is what the rounds leave behind, beside the aim (flat). Unthrottled: the heap does not
+// depend on it.
 //   npx tsx bench/duelHeap.ts [dist]      (ROUNDS, default 20; also `npm run bench -- duelHeap`)
 import { fileURLToPath } from 'node:url';
 import { startDevServer } from '../devserver/server';
@@ -112,15 +112,16 @@ export async function run(dist = `${root}/dist`): Promise<void> {
           .join(', '),
     );
     // all three over the same rounds: from half the rounds to the last
-    const span = rounds - half;
-    const perRound = half > 0 ? (sizes[rounds - 1] - sizes[half - 1]) / span / 1024 : 0;
-    const codePerRound = half > 0 ? (code.get(rounds)! - code.get(half)!) / span / 1024 : 0;
+    const perRoundKb = (after: (round: number) => number) =>
+      half > 0 ? (after(rounds) - after(half)) / (rounds - half) / 1024 : 0;
+    const perRound = perRoundKb((n) => sizes[n - 1]);
+    const codePerRound = perRoundKb((n) => code.get(n)!);
     console.log(
       `  growth per round from round ${half} to ${rounds}: ${perRound.toFixed(0)} kB, of which ` +
         `compiled code ${codePerRound.toFixed(0)} kB (${mb(code.get(half) ?? 0)} after round ${half}, ` +
         `${mb(code.get(rounds)!)} after round ${rounds})`,
     );
-    const perDuel = half > 0 ? (fresh.get(rounds)! - fresh.get(half)!) / span / 1024 : 0;
+    const perDuel = perRoundKb((n) => fresh.get(n)!);
     console.log(
       `  a fresh page's duel list: ${half} duels ${mb(fresh.get(half) ?? 0)}, ` +
         `${rounds} duels ${mb(fresh.get(rounds)!)}: ${perDuel.toFixed(0)} kB per listed duel`,

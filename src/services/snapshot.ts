@@ -50,7 +50,7 @@ function toJsonText(value: unknown, depth: number): string | undefined {
   // Deeper down, one plain copy for the engine's own JSON writer is quicker than walking.
   if (depth > MEMO_DEPTH) return JSON.stringify((value as List<unknown>).toJS());
   const collection = value as object;
-  const known = textOf.get(collection);
+  const known = depth === MEMO_DEPTH ? textOf.get(collection) : undefined;
   if (known !== undefined) return known;
   let text: string;
   const seed = restoredFrom.get(collection);
